@@ -1,0 +1,4 @@
+export * from './enums';
+export * from './languages';
+export * from './css-variable';
+export * from './environment';
