@@ -1,0 +1,34 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { LoginType } from '../config/enums';
+import { environment } from '../config/environment';
+import { EventDashboard } from '../models/event-dashboard.model';
+import { CalendarItem, EventInfoRequest, EventResources } from '../models/event-resource.model';
+import { apiUrl } from './api-url';
+
+/** Event dashboard, event resources and race calendar. */
+@Injectable({ providedIn: 'root' })
+export class EventApiService {
+  private readonly http = inject(HttpClient);
+
+  /** Without a login type the path ends in "/", which the server accepts. */
+  getDashboard$(eventId: number, loginType?: LoginType | null): Observable<EventDashboard> {
+    const reply$ = this.http.get<EventDashboard>(apiUrl('/api/velpo/initialdashboard', eventId, loginType ?? ''));
+    if (!environment.DEBUG_UNLOCK_APP) return reply$;
+    return reply$.pipe(
+      map((dashboard) => {
+        if (dashboard) dashboard.EventDashboardActive = true;
+        return dashboard;
+      }),
+    );
+  }
+
+  getEventResources$(request: EventInfoRequest): Observable<EventResources> {
+    return this.http.get<EventResources>(apiUrl('/api/velpo/eventinforesources', request.EventId, request.LangInt));
+  }
+
+  getEventCalendar$(request: EventInfoRequest): Observable<CalendarItem[]> {
+    return this.http.get<CalendarItem[]>(apiUrl('/api/velpo/eventcalendar', request.EventId, request.LangInt));
+  }
+}

@@ -1,0 +1,56 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Observable } from 'rxjs';
+import { ArticleModificationType, WikiPageType } from '../config/enums';
+import { WikiArticlesRequest } from '../models/article.model';
+import { WikiApiService } from './wiki-api.service';
+import { B, sendOnce, setUpHttp } from './testing/sent-request';
+
+const callerKeys = {
+  lang: 1,
+  EventId: null,
+  PartnerId: 40,
+  AccredTypeId: 3,
+  AccredId: 77,
+  LoadSentForPublication: true,
+  WikiPageType: WikiPageType.PartnerWiki,
+};
+
+describe('WikiApiService', () => {
+  let http: HttpTestingController;
+  let api: WikiApiService;
+
+  beforeEach(() => {
+    http = setUpHttp();
+    api = TestBed.inject(WikiApiService);
+  });
+
+  afterEach(() => http.verify());
+
+  const withFlags = { ...callerKeys, loadContent: false, loadOnlyVisible: true, loadOnlyValidDates: true };
+  const article = { Id: 5, IndexArticle: 9, SentForPublication: false, Bookmarked: true };
+
+  it.each<[string, (a: WikiApiService) => Observable<unknown>, string, string, object | null]>([
+    ['getAllWikiArticles$', (a) => a.getAllWikiArticles$(callerKeys), 'POST', `${B}/getallwikiarticlesV2`, withFlags],
+    [
+      'getAllWikiArticles$ overriding flags the caller set',
+      (a) =>
+        a.getAllWikiArticles$({ loadOnlyValidDates: false, ...callerKeys, loadContent: true, loadOnlyVisible: false } as WikiArticlesRequest),
+      'POST',
+      `${B}/getallwikiarticlesV2`,
+      withFlags,
+    ],
+    ['getArticleDetail$', (a) => a.getArticleDetail$(9, 6), 'GET', `${B}/getarticledetail/9/6`, null],
+    ['getPartnersWithArticles$', (a) => a.getPartnersWithArticles$(), 'GET', `${B}/getPartnersWithWallpapers`, null],
+    [
+      'modifyArticle$',
+      (a) => a.modifyArticle$({ Articles: [article], UserId: 0, ModificationType: ArticleModificationType.EditVisibility }),
+      'POST',
+      `${B}/modifyarticle`,
+      { ModificationType: 5, UserId: 0, Articles: [article] },
+    ],
+  ])('%s', (_name, call, method, url, body) => {
+    const reply = [{ Id: 5, Title: 'Paddock' }];
+    expect(sendOnce(http, call(api), reply)).toEqual({ method, url, body: body && JSON.stringify(body), received: reply });
+  });
+});

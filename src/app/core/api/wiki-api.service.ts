@@ -1,0 +1,39 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { Article, ModifyArticleReply, ModifyArticleRequest, WikiArticlesRequest } from '../models/article.model';
+import { PartnerData } from '../models/partner.model';
+import { apiUrl } from './api-url';
+
+/** Wiki articles and partner wallpapers. */
+@Injectable({ providedIn: 'root' })
+export class WikiApiService {
+  private readonly http = inject(HttpClient);
+
+  /** The list leaves out the article bodies and keeps to what is visible and in date. */
+  getAllWikiArticles$(request: WikiArticlesRequest): Observable<Article[]> {
+    const { loadContent, loadOnlyVisible, loadOnlyValidDates, ...callerKeys } = request;
+    return this.http.post<Article[]>(apiUrl('/api/velpo/getallwikiarticlesV2'), {
+      ...callerKeys,
+      loadContent: false,
+      loadOnlyVisible: true,
+      loadOnlyValidDates: true,
+    });
+  }
+
+  getArticleDetail$(indexArticle: number, langInt: number): Observable<Article> {
+    return this.http.get<Article>(apiUrl('/api/velpo/getarticledetail', indexArticle, langInt));
+  }
+
+  getPartnersWithArticles$(): Observable<PartnerData[]> {
+    return this.http.get<PartnerData[]>(apiUrl('/api/velpo/getPartnersWithWallpapers'));
+  }
+
+  modifyArticle$(request: ModifyArticleRequest): Observable<ModifyArticleReply> {
+    return this.http.post<ModifyArticleReply>(apiUrl('/api/velpo/modifyarticle'), {
+      ModificationType: request.ModificationType,
+      UserId: request.UserId,
+      Articles: request.Articles,
+    });
+  }
+}
