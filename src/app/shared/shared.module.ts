@@ -2,10 +2,25 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
+import { DateReadablePipe } from './pipes/date-readable.pipe';
+import { MonthDatePipe } from './pipes/month-date.pipe';
+import { SafeUrlPipe } from './pipes/safe-url.pipe';
+import { SanitizeHtmlPipe } from './pipes/sanitize-html.pipe';
+import { HeaderComponent } from './components/header/header.component';
+import { HtmlAcceptancePolicyComponent } from './components/html-acceptance-policy/html-acceptance-policy.component';
+import { MlkitBarcodeScanningModalComponent } from './components/mlkit-barcode-scanning-modal/mlkit-barcode-scanning-modal.component';
+
+const PIPES = [DateReadablePipe, MonthDatePipe, SafeUrlPipe, SanitizeHtmlPipe];
+const COMPONENTS = [
+  HeaderComponent,
+  HtmlAcceptancePolicyComponent,
+  MlkitBarcodeScanningModalComponent,
+];
 
 /** Declarations every feature module uses; provides no services. */
 @NgModule({
+  declarations: [...PIPES, ...COMPONENTS],
   imports: [CommonModule, IonicModule, TranslateModule],
-  exports: [CommonModule, IonicModule, TranslateModule],
+  exports: [CommonModule, IonicModule, TranslateModule, ...PIPES, ...COMPONENTS],
 })
 export class SharedModule {}
