@@ -1,10 +1,41 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+import { authGuard } from './core/services/auth.guard';
 
-const routes: Routes = [];
+// Feature modules load on their first visit. No catch-all: a path no route declares fails
+// its navigation, and the caller decides what follows.
+export const appRoutes: Routes = [
+  { path: '', redirectTo: 'auth', pathMatch: 'full' },
+  { path: 'auth', loadChildren: () => import('./auth/auth.module').then((m) => m.AuthModule) },
+  {
+    path: 'home',
+    canActivate: [authGuard],
+    loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule),
+  },
+  {
+    path: 'digital-pass',
+    canActivate: [authGuard],
+    loadChildren: () => import('./digital-pass/digital-pass.module').then((m) => m.DigitalPassModule),
+  },
+  {
+    path: 'documents',
+    canActivate: [authGuard],
+    loadChildren: () => import('./documents/documents.module').then((m) => m.DocumentsModule),
+  },
+  {
+    path: 'map',
+    canActivate: [authGuard],
+    loadChildren: () => import('./map/map.module').then((m) => m.MapModule),
+  },
+  {
+    path: 'wallpapers',
+    loadChildren: () => import('./wallpapers/wallpapers.module').then((m) => m.WallpapersPageModule),
+  },
+];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  // The root screen chooses the first screen, so the router does not navigate at start.
+  imports: [RouterModule.forRoot(appRoutes, { initialNavigation: 'disabled' })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -1,9 +1,188 @@
-import { Component } from '@angular/core';
+import { Component, ErrorHandler, OnDestroy, OnInit, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject, Subscription, filter, firstValueFrom, takeUntil } from 'rxjs';
+import { SettingsApiService } from './core/api/settings-api.service';
+import { LoginType } from './core/config/enums';
+import { langCodeToInt } from './core/config/languages';
+import { SignalRService } from './core/hub/signalr.service';
+import { ErrorLoggerService } from './core/logging/error-logger.service';
+import { AccreditationData } from './core/models/accreditation.model';
+import { ErrorLogRecord } from './core/models/error-log-record.model';
+import { HubNotification } from './core/models/hub-notification.model';
+import { LoggedUser } from './core/models/logged-user.model';
+import { AppConfigService } from './core/services/app-config.service';
+import { AppStateService } from './core/services/app-state.service';
+import { BackButtonService } from './core/services/back-button.service';
+import { DeviceService } from './core/services/device.service';
+import { LoadingService } from './core/services/loading.service';
+import { MobbsignService } from './core/services/mobbsign.service';
+import { NavigationService } from './core/services/navigation.service';
+import { NotificationToastService } from './core/services/notification-toast.service';
+import { OneSignalService } from './core/services/one-signal.service';
+import { StorageService } from './core/services/storage.service';
+import { UsersService } from './core/services/users.service';
 
+/** The root screen: runs the start-up, restores the holder and chooses the first screen. */
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   standalone: false,
 })
-export class AppComponent {}
+export class AppComponent implements OnInit, OnDestroy {
+  readonly spinner$ = inject(LoadingService).spinner$;
+  private readonly destroy$ = new Subject<void>();
+  private readonly backButton = inject(BackButtonService);
+  /** The back-button registrations; they last for the app's life. */
+  private backButtonRegistrations: Subscription[] = [];
+
+  constructor(
+    private readonly appConfig: AppConfigService,
+    private readonly appState: AppStateService,
+    private readonly device: DeviceService,
+    private readonly storage: StorageService,
+    private readonly users: UsersService,
+    private readonly settingsApi: SettingsApiService,
+    private readonly translate: TranslateService,
+    private readonly signalR: SignalRService,
+    private readonly notificationToast: NotificationToastService,
+    private readonly oneSignal: OneSignalService,
+    private readonly mobbsign: MobbsignService,
+    private readonly errorLogger: ErrorLoggerService,
+    private readonly navigation: NavigationService,
+    private readonly navCtrl: NavController,
+    private readonly errorHandler: ErrorHandler,
+  ) {}
+
+  ngOnInit(): void {
+    void this.startUp();
+  }
+
+  ngOnDestroy(): void {
+    this.backButtonRegistrations.forEach((registration) => registration.unsubscribe());
+    this.destroy$.next();
+    this.destroy$.complete();
+  }
+
+  /** The start-up sequence; any failure that reaches it signs the holder out. */
+  async startUp(): Promise<void> {
+    try {
+      await this.appConfig.load();
+      this.appState.initStateListener();
+      this.handleHardwareBackButton();
+      this.initNotificationListener();
+      void this.OneSignalInit();
+      this.mobbsign.initMobbsign();
+
+      const stored = await this.storage.getLoggedUser();
+      if (!stored) {
+        await this.getLoggedUserFromBackupStorage();
+        return;
+      }
+      const user = new LoggedUser(stored);
+      // Current at once; its store write and language check finish in the background.
+      this.users.setLoggedUser(user).catch((err: unknown) => this.errorHandler.handleError(err));
+
+      const accreditation = user.AccreditationData;
+      if (!accreditation) {
+        await this.navCtrl.navigateRoot('auth/welcome');
+        return;
+      }
+      if (accreditation.EventData) this.initSignalR(user);
+      await this.updateSettingsFromApi(user.LoginType);
+      const push = this.users.getOneSignalDeviceData();
+      if (!push.playerId || !push.pushToken) void this.OneSignalInit();
+      void this.oneSignal.setOneSignalExternalId(accreditation.BarCode);
+      void this.oneSignal.setOneSignalDataTags(user);
+      await this.savePushNotificationData(accreditation.Id ?? 0);
+      await this.openFirstScreen(accreditation);
+    } catch (err) {
+      console.warn('start-up failed, signing out', err);
+      await this.users.logout();
+    }
+  }
+
+  private async openFirstScreen(accreditation: AccreditationData): Promise<void> {
+    if (accreditation.IsAllMandatoryFieldsFilled) {
+      await this.errorLogger.startLogger();
+      await this.navCtrl.navigateRoot('home');
+    } else if (accreditation.IsCOVIDPassportUploaded) {
+      await this.users.logout();
+    } else {
+      await this.navigation.goToUploadDocAndRegistration_Login();
+    }
+  }
+
+  /** Used only when the key-value store has no holder. */
+  async getLoggedUserFromBackupStorage(): Promise<void> {
+    const backup = this.storage.getUserFromBackupStorage();
+    if (!backup) {
+      await this.navCtrl.navigateRoot('auth/welcome');
+      return;
+    }
+    const user = new LoggedUser(backup);
+    await this.users.setLoggedUser(user);
+    const accreditation = user.AccreditationData;
+    if (accreditation?.EventData) this.initSignalR(user);
+    const info = this.device.mobileDeviceInfo.deviceInfo;
+    await this.errorLogger.postIndividualError(
+      new ErrorLogRecord({
+        Error: 'Backup Storage Usado',
+        Procedure: 'Emergency Backup Storage',
+        Module: 'appComponente() getLoggedUserFromBackupStorage()',
+        Application: 'QTL Tarvo',
+        Message: accreditation?.BarCode || 'No Barcode',
+        Data1: info?.operatingSystem || undefined,
+        Data2: info?.name || undefined,
+        Data3: info?.model || undefined,
+      }),
+    );
+    if (accreditation?.IsAllMandatoryFieldsFilled) {
+      await this.navCtrl.navigateRoot('home');
+    } else {
+      await this.navigation.goToUploadDocAndRegistration_Login();
+    }
+  }
+
+  /** Fetches the settings for the current language and `loginType`; a failure reaches the caller. */
+  async updateSettingsFromApi(loginType: LoginType | null | undefined): Promise<void> {
+    const langInt = langCodeToInt(this.translate.getCurrentLang());
+    const settings = await firstValueFrom(this.settingsApi.getSettingsFromApi$(langInt, loginType));
+    await this.settingsApi.setAppSettings(settings);
+  }
+
+  initSignalR(user: LoggedUser): void {
+    const accreditation = user.AccreditationData;
+    this.signalR.detectConnectionInitialized(
+      accreditation?.Id || 0,
+      accreditation?.EventData?.Id || 0,
+      user.TerminalId || 0,
+    );
+  }
+
+  /** Every hub notification becomes a toast, for the app's life. */
+  initNotificationListener(): void {
+    this.signalR.notification
+      .pipe(
+        filter((n): n is HubNotification => n !== null && n !== undefined),
+        takeUntil(this.destroy$),
+      )
+      .subscribe((n) => void this.notificationToast.notificationToast_SignalR(n));
+  }
+
+  /** Registers the hardware back-button handlers. */
+  handleHardwareBackButton(): void {
+    this.backButtonRegistrations = this.backButton.handleHardwareBackButton();
+  }
+
+  /** The push set-up; never fails to its caller. */
+  OneSignalInit(): Promise<void> {
+    return this.oneSignal.OneSignalInit();
+  }
+
+  /** Registers this device's push ids with the server for the accreditation. */
+  async savePushNotificationData(accredId: number): Promise<void> {
+    await this.oneSignal.savePushNotificationData(accredId);
+  }
+}

@@ -1,14 +1,35 @@
-import { NgModule, Optional, SkipSelf } from '@angular/core';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { ErrorHandler, NgModule, Optional, SkipSelf } from '@angular/core';
+import { Drivers } from '@ionic/storage';
+import { IonicStorageModule } from '@ionic/storage-angular';
+import { TranslateStore, provideTranslateService } from '@ngx-translate/core';
+import { EnsureModuleLoadedOnceGuard } from './ensure-module-loaded-once.guard';
+import { LanguageListStore } from './i18n/language-list.store';
+import { createTranslateLoader } from './i18n/translate-loader';
+import { AuthInterceptor } from './interceptors/auth.interceptor';
+import { GlobalErrorHandler } from './logging/global-error-handler';
 import { PLATFORM_PROVIDERS } from './platform/platform.providers';
 
-/** App-wide singletons; imported once, by the root module. */
+/** App-wide singletons; created once, by the root module. */
 @NgModule({
-  providers: [...PLATFORM_PROVIDERS],
+  imports: [
+    IonicStorageModule.forRoot({
+      name: 'TarvoQTL_DB',
+      driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage],
+    }),
+  ],
+  providers: [
+    { provide: ErrorHandler, useClass: GlobalErrorHandler },
+    provideHttpClient(withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+    provideTranslateService({ fallbackLang: 'en', loader: createTranslateLoader() }),
+    LanguageListStore,
+    { provide: TranslateStore, useExisting: LanguageListStore },
+    ...PLATFORM_PROVIDERS,
+  ],
 })
-export class CoreModule {
+export class CoreModule extends EnsureModuleLoadedOnceGuard {
   constructor(@Optional() @SkipSelf() parent?: CoreModule) {
-    if (parent) {
-      throw new Error('CoreModule is imported by the root module only');
-    }
+    super(parent, 'CoreModule');
   }
 }

@@ -1,4 +1,25 @@
-import { Provider } from '@angular/core';
+import { NgZone, Provider, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { BARCODE_SCANNER } from './barcode-scanner';
+import { WebBarcodeScanner } from './barcode-scanner.web';
+import { IN_APP_BROWSER } from './in-app-browser';
+import { CapacitorInAppBrowser } from './in-app-browser.capacitor';
+import { WebInAppBrowser } from './in-app-browser.web';
+import { PUSH_SDK } from './push-sdk';
+import { WebPushSdk } from './push-sdk.web';
+import { SIGNING_SDK } from './signing-sdk';
+import { WebSigningSdk } from './signing-sdk.web';
 
 /** Phone facilities in the web build. The e2e build swaps this file for test doubles. */
-export const PLATFORM_PROVIDERS: Provider[] = [];
+export const PLATFORM_PROVIDERS: Provider[] = [
+  { provide: BARCODE_SCANNER, useClass: WebBarcodeScanner },
+  { provide: SIGNING_SDK, useClass: WebSigningSdk },
+  { provide: PUSH_SDK, useClass: WebPushSdk },
+  {
+    provide: IN_APP_BROWSER,
+    useFactory: () =>
+      Capacitor.isNativePlatform()
+        ? new CapacitorInAppBrowser(inject(NgZone))
+        : new WebInAppBrowser(inject(NgZone)),
+  },
+];

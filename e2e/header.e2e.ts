@@ -1,0 +1,234 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+/** A holder signed in with the demo pass DEMO1234 at event 42, whose event speaks en, es and it. */
+const holder = {
+  CredId: 1001,
+  LoginProfileId: 0,
+  UserMail: '',
+  TerminalId: 501,
+  LoginType: 1,
+  LangInt: 1,
+  AccreditationsData: [],
+  needToAcceptTerms: false,
+  AccreditationData: {
+    Id: 1001,
+    BarCode: 'DEMO1234',
+    BarCodeMain: 'QTL-1001-DEMO1234',
+    EventData: { Id: 42, AvailableLanguages: [1, 0, 5], MainLangInt: 1 },
+    IsAllMandatoryFieldsFilled: true,
+    IsCOVIDPassportUploaded: true,
+  },
+};
+
+// A browser has no hardware back button, so Ionic only listens for its event when told to
+// through its URL configuration, as it does by itself inside the phone shell.
+const APP = '/?ionic:hardwareBackButton=true';
+
+type Store = Record<string, unknown>;
+
+/** Reads keys of the app's key-value store (IndexedDB through Ionic Storage). */
+function readStore(page: Page, keys: string[]): Promise<Store> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<Store>((resolve, reject) => {
+        const open = indexedDB.open('TarvoQTL_DB');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction('_ionickv').objectStore('_ionickv');
+          const out: Store = {};
+          let left = wanted.length;
+          for (const key of wanted) {
+            const get = store.get(key);
+            get.onsuccess = () => {
+              out[key] = get.result;
+              if (--left === 0) {
+                open.result.close();
+                resolve(out);
+              }
+            };
+            get.onerror = () => reject(get.error);
+          }
+        };
+      }),
+    keys,
+  );
+}
+
+/** Signs the holder in as a previous run would have left it, then starts the app again. */
+async function startSignedIn(page: Page): Promise<void> {
+  await page.goto(APP);
+  // The first start creates the store.
+  await expect
+    .poll(() =>
+      page.evaluate(async () =>
+        (await indexedDB.databases()).some((db) => db.name === 'TarvoQTL_DB'),
+      ),
+    )
+    .toBe(true);
+  await page.evaluate(
+    (user) =>
+      new Promise<void>((resolve, reject) => {
+        localStorage.setItem('loggedUser_QTL', JSON.stringify(user));
+        const open = indexedDB.open('TarvoQTL_DB');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('_ionickv', 'readwrite');
+          const store = tx.objectStore('_ionickv');
+          store.put(user, 'loggedUser_QTL');
+          store.put('e2e-access-token', 'accessToken');
+          store.put('e2e-refresh-token', 'refreshToken');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    holder,
+  );
+  await page.goto(APP);
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+const pressBack = (page: Page) =>
+  page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+const home = (page: Page) => page.locator('cvn-home');
+
+test.describe('page header', () => {
+  test('sign-out asks first, then clears the holder, both tokens and the backup copy and closes the hub', async ({
+    page,
+    demoApi,
+  }) => {
+    await startSignedIn(page);
+    await expect.poll(() => demoApi.hubConnections()).toHaveLength(1);
+
+    await home(page).locator('.header-logout').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('¿Are you sure?');
+    await expect(alert).toContainText('You are going to log out and return to the welcome page');
+    await alert.getByRole('button', { name: 'Log out' }).click();
+
+    // A holder signed in by code returns to the sign-in screen.
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    expect(await readStore(page, ['loggedUser_QTL', 'accessToken', 'refreshToken'])).toEqual({
+      loggedUser_QTL: null,
+      accessToken: null,
+      refreshToken: null,
+    });
+    expect(await page.evaluate(() => localStorage.getItem('loggedUser_QTL'))).toBeNull();
+    await expect.poll(() => demoApi.hubConnections()).toEqual([]);
+  });
+
+  test('cancelling the sign-out keeps the holder signed in', async ({ page, demoApi }) => {
+    await startSignedIn(page);
+    await home(page).locator('.header-logout').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
+    expect((await readStore(page, ['accessToken'])).accessToken).toBe('e2e-access-token');
+    expect(await demoApi.hubConnections()).toHaveLength(1);
+  });
+
+  test('the language sheet switches the texts, stores the language and asks for the settings in it', async ({
+    page,
+    demoApi,
+  }) => {
+    await startSignedIn(page);
+    await demoApi.clearRequests();
+
+    await home(page).locator('.header-flag').click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet).toContainText('Languages');
+    await expect(sheet.locator('.action-sheet-sub-title')).toHaveText('English');
+    await expect(sheet.locator('button.action-sheet-button')).toHaveText([
+      'English',
+      'Spanish',
+      'Italiano',
+    ]);
+    await sheet.getByRole('button', { name: 'Spanish' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    await expect
+      .poll(async () => (await readStore(page, ['language'])).language)
+      .toBe('es');
+    const settings = await demoApi.requestsTo('/api/velpo/getsettings/');
+    expect(settings).toHaveLength(1);
+    // Spanish is language 0; the holder signed in by code (login type 1).
+    expect(settings[0].path).toMatch(/\/getsettings\/[^/]+\/0\/1$/);
+
+    await home(page).locator('.header-flag').click();
+    await expect(sheet).toContainText('Idiomas');
+    await expect(sheet.locator('.action-sheet-sub-title')).toHaveText('Español');
+    await expect(sheet.locator('button.action-sheet-button')).toHaveText([
+      'Inglés',
+      'Español',
+      'Italiano',
+    ]);
+  });
+
+  test('after a reload the chosen language stays', async ({ page }) => {
+    await startSignedIn(page);
+    await home(page).locator('.header-flag').click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Italiano' }).click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await expect
+      .poll(async () => (await readStore(page, ['language'])).language)
+      .toBe('it');
+
+    await page.goto(APP);
+    await expect(page).toHaveURL(/\/home$/);
+    await home(page).locator('.header-logout').click();
+    await expect(page.locator('ion-alert')).toContainText('Sei sicuro?');
+  });
+});
+
+test.describe('hardware back button', () => {
+  /** A modal of the component kit that may be closed by tapping outside it. */
+  async function openDismissibleModal(page: Page): Promise<void> {
+    await page.evaluate(async () => {
+      const modal = document.createElement('ion-modal') as HTMLElement & {
+        present(): Promise<void>;
+      };
+      modal.classList.add('probe-modal');
+      modal.innerHTML = '<ion-content><p>Probe modal</p></ion-content>';
+      document.querySelector('ion-app')!.appendChild(modal);
+      await modal.present();
+    });
+    await expect(page.locator('ion-modal.probe-modal')).toBeVisible();
+  }
+
+  test('closes a dismissible modal and leaves the screen as it is', async ({ page }) => {
+    await startSignedIn(page);
+    await openDismissibleModal(page);
+
+    await pressBack(page);
+
+    await expect(page.locator('ion-modal.probe-modal')).toBeHidden();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(home(page)).toBeVisible();
+  });
+
+  test('leaves the sign-out confirmation open, and the modal under it', async ({ page }) => {
+    await startSignedIn(page);
+    await home(page).locator('.header-logout').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('¿Are you sure?');
+
+    await pressBack(page);
+    await pressBack(page);
+    // Give a wrongly taken press the time to show.
+    await page.waitForTimeout(500);
+    await expect(alert).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toHaveCount(0);
+    await openDismissibleModal(page);
+    await pressBack(page);
+    await expect(page.locator('ion-modal.probe-modal')).toBeHidden();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});

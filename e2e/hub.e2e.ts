@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { restartWith } from './support/storage';
+
+/** A holder signed in with the demo pass DEMO1234 at event 42 on terminal 501. */
+const holder = {
+  CredId: 1001,
+  LoginProfileId: 0,
+  UserMail: '',
+  TerminalId: 501,
+  LoginType: 1,
+  LangInt: 1,
+  AccreditationsData: [],
+  needToAcceptTerms: false,
+  AccreditationData: {
+    Id: 1001,
+    BarCode: 'DEMO1234',
+    BarCodeMain: 'QTL-1001-DEMO1234',
+    EventData: { Id: 42, AvailableLanguages: [1] },
+    IsAllMandatoryFieldsFilled: true,
+    IsCOVIDPassportUploaded: true,
+  },
+};
+
+/** Starts the app with the holder in its key-value store, as after an earlier sign-in. */
+const startWithStoredHolder = (page: Page, user: object) =>
+  restartWith(page, { store: { loggedUser_QTL: user } });
+
+interface HubProbe {
+  last(): unknown;
+  received(): unknown[];
+}
+const lastHubNotification = (page: Page) =>
+  page.evaluate(() => (window as unknown as { testing: { hub: HubProbe } }).testing.hub.last());
+
+test.describe('notification hub', () => {
+  test('a holder restored at start opens the hub with its accreditation, event and terminal', async ({
+    page,
+    demoApi,
+  }) => {
+    await startWithStoredHolder(page, holder);
+
+    await expect
+      .poll(() => demoApi.hubConnections())
+      .toEqual([
+        expect.objectContaining({ query: { lpi: '4', upi: '1001', eid: '42', tid: '501' } }),
+      ]);
+    const hubRequests = await demoApi.requestsTo('/SignalMonitoring_QTL');
+    expect(hubRequests.length).toBeGreaterThan(0);
+    for (const request of hubRequests) {
+      expect(request.headers['authorization']).toBeUndefined();
+    }
+
+    // The browser has no push ids, so the start-up tells the server's error log instead.
+    await expect
+      .poll(async () => (await demoApi.requestsTo('/api/comms/logerrors')).map((r) => r.body))
+      .toContainEqual([
+        expect.objectContaining({
+          Error: 'savePushNotificationData Error',
+          Data3: 'accredId: 1001',
+        }),
+      ]);
+  });
+
+  test('a message pushed by the hub reaches the app', async ({ page, demoApi }) => {
+    await startWithStoredHolder(page, holder);
+    await expect.poll(async () => (await demoApi.hubConnections()).length).toBe(1);
+
+    const message = {
+      NotificationType: 2,
+      Title: 'Track closed',
+      Message: 'Turn 4 is closed',
+      AdditionalData: { AppSection: 'notifications' },
+    };
+    expect(await demoApi.hubPush([message])).toEqual({ sent: 1 });
+
+    await expect.poll(() => lastHubNotification(page)).toEqual(message);
+  });
+
+  test('the hub reconnects by itself after the connection is cut', async ({ page, demoApi }) => {
+    await startWithStoredHolder(page, holder);
+    await expect.poll(async () => (await demoApi.hubConnections()).length).toBe(1);
+
+    await demoApi.hubDrop();
+
+    await expect
+      .poll(() => demoApi.hubConnections(), { timeout: 15_000 })
+      .toEqual([
+        expect.objectContaining({ query: { lpi: '4', upi: '1001', eid: '42', tid: '501' } }),
+      ]);
+    await demoApi.hubPush([{ Title: 'again' }]);
+    await expect.poll(() => lastHubNotification(page)).toEqual({ Title: 'again' });
+  });
+});

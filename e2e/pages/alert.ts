@@ -1,0 +1,19 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The alert on top of the screen. */
+export class AlertDialog {
+  readonly root: Locator;
+  readonly header: Locator;
+  readonly message: Locator;
+
+  constructor(page: Page) {
+    this.root = page.locator('ion-alert').last();
+    this.header = this.root.locator('.alert-title');
+    this.message = this.root.locator('.alert-message');
+  }
+
+  async tap(button: string): Promise<void> {
+    await this.root.getByRole('button', { name: button }).click();
+    await this.root.waitFor({ state: 'detached' });
+  }
+}

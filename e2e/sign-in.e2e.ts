@@ -1,0 +1,526 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { AlertDialog } from './pages/alert';
+import { readBackupHolder, readStored } from './pages/app-storage';
+import { ConfirmDatePage } from './pages/confirm-date.page';
+import { LegalTextModal } from './pages/legal-text.modal';
+import { LoginPage } from './pages/login.page';
+import { WelcomePage } from './pages/welcome.page';
+import { expect, test, type DemoApi, type RecordedRequest } from './support/fixtures';
+
+const V = '/ApiQTL/api/velpo';
+const DEVICE_KEYS = ['Client_Secret', 'Language', 'MobileID', 'MobileName'];
+
+interface StoredHolder {
+  LoginType: number;
+  CredId: number;
+  TerminalId: number;
+  loggedByCode?: boolean;
+  loggedByCredentials?: boolean;
+  needToAcceptTerms?: boolean | null;
+  needToAcceptPassWaiver?: boolean | null;
+  AccreditationData?: { Id: number; BarCode: string; ResultCode?: number };
+}
+
+/** The translation files, to read the texts the app must show in each language. */
+function texts(lang: string): (key: string) => string {
+  const file = JSON.parse(readFileSync(`src/assets/i18n/${lang}.json`, 'utf8'));
+  return (key) => key.split('.').reduce((node, part) => node[part], file) as unknown as string;
+}
+const en = texts('en');
+
+/** The sign-in requests of a run, by endpoint name, oldest first. */
+async function signInCalls(demoApi: DemoApi): Promise<string[]> {
+  const names = [
+    'loginbycredcode',
+    'loginbyspectatorcode',
+    'loginbyexchanguecode',
+    'loginbyanonimous',
+    'acceptapptermsofuse',
+    'acceptpasswaiver',
+  ];
+  return (await demoApi.requests())
+    .map((r) => r.path.split('/').pop() ?? '')
+    .filter((name) => names.includes(name));
+}
+
+const bodyOf = (request: RecordedRequest | undefined) => request?.body as Record<string, unknown>;
+
+/** Nothing of a sign-in left behind: no holder and no token in the store, no backup copy. */
+async function expectNothingSignedIn(page: Page): Promise<void> {
+  expect(await readStored(page, 'loggedUser_QTL')).toBeFalsy();
+  expect(await readStored(page, 'accessToken')).toBeFalsy();
+  expect(await readStored(page, 'refreshToken')).toBeFalsy();
+  expect(await readBackupHolder(page)).toBeNull();
+}
+
+/** A sign-in reply of the server for a holder whose settings carry the given terms text. */
+function replyWithTerms(AppLegalTermsHTML: string) {
+  return {
+    StatusCode: 0,
+    StatusMessage: '',
+    Access_token: 'token-under-test',
+    Refresh_token: 'refresh-under-test',
+    NeedToAcceptTermsOfUse: true,
+    NeedToAcceptPassWaiver: false,
+    TerminalInfo: { Id: 501 },
+    AppSettings: { LoginByCredCodeActive: true, AppLegalTermsHTML },
+    AccreditationData: {
+      Id: 1001,
+      BarCode: 'DEMO1234',
+      DateOfBirth: '1990-05-01T00:00:00Z',
+      IsAllMandatoryFieldsFilled: true,
+      IsCOVIDPassportUploaded: true,
+    },
+  };
+}
+
+test.describe('welcome page', () => {
+  test('shows the choices upper-cased in their order and hides one whose title is empty', async ({
+    page,
+    demoApi,
+  }) => {
+    await demoApi.nextReply({
+      path: `${V}/getsettings`,
+      match: 'prefix',
+      status: 200,
+      body: {
+        LoginByTicketCodeActive: true,
+        LoginByTicketCodeTitle: 'Grandstand tickets',
+        LoginByCredCodeActive: true,
+        LoginByCredentialsActive: true,
+        LoginByCredentialsTitle: 'welcomePage.permanentPass',
+        LoginByExchangeCodeActive: true,
+        LoginByExchangeCodeTitle: '',
+        LoginByAnonymousActive: true,
+        LoginByAnonymousTitle: null,
+      },
+    });
+    const welcome = new WelcomePage(page);
+    await welcome.open();
+
+    await expect(welcome.title).toHaveText('Welcome!');
+    // No title at all falls back to the app's own text; a server text shows as sent.
+    await expect(welcome.choices).toHaveText([
+      'GRANDSTAND TICKETS',
+      'GUEST / ONE EVENT PASS',
+      'PERMANENT PASS',
+      'FREE PASS',
+    ]);
+  });
+
+  test('anonymous sign-in reaches home as the signed-in holder', async ({ page, demoApi }) => {
+    const welcome = new WelcomePage(page);
+    await welcome.open();
+    await welcome.choose('FREE PASS');
+
+    await expect(page).toHaveURL(/\/home$/);
+    const [request] = await demoApi.requestsTo(`${V}/loginbyanonimous`);
+    expect(Object.keys(bodyOf(request))).toEqual(DEVICE_KEYS);
+    await expect
+      .poll(() => readStored<StoredHolder>(page, 'loggedUser_QTL'))
+      .toMatchObject({ LoginType: 5, CredId: 5001, AccreditationData: { Id: 5001 } });
+    expect(await readStored(page, 'accessToken')).toEqual(expect.any(String));
+    await expect
+      .poll(() => demoApi.hubConnections())
+      .toEqual([expect.objectContaining({ query: { lpi: '4', upi: '5001', eid: '42', tid: '506' } })]);
+  });
+});
+
+test.describe('sign-in by code', () => {
+  test('a guest code runs the whole road: terms, date of birth, waiver, home', async ({
+    page,
+    demoApi,
+  }) => {
+    const welcome = new WelcomePage(page);
+    const login = new LoginPage(page);
+    const legal = new LegalTextModal(page);
+    const confirm = new ConfirmDatePage(page);
+    const alert = new AlertDialog(page);
+
+    await welcome.open();
+    await welcome.choose('GUEST / ONE EVENT PASS');
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    expect(await readStored(page, 'loginType')).toBe(1);
+
+    await login.enterCode('demo1234');
+    await expect(alert.header).toHaveText('DEMO1234');
+    await expect(alert.message).toContainText('Code validated!');
+    const [signIn] = await demoApi.requestsTo(`${V}/loginbycredcode`);
+    // Sent as typed, then the device keys in the server's order.
+    expect(Object.keys(bodyOf(signIn))).toEqual(['AccreditationCode', ...DEVICE_KEYS]);
+    expect(bodyOf(signIn)).toMatchObject({ AccreditationCode: 'demo1234', Language: 1 });
+    await alert.tap('Continuar');
+
+    await expect(legal.text).toContainText('Terms of use');
+    await legal.accept();
+    await expect(page).toHaveURL(/\/auth\/confirm-input-field$/);
+    // Until the date matches, the holder is nobody: not stored, no hub.
+    expect(await readStored(page, 'loggedUser_QTL')).toBeFalsy();
+    expect(await demoApi.hubConnections()).toEqual([]);
+
+    await expect(confirm.confirmButton).toHaveAttribute('aria-disabled', 'true');
+    await confirm.pickDate('1990-05-01');
+    await expect(confirm.dateField).toContainText('1 May 1990');
+    await confirm.confirmButton.click();
+    await expect(alert.header).toHaveText('Validation correct');
+    await alert.tap('Continuar');
+    await expect(legal.text).toContainText('Pass waiver');
+    await legal.accept();
+
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await signInCalls(demoApi)).toEqual([
+      'loginbycredcode',
+      'acceptapptermsofuse',
+      'acceptpasswaiver',
+    ]);
+    const [terms] = await demoApi.requestsTo(`${V}/acceptapptermsofuse`);
+    expect(bodyOf(terms)).toMatchObject({ AccreditationId: 1001, Language: 1 });
+    // The acceptances already carry the token of this sign-in.
+    expect(terms.headers['authorization']).toMatch(/^Bearer \S+$/);
+
+    const stored = await readStored<StoredHolder>(page, 'loggedUser_QTL');
+    expect(stored).toMatchObject({
+      LoginType: 1,
+      CredId: 1001,
+      TerminalId: 501,
+      loggedByCode: true,
+      loggedByCredentials: false,
+      needToAcceptTerms: false,
+      needToAcceptPassWaiver: false,
+      AccreditationData: { Id: 1001, BarCode: 'DEMO1234', ResultCode: 0 },
+    });
+    expect(await readBackupHolder(page)).toMatchObject({ CredId: 1001 });
+    expect(await readStored(page, 'accessToken')).toEqual(expect.any(String));
+    await expect
+      .poll(() => demoApi.hubConnections())
+      .toEqual([expect.objectContaining({ query: { lpi: '4', upi: '1001', eid: '42', tid: '501' } })]);
+    // The browser has no push ids: the confirmation page reports that instead.
+    await expect
+      .poll(async () => (await demoApi.requestsTo('/api/comms/logerrors')).map((r) => r.body))
+      .toContainEqual([
+        expect.objectContaining({
+          Error: 'savePushNotificationData Error',
+          Module: 'ConfirmInputFieldPage',
+          Data3: 'accredId: 1001',
+        }),
+      ]);
+  });
+
+  test('a wrong date fails, brings the same sign-in page back with its code and keeps no token', async ({
+    page,
+    demoApi,
+  }) => {
+    const welcome = new WelcomePage(page);
+    const login = new LoginPage(page);
+    const confirm = new ConfirmDatePage(page);
+    const alert = new AlertDialog(page);
+
+    await welcome.open();
+    await welcome.choose('SPECTATOR');
+    await login.codeInput.fill('spect1234');
+    // Tag the page, to tell after the failed check whether it is the same page or a new one.
+    await login.root.evaluate((el) => el.setAttribute('data-probe', 'first visit'));
+    await login.logInButton.click();
+    await alert.tap('Continuar');
+    await expect(page).toHaveURL(/\/auth\/confirm-input-field$/);
+    expect(await readStored(page, 'accessToken')).toEqual(expect.any(String));
+
+    await confirm.confirm('1985-11-21');
+    await expect(alert.header).toHaveText('Validation failed');
+    await expect(alert.message).toContainText('Sorry, the information did not match');
+    await alert.tap('Continuar');
+
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await expect(login.root).toHaveCount(1);
+    await expect(login.root).toHaveAttribute('data-probe', 'first visit');
+    await expect(login.codeInput).toHaveValue('spect1234');
+    await expectNothingSignedIn(page);
+    expect(await demoApi.hubConnections()).toEqual([]);
+
+    // The page is alive: the same code signs in again.
+    await login.logInButton.click();
+    await expect(alert.message).toContainText('Code validated!');
+    expect(await signInCalls(demoApi)).toEqual(['loginbyspectatorcode', 'loginbyspectatorcode']);
+  });
+
+  for (const { choice, code, endpoint, loginType, dateOfBirth } of [
+    {
+      choice: 'SPECTATOR',
+      code: 'SPECT1234',
+      endpoint: 'loginbyspectatorcode',
+      loginType: 3,
+      dateOfBirth: '1985-11-20',
+    },
+    {
+      choice: 'REGISTER BIB',
+      code: 'BIB1234',
+      endpoint: 'loginbyexchanguecode',
+      loginType: 4,
+      dateOfBirth: '1995-03-15',
+    },
+  ]) {
+    test(`${choice} sends SpectatorCode to "${endpoint}" and reaches home`, async ({
+      page,
+      demoApi,
+    }) => {
+      const welcome = new WelcomePage(page);
+      const login = new LoginPage(page);
+      const confirm = new ConfirmDatePage(page);
+      const alert = new AlertDialog(page);
+
+      await welcome.open();
+      await welcome.choose(choice);
+      expect(await readStored(page, 'loginType')).toBe(loginType);
+      await login.enterCode(code);
+      await expect(alert.header).toHaveText(code);
+      await alert.tap('Continuar');
+      await confirm.confirm(dateOfBirth);
+      await alert.tap('Continuar');
+
+      await expect(page).toHaveURL(/\/home$/);
+      const [request] = await demoApi.requestsTo(`${V}/${endpoint}`);
+      expect(Object.keys(bodyOf(request))).toEqual(['SpectatorCode', ...DEVICE_KEYS]);
+      expect(bodyOf(request)['SpectatorCode']).toBe(code);
+      expect(await signInCalls(demoApi)).toEqual([endpoint]);
+      await expect
+        .poll(() => readStored<StoredHolder>(page, 'loggedUser_QTL'))
+        .toMatchObject({ LoginType: loginType, loggedByCode: true });
+    });
+  }
+
+  test('a scanned code is posted at once, without the LOG IN button', async ({ page, demoApi }) => {
+    const welcome = new WelcomePage(page);
+    const login = new LoginPage(page);
+    const alert = new AlertDialog(page);
+
+    await welcome.open();
+    await welcome.choose('SPECTATOR');
+    await login.scan('SPECT1234');
+
+    await expect(alert.message).toContainText('Code validated!');
+    await expect(login.codeInput).toHaveValue('SPECT1234');
+    const [request] = await demoApi.requestsTo(`${V}/loginbyspectatorcode`);
+    expect(bodyOf(request)['SpectatorCode']).toBe('SPECT1234');
+  });
+
+  test('a scanned code longer than the field limit is sent whole; it is not replayed on a new page', async ({
+    page,
+    demoApi,
+  }) => {
+    const welcome = new WelcomePage(page);
+    const login = new LoginPage(page);
+    const alert = new AlertDialog(page);
+    const long = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123';
+
+    await welcome.open();
+    await welcome.choose('GUEST / ONE EVENT PASS');
+    await login.scan(long);
+    await expect(alert.header).toHaveText('Invalid accreditation code');
+    await expect(login.codeInput).toHaveValue(long);
+    expect(bodyOf((await demoApi.requestsTo(`${V}/loginbycredcode`))[0])['AccreditationCode']).toBe(
+      long,
+    );
+    await alert.tap('Ok');
+
+    await page.locator('cvn-login cvn-header ion-button.header-back').click();
+    await expect(page).toHaveURL(/\/auth\/welcome$/);
+    await welcome.choose('GUEST / ONE EVENT PASS');
+    await expect(login.codeInput).toHaveValue('');
+    await page.waitForTimeout(300);
+    expect(await demoApi.requestsTo(`${V}/loginbycredcode`)).toHaveLength(1);
+  });
+
+  test('a non-zero status shows its title and the server message, and stores nothing', async ({
+    page,
+    demoApi,
+  }) => {
+    await demoApi.nextReply({
+      path: `${V}/loginbycredcode`,
+      status: 200,
+      body: { StatusCode: 3, StatusMessage: 'This pass has been cancelled' },
+    });
+    const welcome = new WelcomePage(page);
+    const login = new LoginPage(page);
+    const alert = new AlertDialog(page);
+
+    await welcome.open();
+    await welcome.choose('GUEST / ONE EVENT PASS');
+    await login.enterCode('DEMO1234');
+    await expect(alert.header).toHaveText('Something went wrong');
+    await expect(alert.message).toHaveText('This pass has been cancelled');
+    await alert.tap('Ok');
+
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await expect(login.codeInput).toHaveValue('DEMO1234');
+    await expectNothingSignedIn(page);
+  });
+
+  test('the terms render server markup without running it; closing them keeps no token', async ({
+    page,
+    demoApi,
+  }) => {
+    await demoApi.nextReply({
+      path: `${V}/loginbycredcode`,
+      status: 200,
+      body: replyWithTerms(
+        '<p>Read these terms.</p><img src=x onerror="window.__termsXss = true">' +
+          '<script>window.__termsXss = true</script>',
+      ),
+    });
+    const welcome = new WelcomePage(page);
+    const login = new LoginPage(page);
+    const legal = new LegalTextModal(page);
+    const alert = new AlertDialog(page);
+
+    await welcome.open();
+    await welcome.choose('GUEST / ONE EVENT PASS');
+    await login.enterCode('DEMO1234');
+    await alert.tap('Continuar');
+
+    await expect(legal.text).toContainText('Read these terms.');
+    await expect(legal.text.locator('img')).toHaveCount(1);
+    await expect(legal.text.locator('img')).not.toHaveAttribute('onerror');
+    await expect(legal.text.locator('script')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as { __termsXss?: boolean }).__termsXss)).toBeUndefined();
+
+    await legal.close();
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await expect(alert.root).toHaveCount(0);
+    expect(await demoApi.requestsTo(`${V}/acceptapptermsofuse`)).toEqual([]);
+    await expectNothingSignedIn(page);
+  });
+
+  test('terms asked for without a legal text end the sign-in with a message and no token', async ({
+    page,
+    demoApi,
+  }) => {
+    await demoApi.nextReply({ path: `${V}/loginbycredcode`, status: 200, body: replyWithTerms('') });
+    const welcome = new WelcomePage(page);
+    const login = new LoginPage(page);
+    const alert = new AlertDialog(page);
+
+    await welcome.open();
+    await welcome.choose('GUEST / ONE EVENT PASS');
+    await login.enterCode('DEMO1234');
+    await alert.tap('Continuar');
+
+    await expect(alert.header).toHaveText('Something went wrong');
+    await expect(alert.message).toContainText(en('signInFlow.termsUnavailable'));
+    await alert.tap('Ok');
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await expectNothingSignedIn(page);
+  });
+
+  for (const { outcome, message } of [
+    { outcome: 'declined', message: null },
+    { outcome: 'refused by the server', message: en('signInFlow.waiverNotRegistered') },
+  ]) {
+    test(`a pass waiver ${outcome} returns to the sign-in page with no token`, async ({
+      page,
+      demoApi,
+    }) => {
+      const welcome = new WelcomePage(page);
+      const login = new LoginPage(page);
+      const legal = new LegalTextModal(page);
+      const confirm = new ConfirmDatePage(page);
+      const alert = new AlertDialog(page);
+
+      await welcome.open();
+      await welcome.choose('GUEST / ONE EVENT PASS');
+      await login.enterCode('DEMO1234');
+      await alert.tap('Continuar');
+      await legal.accept();
+      await confirm.confirm('1990-05-01');
+      await alert.tap('Continuar');
+      if (message) {
+        await demoApi.nextReply({
+          path: `${V}/acceptpasswaiver`,
+          status: 200,
+          body: { ResultCode: 3, ResultMessage: '' },
+        });
+        await legal.accept();
+        await expect(alert.message).toContainText(message);
+        await alert.tap('Ok');
+      } else {
+        await legal.close();
+      }
+
+      await expect(page).toHaveURL(/\/auth\/login$/);
+      await expect(login.codeInput).toHaveValue('DEMO1234');
+      await expectNothingSignedIn(page);
+      expect(await demoApi.hubConnections()).toEqual([]);
+    });
+  }
+
+  test('a pass with mandatory fields missing skips the date check and opens the registration form', async ({
+    page,
+    demoApi,
+  }) => {
+    const welcome = new WelcomePage(page);
+    const login = new LoginPage(page);
+    const alert = new AlertDialog(page);
+
+    await welcome.open();
+    await welcome.choose('GUEST / ONE EVENT PASS');
+    await login.enterCode('DEMO5678');
+    await alert.tap('Continuar');
+
+    await expect(page).toHaveURL(/\/auth\/registration-form\?isLoggedUser=true$/);
+    await expect
+      .poll(() => readStored<StoredHolder>(page, 'loggedUser_QTL'))
+      .toMatchObject({ CredId: 1002, loggedByCode: true });
+    await expect
+      .poll(() => demoApi.hubConnections())
+      .toEqual([expect.objectContaining({ query: { lpi: '4', upi: '1002', eid: '42', tid: '502' } })]);
+  });
+});
+
+test.describe('status alerts', () => {
+  const groups = [
+    { code: 1, title: 'loginStatusCodes.wrongUserOrPassword', message: 'loginStatusCodes.pleaseTryAgain' },
+    { code: 4, title: 'loginStatusCodes.wrongUserOrPassword', message: 'loginStatusCodes.pleaseTryAgain' },
+    { code: 9, title: 'loginStatusCodes.wrongUserOrPassword', message: 'loginStatusCodes.pleaseTryAgain' },
+    { code: 10, title: 'loginStatusCodes.invalidAccreditationCode', message: 'loginStatusCodes.pleaseTryAgain' },
+    { code: 5, title: 'loginStatusCodes.recoveryCodeExpired', message: 'loginStatusCodes.requestNewCode' },
+    { code: 6, title: 'loginStatusCodes.invalidRecoveryCode', message: 'loginStatusCodes.pleaseTryAgain' },
+    { code: 16, title: 'ErrorCodes.defaultTittle', message: 'ErrorCodes.unknownError' },
+    { code: 99, title: 'ErrorCodes.defaultTittle', message: 'ErrorCodes.unknownError' },
+  ];
+  // Each group once more in a language other than English, chosen by the phone's language.
+  const languages: Record<number, string> = { 1: 'es', 10: 'fr', 5: 'it', 6: 'nl', 16: 'pt', 99: 'id' };
+
+  for (const group of groups) {
+    for (const lang of ['en', languages[group.code]].filter(Boolean)) {
+      test.describe(`in "${lang}"`, () => {
+        test.use({ locale: lang });
+
+        test(`status ${group.code} shows ${group.title} / ${group.message}`, async ({
+          page,
+          demoApi,
+        }) => {
+          const t = texts(lang);
+          await demoApi.nextReply({
+            path: `${V}/loginbycredcode`,
+            status: 200,
+            body: { StatusCode: group.code, StatusMessage: '' },
+          });
+          const welcome = new WelcomePage(page);
+          const login = new LoginPage(page);
+          const alert = new AlertDialog(page);
+
+          await welcome.open();
+          await expect(welcome.title).toHaveText(t('welcomePage.welcome'));
+          await welcome.chooseType(1);
+          await login.enterCode('X1');
+
+          await expect(alert.header).toHaveText(t(group.title));
+          await expect(alert.message).toHaveText(t(group.message));
+          await alert.tap(t('loginStatusCodes.ok'));
+          expect(await readStored(page, 'accessToken')).toBeFalsy();
+        });
+      });
+    }
+  }
+});

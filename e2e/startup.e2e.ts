@@ -1,0 +1,205 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import type { DemoApi } from './support/fixtures';
+import { readBackup, readStore, restartWith } from './support/storage';
+
+// The demo build and the demo back end share this demo-only secret unless a deployment sets one.
+const SECRET = process.env['API_SECRET'] || '00000000-0000-4000-8000-00000000de00';
+const SETTINGS = `/ApiQTL/api/velpo/getsettings/${SECRET}`;
+
+/** A holder signed in by accreditation code at event 42, whose only language is English. */
+function holder(accreditation: { IsAllMandatoryFieldsFilled: boolean; IsCOVIDPassportUploaded: boolean }) {
+  return {
+    CredId: 1001,
+    LoginProfileId: 0,
+    UserMail: '',
+    TerminalId: 501,
+    LoginType: 1,
+    LangInt: 1,
+    AccreditationsData: [],
+    needToAcceptTerms: false,
+    AccreditationData: {
+      Id: 1001,
+      BarCode: 'DEMO1234',
+      BarCodeMain: 'QTL-1001-DEMO1234',
+      EventData: { Id: 42, AvailableLanguages: [1] },
+      ...accreditation,
+    },
+  };
+}
+const complete = holder({ IsAllMandatoryFieldsFilled: true, IsCOVIDPassportUploaded: true });
+const incomplete = holder({ IsAllMandatoryFieldsFilled: false, IsCOVIDPassportUploaded: false });
+
+/** Paths of the REST requests the demo back end recorded, oldest first. */
+async function restPaths(demoApi: DemoApi): Promise<string[]> {
+  return (await demoApi.requestsTo('/ApiQTL/')).map((r) => `${r.method} ${r.path}`);
+}
+
+/** Settles the start-up: the page is on `url` and the network has gone quiet. */
+async function settledOn(page: Page, url: RegExp): Promise<void> {
+  await expect(page).toHaveURL(url);
+  await page.waitForLoadState('networkidle');
+}
+
+/** An in-app navigation, as a link would make it (the start address is taken by start-up). */
+async function navigateInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}
+
+test.describe('first start', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('with empty stores on a German device ends on the welcome screen after one settings request, in English', async ({
+    page,
+    demoApi,
+  }) => {
+    await page.goto('/');
+    await settledOn(page, /\/auth\/welcome$/);
+
+    // German has no translation file, so the interface starts in English (language number 1).
+    expect(await restPaths(demoApi)).toEqual([`GET ${SETTINGS}/1/`]);
+    expect(await readStore(page, 'language')).toBeUndefined();
+    expect(await readStore(page, 'appSettings')).toMatchObject({ AppBlocked: false });
+  });
+});
+
+test.describe('restoring a stored holder', () => {
+  test('with all mandatory fields filled lands on home after refreshing the settings for its login type', async ({
+    page,
+    demoApi,
+  }) => {
+    await restartWith(page, { store: { loggedUser_QTL: complete } }, () => demoApi.clearRequests());
+    await settledOn(page, /\/home$/);
+
+    const paths = await restPaths(demoApi);
+    expect(paths.filter((p) => p.includes('/getsettings/'))).toEqual([
+      `GET ${SETTINGS}/1/`,
+      `GET ${SETTINGS}/1/1`,
+    ]);
+    await expect(page.getByText('Home')).toBeVisible();
+  });
+
+  test('with neither flag lands on the upload-document page, whose choices lead on', async ({ page, demoApi }) => {
+    await restartWith(page, { store: { loggedUser_QTL: incomplete } }, () => demoApi.clearRequests());
+    await settledOn(page, /\/documents\/upload-document$/);
+
+    await expect(page.getByText('Login successful')).toBeVisible();
+    const choices = page.locator('cvn-upload-document ion-button');
+    await expect(choices).toHaveText([
+      'Yes, upload document',
+      'Yes, scan QR code',
+      'No, identify manually',
+      'Log out',
+    ]);
+    expect((await restPaths(demoApi)).filter((p) => p.includes('/getsettings/'))).toEqual([
+      `GET ${SETTINGS}/1/`,
+      `GET ${SETTINGS}/1/1`,
+    ]);
+    // Still signed in: nothing was cleared on the way.
+    expect(await readStore(page, 'loggedUser_QTL')).toMatchObject({ CredId: 1001 });
+
+    await choices.getByText('No, identify manually').click();
+    await expect(page).toHaveURL(/\/auth\/registration-form\?isLoggedUser=true$/);
+  });
+
+  test('on the upload-document page, log out clears the holder and the tokens and opens the sign-in screen', async ({
+    page,
+    demoApi,
+  }) => {
+    await restartWith(page, { store: { loggedUser_QTL: incomplete, accessToken: 'tok-a', refreshToken: 'tok-r' } }, () =>
+      demoApi.clearRequests(),
+    );
+    await settledOn(page, /\/documents\/upload-document$/);
+
+    await page.locator('cvn-upload-document ion-button', { hasText: 'Log out' }).click();
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await expect.poll(() => readStore(page, 'loggedUser_QTL')).toBeNull();
+    expect(await readStore(page, 'accessToken')).toBeNull();
+    expect(await readStore(page, 'refreshToken')).toBeNull();
+    expect(await readBackup(page)).toBeNull();
+  });
+
+  test('from the backup copy only posts "Backup Storage Usado" and restores the holder', async ({ page, demoApi }) => {
+    await restartWith(page, { backup: complete }, () => demoApi.clearRequests());
+    await settledOn(page, /\/home$/);
+
+    const posted = await demoApi.requestsTo('/api/comms/logerrors');
+    expect(posted.map((r) => r.body)).toContainEqual([
+      expect.objectContaining({
+        Error: 'Backup Storage Usado',
+        Procedure: 'Emergency Backup Storage',
+        Module: 'appComponente() getLoggedUserFromBackupStorage()',
+        Application: 'QTL Tarvo',
+        Message: 'DEMO1234',
+        Date: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+      }),
+    ]);
+    // The backup path does not refresh the settings.
+    expect((await restPaths(demoApi)).filter((p) => p.includes('/getsettings/'))).toEqual([`GET ${SETTINGS}/1/`]);
+    expect(await readStore(page, 'loggedUser_QTL')).toMatchObject({ CredId: 1001, AccreditationData: { Id: 1001 } });
+    expect(await readBackup(page)).toMatchObject({ CredId: 1001 });
+  });
+
+  test('signs out to the sign-in screen when the settings refresh fails', async ({ page, demoApi }) => {
+    await restartWith(page, { store: { loggedUser_QTL: complete, accessToken: 'tok-a' }, backup: complete }, async () => {
+      await demoApi.clearRequests();
+      await demoApi.nextReply({ path: `${SETTINGS}/1/1`, status: 500, body: { Message: 'down' } });
+    });
+    await settledOn(page, /\/auth\/login$/);
+
+    expect((await restPaths(demoApi)).filter((p) => p.includes('/getsettings/'))).toEqual([
+      `GET ${SETTINGS}/1/`,
+      `GET ${SETTINGS}/1/1`,
+    ]);
+    expect(await readStore(page, 'loggedUser_QTL')).toBeNull();
+    expect(await readStore(page, 'accessToken')).toBeNull();
+    expect(await readBackup(page)).toBeNull();
+  });
+});
+
+test.describe('route guard', () => {
+  test('"/map" without a holder ends on the welcome screen, "/wallpapers" opens', async ({ page }) => {
+    await page.goto('/');
+    await settledOn(page, /\/auth\/welcome$/);
+
+    await navigateInApp(page, '/map');
+    await expect(page).toHaveURL(/\/auth\/welcome$/);
+    await expect(page.getByText('How to get there')).toHaveCount(0);
+
+    await navigateInApp(page, '/wallpapers');
+    await expect(page).toHaveURL(/\/wallpapers$/);
+    await expect(page.getByText('Wallpapers')).toBeVisible();
+  });
+});
+
+test.describe('bearer header', () => {
+  test('is "Bearer " before sign-in, "Bearer <token>" once a token is stored, and absent for another host', async ({
+    page,
+    demoApi,
+    baseURL,
+  }) => {
+    await page.goto('/');
+    await settledOn(page, /\/auth\/welcome$/);
+    const [before] = await demoApi.requestsTo('/getsettings/');
+    // The browser trims the trailing blank of "Bearer " on the wire.
+    expect(before.headers['authorization']).toBe('Bearer');
+
+    await restartWith(page, { store: { accessToken: 'tok-e2e-1' } }, () => demoApi.clearRequests());
+    await settledOn(page, /\/auth\/welcome$/);
+    const [after] = await demoApi.requestsTo('/getsettings/');
+    expect(after.headers['authorization']).toBe('Bearer tok-e2e-1');
+
+    // The same server under another host name stands in for a host that is not the API's.
+    const otherHost = `${baseURL!.replace('127.0.0.1', 'localhost')}/ApiQTL/api/velpo/getsettings/elsewhere/1/`;
+    await page.evaluate(
+      (url) => (window as unknown as { testing: { http: { get(u: string): Promise<number> } } }).testing.http.get(url),
+      otherHost,
+    );
+    const [elsewhere] = await demoApi.requestsTo('/getsettings/elsewhere/');
+    expect(elsewhere).toBeDefined();
+    expect(elsewhere.headers['authorization']).toBeUndefined();
+  });
+});

@@ -1,0 +1,26 @@
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { SharedModule } from '../shared/shared.module';
+import { AuthRoutingModule } from './auth-routing.module';
+import { AuthPage } from './auth.page';
+import { ConfirmInputFieldPage } from './confirm-input-field/confirm-input-field.page';
+import { LoginPage } from './login/login.page';
+import { RecoverPasswordPage } from './recover-password/recover-password.page';
+import { RegistrationFormPage } from './registration-form/registration-form.page';
+import { ResetPasswordPage } from './reset-password/reset-password.page';
+import { WelcomePage } from './welcome/welcome.page';
+
+/** Sign-in and registration; open to visitors who are not signed in. */
+@NgModule({
+  imports: [ReactiveFormsModule, SharedModule, AuthRoutingModule],
+  declarations: [
+    AuthPage,
+    WelcomePage,
+    LoginPage,
+    RecoverPasswordPage,
+    ResetPasswordPage,
+    ConfirmInputFieldPage,
+    RegistrationFormPage,
+  ],
+})
+export class AuthModule {}

@@ -1,0 +1,202 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormControl, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { AuthApiService } from '../../core/api/auth-api.service';
+import { SettingsApiService } from '../../core/api/settings-api.service';
+import { HtmlModalType } from '../../core/config';
+import { ErrorLoggerService } from '../../core/logging/error-logger.service';
+import { PassWaiverReply } from '../../core/models/auth-request.model';
+import { LoadingService } from '../../core/services/loading.service';
+import { OneSignalService } from '../../core/services/one-signal.service';
+import { PopupService } from '../../core/services/popup.service';
+import { UsersService } from '../../core/services/users.service';
+import { ConfirmInputParams } from '../models/confirm-input-params.model';
+import { calendarDate, isSameCalendarDate } from '../services/calendar-date';
+import { SignInFlowService } from '../services/sign-in-flow.service';
+import { nextPageAfterDateConfirmed } from '../services/sign-in-next-page';
+
+/** Picker locales where the interface code is no locale name of its own. */
+const PICKER_LOCALES: Record<string, string> = { en: 'en-GB', cz: 'cs' };
+
+/**
+ * The last step of a code sign-in: the holder confirms the date of birth, accepts the pass
+ * waiver when asked, and only then becomes the signed-in holder.
+ */
+@Component({
+  selector: 'cvn-confirm-input-field',
+  templateUrl: './confirm-input-field.page.html',
+  styleUrls: ['./confirm-input-field.page.scss'],
+  standalone: false,
+})
+export class ConfirmInputFieldPage implements OnInit, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  private readonly popup = inject(PopupService);
+  private readonly loading = inject(LoadingService);
+  private readonly authApi = inject(AuthApiService);
+  private readonly settingsApi = inject(SettingsApiService);
+  private readonly users = inject(UsersService);
+  private readonly oneSignal = inject(OneSignalService);
+  private readonly errorLogger = inject(ErrorLoggerService);
+  private readonly flow = inject(SignInFlowService);
+
+  confirmInputParams: ConfirmInputParams = {};
+  readonly dateOfBirth = new FormControl<string | null>(null, Validators.required);
+  isDateSheetOpen = false;
+  /** Nobody confirms a birth date in the future. */
+  readonly maxDate = localToday();
+
+  private signedIn = false;
+  private busy = false;
+
+  get pickerLocale(): string {
+    const code = this.translate.getCurrentLang() || 'en';
+    return PICKER_LOCALES[code] ?? code;
+  }
+
+  ngOnInit(): void {
+    this.confirmInputParams =
+      (this.route.snapshot.data['confirmInputParams'] as ConfirmInputParams | null) ?? {};
+    if (!this.confirmInputParams.loggedUser) {
+      void this.navCtrl.navigateRoot('auth/welcome');
+    }
+  }
+
+  // Leaving before the sign-in finished (back control, a failed check) must not keep its tokens.
+  ngOnDestroy(): void {
+    if (this.confirmInputParams.loggedUser && !this.signedIn) {
+      void this.flow.discardTokens();
+    }
+  }
+
+  openDateSheet(): void {
+    this.isDateSheetOpen = true;
+  }
+
+  closeDateSheet(): void {
+    this.isDateSheetOpen = false;
+  }
+
+  /** The picker gives a local date(-time) text; its calendar date is what the holder chose. */
+  dateSelected(value: string | string[] | null | undefined): void {
+    const date = calendarDate(Array.isArray(value) ? value[0] : value);
+    if (date) {
+      this.dateOfBirth.setValue(date);
+    }
+  }
+
+  async confirmInput(): Promise<void> {
+    if (!this.dateOfBirth.value || this.busy) return;
+    this.busy = true;
+    try {
+      await this.runConfirmation(this.dateOfBirth.value);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  presentModalHtmlAcceptance(html: string, type: HtmlModalType): Promise<boolean> {
+    return this.flow.presentLegalText(html, type, { overlay: true });
+  }
+
+  async acceptPassWaiver(accreditationId: number): Promise<PassWaiverReply> {
+    this.loading.showSpinner();
+    try {
+      return await firstValueFrom(
+        this.authApi.acceptPassWaiver$(accreditationId, this.flow.currentLangInt()),
+      );
+    } finally {
+      this.loading.hideSpinner();
+    }
+  }
+
+  async inputAcceptedPopup(): Promise<void> {
+    await this.popup.presentAlertSuccess(
+      this.translate.instant('confirmInputFieldPage.validationCorrect'),
+      this.translate.instant('confirmInputFieldPage.thankYou'),
+      this.translate.instant('loginUser.continue'),
+    );
+  }
+
+  async invalidRejectedPopup(): Promise<void> {
+    await this.popup.presentAlertError(
+      this.translate.instant('confirmInputFieldPage.validationFailed'),
+      this.translate.instant('confirmInputFieldPage.sorryTheInfoDidNotMatch'),
+      this.translate.instant('loginUser.continue'),
+    );
+  }
+
+  private async runConfirmation(entered: string): Promise<void> {
+    const holder = this.confirmInputParams.loggedUser;
+    if (!holder) return;
+
+    // Compared as the server wrote the date: midnight UTC is that day in every time zone.
+    if (!isSameCalendarDate(entered, holder.AccreditationData?.DateOfBirth)) {
+      await this.flow.discardTokens();
+      await this.invalidRejectedPopup();
+      await this.backToSignIn();
+      return;
+    }
+    await this.inputAcceptedPopup();
+
+    const settings = await this.settingsApi.getAppSettings();
+    if (holder.needToAcceptPassWaiver === true) {
+      const html = settings?.PassWaiverHTML;
+      if (!html) {
+        await this.abandon('signInFlow.waiverUnavailable');
+        return;
+      }
+      if (!(await this.presentModalHtmlAcceptance(html, HtmlModalType.PassWaiver))) {
+        await this.abandon();
+        return;
+      }
+      let reply: PassWaiverReply;
+      try {
+        reply = await this.acceptPassWaiver(holder.AccreditationData?.Id || 0);
+      } catch {
+        return; // The page stays with its tokens, so Confirm can try again.
+      }
+      if (!reply || (reply.ResultCode ?? 0) !== 0 || !holder.AccreditationData) {
+        await this.abandon('signInFlow.waiverNotRegistered');
+        return;
+      }
+      holder.AccreditationData = reply;
+      holder.needToAcceptPassWaiver = false;
+    }
+
+    this.signedIn = true;
+    await this.users.setLoggedUser(holder);
+    const accreditation = holder.AccreditationData;
+    this.flow.initSignalR(holder);
+    if (accreditation?.BarCode) {
+      void this.oneSignal.setOneSignalExternalId(accreditation.BarCode);
+    }
+    await this.flow.savePushNotificationData(accreditation?.Id || 0, 'ConfirmInputFieldPage');
+    await this.errorLogger.startLogger();
+    await this.flow.goTo(nextPageAfterDateConfirmed(accreditation));
+  }
+
+  /** Ends a sign-in that cannot finish here: no tokens kept, the reason told, back to the code. */
+  private async abandon(messageKey?: string): Promise<void> {
+    await this.flow.discardTokens();
+    if (messageKey) {
+      await this.flow.errorMessage('ErrorCodes.defaultTittle', messageKey);
+    }
+    await this.backToSignIn();
+  }
+
+  /** The sign-in page is still in the stack and comes back as it was, with its code. */
+  private backToSignIn(): Promise<boolean> {
+    return this.navCtrl.navigateRoot('auth/login');
+  }
+}
+
+function localToday(): string {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}

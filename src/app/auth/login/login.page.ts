@@ -1,0 +1,224 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, Subscription, firstValueFrom, skip } from 'rxjs';
+import { AuthApiService } from '../../core/api/auth-api.service';
+import { SettingsApiService } from '../../core/api/settings-api.service';
+import { LoginType } from '../../core/config';
+import { ErrorLoggerService } from '../../core/logging/error-logger.service';
+import { AppSettings, AuthInfo } from '../../core/models';
+import { ErrorLogRecord } from '../../core/models/error-log-record.model';
+import { BarcodeScannerService } from '../../core/services/barcode-scanner.service';
+import { LoadingService } from '../../core/services/loading.service';
+import { OneSignalService } from '../../core/services/one-signal.service';
+import { ParameterService } from '../../core/services/parameter.service';
+import { PopupService } from '../../core/services/popup.service';
+import { UsersService } from '../../core/services/users.service';
+import { ConfirmInputParams } from '../models/confirm-input-params.model';
+import { LoginData } from '../models/login-data.model';
+import { isLoginFailure } from '../services/login-status-texts';
+import { SignInFlowService } from '../services/sign-in-flow.service';
+import { nextPageAfterCodeSignIn } from '../services/sign-in-next-page';
+
+const CODE_TYPES: readonly LoginType[] = [LoginType.ByCode, LoginType.Spectator, LoginType.ByBibCode];
+
+/** The sign-in page: one code field for the three code types, e-mail and password otherwise. */
+@Component({
+  selector: 'cvn-login',
+  templateUrl: './login.page.html',
+  styleUrls: ['./login.page.scss'],
+  standalone: false,
+})
+export class LoginPage implements OnInit, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  private readonly authApi = inject(AuthApiService);
+  private readonly settingsApi = inject(SettingsApiService);
+  private readonly users = inject(UsersService);
+  private readonly parameters = inject(ParameterService);
+  private readonly popup = inject(PopupService);
+  private readonly loading = inject(LoadingService);
+  private readonly oneSignal = inject(OneSignalService);
+  private readonly errorLogger = inject(ErrorLoggerService);
+  private readonly scanner = inject(BarcodeScannerService);
+  private readonly flow = inject(SignInFlowService);
+
+  loginType?: LoginType;
+  infoMessage = '';
+  showPassword = false;
+
+  readonly loginForm = new FormGroup({
+    accreditationCode: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    email: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.email],
+    }),
+    password: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(3)],
+    }),
+  });
+
+  private readonly subscriptions = new Subscription();
+  private submitting = false;
+
+  get isCodeType(): boolean {
+    return this.loginType !== undefined && CODE_TYPES.includes(this.loginType);
+  }
+
+  // Runs once: a root navigation back to this page finds it in the stack and keeps it as it was.
+  ngOnInit(): void {
+    this.subscriptions.add(
+      this.settingsApi.getAppSettings$().subscribe((s) => this.setSettingsProperties(s)),
+    );
+
+    const loginData = this.route.snapshot.data['loginData'] as LoginData | null | undefined;
+    if (!loginData?.loginType) {
+      void this.navCtrl.navigateRoot('auth/welcome');
+      return;
+    }
+    this.loginType = loginData.loginType;
+    if (this.isCodeType) {
+      this.loginForm.controls.email.disable();
+      this.loginForm.controls.password.disable();
+    } else {
+      this.loginForm.controls.accreditationCode.disable();
+    }
+
+    // The stream replays the last code read anywhere in the app; only new reads sign in.
+    this.subscriptions.add(
+      this.scanner.lastBarcodeReaded$.pipe(skip(1)).subscribe((code) => {
+        this.loginForm.controls.accreditationCode.setValue(code);
+        void this.logIn();
+      }),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  setSettingsProperties(settings: AppSettings | null | undefined): void {
+    this.infoMessage = settings?.LoginByCredentialsMessage ?? '';
+  }
+
+  toggleShowPassword(): void {
+    this.showPassword = !this.showPassword;
+  }
+
+  openBarcodeScanningModal(): Promise<void> {
+    return this.scanner.scanWithModal();
+  }
+
+  async logIn(): Promise<void> {
+    // The keyboard's submit key still works under the overlay: one sign-in at a time.
+    if (this.loginForm.invalid || this.submitting) return;
+    this.submitting = true;
+    try {
+      if (this.isCodeType) {
+        await this.loginByAccredCode();
+      } else {
+        await this.loginWithCredentials();
+      }
+    } catch (error) {
+      this.loading.hideSpinner();
+      this.errorLogger.logNewError(new ErrorLogRecord({ Error: error, Procedure: 'logIn' }));
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  async loginByAccredCode(): Promise<void> {
+    const code = this.loginForm.controls.accreditationCode.value;
+    const request = this.codeRequest(code, this.flow.currentLangInt());
+    if (!request) return;
+
+    let tokensStored = false;
+    let handedOn = false;
+    try {
+      let reply: AuthInfo;
+      this.loading.showSpinner();
+      try {
+        reply = await firstValueFrom(request);
+      } finally {
+        this.loading.hideSpinner();
+      }
+      if (isLoginFailure(reply)) {
+        await this.flow.handleLoginStatusCode(reply);
+        return;
+      }
+      reply.LoginType = this.loginType;
+
+      tokensStored = true;
+      await this.flow.storeTokens(reply);
+      const holder = await this.users.createUserFormLogin(reply);
+      if (reply.AppSettings) {
+        await this.settingsApi.setAppSettings(reply.AppSettings);
+      }
+      await this.codeAcceptedAlert(code);
+      if (!(await this.flow.acceptTermsIfNeeded(holder, { overlay: true }))) {
+        return;
+      }
+      holder.loggedByCode = true;
+      holder.loggedByCredentials = false;
+      this.parameters.setData({
+        fieldName: 'DateOfBirth',
+        loggedUser: holder,
+      } satisfies ConfirmInputParams);
+
+      const next = nextPageAfterCodeSignIn(holder.AccreditationData);
+      if (next === 'confirm-input-field') {
+        // The confirmation page finishes the sign-in, or drops the tokens when it cannot.
+        await this.flow.goTo(next);
+        handedOn = true;
+        return;
+      }
+
+      // Not awaited: the holder is current at once; storing it finishes in its own time.
+      void this.users.setLoggedUser(holder);
+      handedOn = true;
+      this.flow.initSignalR(holder);
+      await this.flow.savePushNotificationData(holder.AccreditationData?.Id || 0, 'loginPage');
+      void this.oneSignal.setOneSignalExternalId(holder.AccreditationData?.BarCode ?? '');
+      await this.errorLogger.startLogger();
+      await this.flow.goTo(next);
+    } catch {
+      // A failed request, store write or navigation ends the flow quietly; the code stays.
+      this.loading.hideSpinner();
+    } finally {
+      if (tokensStored && !handedOn) {
+        await this.flow.discardTokens();
+      }
+    }
+  }
+
+  /** The e-mail and password sign-in; its flow comes with the credentials screens. */
+  async loginWithCredentials(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  async codeAcceptedAlert(code: string): Promise<void> {
+    const message = `${this.translate.instant('loginUser.code')} ${this.translate.instant('loginUser.validated')}`;
+    await this.popup.presentAlertSuccess(
+      code.toUpperCase(),
+      message,
+      this.translate.instant('loginUser.continue'),
+    );
+  }
+
+  private codeRequest(code: string, language: number): Observable<AuthInfo> | null {
+    switch (this.loginType) {
+      case LoginType.ByCode:
+        return this.authApi.loginWithCode$(code, language);
+      case LoginType.Spectator:
+        return this.authApi.loginSpectator$(code, language);
+      case LoginType.ByBibCode:
+        return this.authApi.loginBibCode$(code, language);
+      default:
+        return null;
+    }
+  }
+}

@@ -1,0 +1,259 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController, NavController } from '@ionic/angular';
+import {
+  TranslateLoader,
+  TranslateService,
+  TranslationObject,
+  provideTranslateLoader,
+  provideTranslateService,
+} from '@ngx-translate/core';
+import { Observable, firstValueFrom, of, throwError } from 'rxjs';
+import { AuthApiService } from '../../core/api/auth-api.service';
+import { SettingsApiService } from '../../core/api/settings-api.service';
+import { SignalRService } from '../../core/hub/signalr.service';
+import { ErrorLoggerService } from '../../core/logging/error-logger.service';
+import { LoggedUser } from '../../core/models';
+import { LoadingService } from '../../core/services/loading.service';
+import { NavigationService } from '../../core/services/navigation.service';
+import { PopupService } from '../../core/services/popup.service';
+import { StorageService } from '../../core/services/storage.service';
+import { UsersService } from '../../core/services/users.service';
+import { SignInFlowService } from './sign-in-flow.service';
+
+const TEXTS: Record<string, TranslationObject> = {
+  en: {
+    loginStatusCodes: {
+      ok: 'Ok',
+      wrongUserOrPassword: 'Wrong username or password',
+      pleaseTryAgain: 'Please try again',
+      invalidAccreditationCode: 'Invalid accreditation code',
+      recoveryCodeExpired: 'The recovery code has expired',
+      requestNewCode: 'You must request a new code',
+      invalidRecoveryCode: 'Invalid recovery code',
+    },
+    ErrorCodes: { defaultTittle: 'Something went wrong', unknownError: 'Unkwown Error' },
+    signInFlow: {
+      termsUnavailable: 'The terms of use could not be loaded.',
+      termsNotRegistered: 'Your acceptance could not be registered.',
+    },
+  },
+  es: {
+    loginStatusCodes: {
+      ok: 'Aceptar',
+      invalidAccreditationCode: 'Código de acreditación no válido',
+      pleaseTryAgain: 'Inténtalo de nuevo',
+    },
+  },
+};
+
+class FixtureLoader implements TranslateLoader {
+  getTranslation(lang: string): Observable<TranslationObject> {
+    return of(TEXTS[lang] ?? {});
+  }
+}
+
+describe('SignInFlowService', () => {
+  let flow: SignInFlowService;
+  let dismissWith: { accept?: boolean } | undefined;
+  const popup = { presentAlertError: vi.fn(async () => true) };
+  const loading = { showSpinner: vi.fn(), hideSpinner: vi.fn() };
+  const modal = {
+    present: vi.fn(async () => undefined),
+    onWillDismiss: vi.fn(async () => ({ data: dismissWith })),
+  };
+  const modalCtrl = { create: vi.fn(async () => modal) };
+  const authApi = {
+    acceptTermsOfUse$: vi.fn(() => of<object>({ ResultCode: 0 })),
+    savePushNotificationData$: vi.fn(() => of({})),
+  };
+  const settingsApi = { getAppSettings: vi.fn(async () => ({ AppLegalTermsHTML: '<p>T</p>' })) };
+  const storage = {
+    setAccessToken: vi.fn(async (_token: string | null) => undefined),
+    setRefreshToken: vi.fn(async (_token: string | null) => undefined),
+  };
+  const pushIds = { playerId: '', pushToken: '' };
+  const users = { getOneSignalDeviceData: () => pushIds };
+  const signalR = { detectConnectionInitialized: vi.fn() };
+  const errorLogger = { postIndividualError: vi.fn(async (_record: object) => ({})) };
+
+  beforeEach(async () => {
+    vi.clearAllMocks();
+    dismissWith = undefined;
+    Object.assign(pushIds, { playerId: '', pushToken: '' });
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ loader: provideTranslateLoader(FixtureLoader) }),
+        { provide: PopupService, useValue: popup },
+        { provide: LoadingService, useValue: loading },
+        { provide: ModalController, useValue: modalCtrl },
+        { provide: NavController, useValue: {} },
+        { provide: NavigationService, useValue: {} },
+        { provide: AuthApiService, useValue: authApi },
+        { provide: SettingsApiService, useValue: settingsApi },
+        { provide: StorageService, useValue: storage },
+        { provide: UsersService, useValue: users },
+        { provide: SignalRService, useValue: signalR },
+        { provide: ErrorLoggerService, useValue: errorLogger },
+      ],
+    });
+    await firstValueFrom(TestBed.inject(TranslateService).use('en'));
+    flow = TestBed.inject(SignInFlowService);
+  });
+
+  const shownAlert = () => popup.presentAlertError.mock.calls.at(-1);
+
+  describe('handleLoginStatusCode', () => {
+    it.each([
+      [4, undefined, 'Wrong username or password', 'Please try again'],
+      [10, '', 'Invalid accreditation code', 'Please try again'],
+      [5, null, 'The recovery code has expired', 'You must request a new code'],
+      [6, undefined, 'Invalid recovery code', 'Please try again'],
+      [99, undefined, 'Something went wrong', 'Unkwown Error'],
+      [3, 'Pass blocked by the organiser', 'Something went wrong', 'Pass blocked by the organiser'],
+      // A server message that happens to be a key shows that key's text.
+      [1, 'loginStatusCodes.pleaseTryAgain', 'Wrong username or password', 'Please try again'],
+    ])('code %s with message %j shows %j / %j', async (code, message, title, text) => {
+      await flow.handleLoginStatusCode({ StatusCode: code, StatusMessage: message });
+      expect(shownAlert()).toEqual([title, text, 'Ok']);
+    });
+
+    it('shows the texts of the current language', async () => {
+      await firstValueFrom(TestBed.inject(TranslateService).use('es'));
+      await flow.handleLoginStatusCode({ StatusCode: 10 });
+      expect(shownAlert()).toEqual([
+        'Código de acreditación no válido',
+        'Inténtalo de nuevo',
+        'Aceptar',
+      ]);
+    });
+  });
+
+  describe('acceptTermsIfNeeded', () => {
+    const holder = (fields: object = {}) =>
+      new LoggedUser({ needToAcceptTerms: true, AccreditationData: { Id: 1001 }, ...fields });
+
+    it('lets a holder through who has nothing to accept, without a modal', async () => {
+      expect(await flow.acceptTermsIfNeeded(holder({ needToAcceptTerms: null }), { overlay: true })).toBe(true);
+      expect(modalCtrl.create).not.toHaveBeenCalled();
+    });
+
+    it('posts the acceptance with the accreditation and the language number once accepted', async () => {
+      dismissWith = { accept: true };
+      const user = holder();
+      expect(await flow.acceptTermsIfNeeded(user, { overlay: true })).toBe(true);
+      expect(modalCtrl.create).toHaveBeenCalledWith(
+        expect.objectContaining({
+          componentProps: { html: '<p>T</p>', title: 'htmlAcceptance.privacyPolicy' },
+        }),
+      );
+      expect(authApi.acceptTermsOfUse$).toHaveBeenCalledWith(1001, 1);
+      expect(user.needToAcceptTerms).toBe(false);
+      expect(loading.hideSpinner).toHaveBeenCalledTimes(2);
+      expect(popup.presentAlertError).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['closed by its icon', { accept: false }],
+      ['closed by the back button', undefined],
+    ])('a modal %s is a refusal and sends nothing', async (_how, data) => {
+      dismissWith = data;
+      expect(await flow.acceptTermsIfNeeded(holder(), { overlay: false })).toBe(false);
+      expect(authApi.acceptTermsOfUse$).not.toHaveBeenCalled();
+      expect(popup.presentAlertError).not.toHaveBeenCalled();
+    });
+
+    it.each([[{ ResultCode: 3 }], [null]])(
+      'a server reply %j refuses the acceptance and says so',
+      async (reply) => {
+        dismissWith = { accept: true };
+        authApi.acceptTermsOfUse$.mockReturnValueOnce(of(reply as object));
+        const user = holder();
+        expect(await flow.acceptTermsIfNeeded(user, { overlay: true })).toBe(false);
+        expect(user.needToAcceptTerms).toBe(true);
+        expect(shownAlert()).toEqual([
+          'Something went wrong',
+          'Your acceptance could not be registered.',
+          'Ok',
+        ]);
+      },
+    );
+
+    it.each([[null], [{}], [{ AppLegalTermsHTML: '' }]])(
+      'settings %j without a legal text end the sign-in with a message',
+      async (settings) => {
+        settingsApi.getAppSettings.mockResolvedValueOnce(settings as never);
+        expect(await flow.acceptTermsIfNeeded(holder(), { overlay: true })).toBe(false);
+        expect(modalCtrl.create).not.toHaveBeenCalled();
+        expect(shownAlert()?.[1]).toBe('The terms of use could not be loaded.');
+      },
+    );
+
+    it('hides the overlay and passes on a failed acceptance request', async () => {
+      dismissWith = { accept: true };
+      authApi.acceptTermsOfUse$.mockReturnValueOnce(throwError(() => new Error('offline')));
+      await expect(flow.acceptTermsIfNeeded(holder(), { overlay: true })).rejects.toThrow('offline');
+      expect(loading.hideSpinner).toHaveBeenCalledTimes(2);
+    });
+
+    it('sends accreditation 0 for a holder without one', async () => {
+      dismissWith = { accept: true };
+      await flow.acceptTermsIfNeeded(holder({ AccreditationData: null }), { overlay: false });
+      expect(authApi.acceptTermsOfUse$).toHaveBeenCalledWith(0, 1);
+      expect(loading.showSpinner).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('savePushNotificationData', () => {
+    it('sends both push ids when the phone has them', async () => {
+      Object.assign(pushIds, { playerId: 'p1', pushToken: 't1' });
+      await flow.savePushNotificationData(1001, 'loginPage');
+      expect(authApi.savePushNotificationData$).toHaveBeenCalledWith({
+        AccredId: 1001,
+        PushNotificationId: 'p1',
+        PushNotificationToken: 't1',
+      });
+      expect(errorLogger.postIndividualError).not.toHaveBeenCalled();
+    });
+
+    it('with a player id and no token, posts one record and sends nothing', async () => {
+      Object.assign(pushIds, { playerId: 'p1', pushToken: '' });
+      expect(await flow.savePushNotificationData(1001, 'WelcomePage')).toBeNull();
+      expect(authApi.savePushNotificationData$).not.toHaveBeenCalled();
+      expect(errorLogger.postIndividualError).toHaveBeenCalledTimes(1);
+      expect(errorLogger.postIndividualError.mock.calls[0][0]).toMatchObject({
+        Error: 'savePushNotificationData Error',
+        Procedure: 'savePushNotificationData()',
+        Module: 'WelcomePage',
+        Application: 'QTL Tarvo',
+        Data1: 'playerId: p1',
+        Data2: 'PushToken: ',
+        Data3: 'accredId: 1001',
+      });
+    });
+
+    it('turns a failed request into a second record and gives null', async () => {
+      Object.assign(pushIds, { playerId: 'p1', pushToken: 't1' });
+      authApi.savePushNotificationData$.mockReturnValueOnce(throwError(() => new Error('down')));
+      expect(await flow.savePushNotificationData(7, 'ConfirmInputFieldPage')).toBeNull();
+      expect(errorLogger.postIndividualError.mock.calls[0][0]).toMatchObject({
+        Procedure: 'savePushNotificationData()',
+        Module: 'ConfirmInputFieldPage',
+        Message: 'Error bloque try catch down',
+      });
+    });
+  });
+
+  describe('tokens', () => {
+    it('discards both tokens even when the first write fails', async () => {
+      storage.setAccessToken.mockRejectedValueOnce(new Error('store closed'));
+      await flow.discardTokens();
+      expect(storage.setAccessToken).toHaveBeenCalledWith(null);
+      expect(storage.setRefreshToken).toHaveBeenCalledWith(null);
+    });
+  });
+
+  it('connects the hub with 0 for each missing id', () => {
+    flow.initSignalR(new LoggedUser({ TerminalId: 501, AccreditationData: { Id: 1001 } }));
+    expect(signalR.detectConnectionInitialized).toHaveBeenCalledWith(1001, 0, 501);
+  });
+});

@@ -1,0 +1,42 @@
+import { AccreditationData } from '../../core/models';
+
+/**
+ * Where a sign-in flow leads. The two upload presets differ in their texts and choices:
+ * `uploadDocAndRegistration` is `goToUploadDocAndRegistration_Login`, `uploadCovidDocument` is
+ * `goToUploadCovidDocument_Login`.
+ */
+export type SignInNextPage =
+  | 'home'
+  | 'confirm-input-field'
+  | 'registration-form'
+  | 'uploadDocAndRegistration'
+  | 'uploadCovidDocument';
+
+type Flags = Pick<AccreditationData, 'IsAllMandatoryFieldsFilled' | 'IsCOVIDPassportUploaded'>;
+
+/** Code sign-in: a complete accreditation still has its date of birth confirmed. */
+export function nextPageAfterCodeSignIn(accreditation: Flags | null | undefined): SignInNextPage {
+  if (accreditation?.IsAllMandatoryFieldsFilled === true) {
+    return 'confirm-input-field';
+  }
+  return accreditation?.IsCOVIDPassportUploaded === true
+    ? 'registration-form'
+    : 'uploadDocAndRegistration';
+}
+
+/** Anonymous sign-in. */
+export function nextPageAfterAnonymousSignIn(
+  accreditation: Flags | null | undefined,
+): SignInNextPage {
+  if (accreditation?.IsCOVIDPassportUploaded !== true) {
+    return 'uploadDocAndRegistration';
+  }
+  return accreditation.IsAllMandatoryFieldsFilled === true ? 'home' : 'registration-form';
+}
+
+/** After a matching date of birth (the accreditation's fields are all filled by then). */
+export function nextPageAfterDateConfirmed(
+  accreditation: Flags | null | undefined,
+): SignInNextPage {
+  return accreditation?.IsCOVIDPassportUploaded === true ? 'home' : 'uploadCovidDocument';
+}

@@ -1,0 +1,191 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { Subscription, firstValueFrom } from 'rxjs';
+import { AuthApiService } from '../../core/api/auth-api.service';
+import { SettingsApiService } from '../../core/api/settings-api.service';
+import { LoginType } from '../../core/config';
+import { ErrorLoggerService } from '../../core/logging/error-logger.service';
+import { AppSettings, AuthInfo } from '../../core/models';
+import { LoadingService } from '../../core/services/loading.service';
+import { OneSignalService } from '../../core/services/one-signal.service';
+import { ParameterService } from '../../core/services/parameter.service';
+import { StorageService } from '../../core/services/storage.service';
+import { UsersService } from '../../core/services/users.service';
+import { LoginData } from '../models/login-data.model';
+import { isLoginFailure } from '../services/login-status-texts';
+import { SignInFlowService } from '../services/sign-in-flow.service';
+import { nextPageAfterAnonymousSignIn } from '../services/sign-in-next-page';
+
+/** One sign-in choice as the view lists it. */
+export interface SignInChoice {
+  loginType: LoginType;
+  title: string;
+  icon: string;
+}
+
+/** The visitor's page: up to five ways of signing in, switched on and named by the settings. */
+@Component({
+  selector: 'cvn-welcome',
+  templateUrl: './welcome.page.html',
+  styleUrls: ['./welcome.page.scss'],
+  standalone: false,
+})
+export class WelcomePage implements OnInit, OnDestroy {
+  private readonly settingsApi = inject(SettingsApiService);
+  private readonly storage = inject(StorageService);
+  private readonly parameters = inject(ParameterService);
+  private readonly navCtrl = inject(NavController);
+  private readonly loading = inject(LoadingService);
+  private readonly authApi = inject(AuthApiService);
+  private readonly users = inject(UsersService);
+  private readonly oneSignal = inject(OneSignalService);
+  private readonly errorLogger = inject(ErrorLoggerService);
+  private readonly flow = inject(SignInFlowService);
+
+  loginByTicketCodeActive = false;
+  loginByCredCodeActive = false;
+  loginByCredentialsActive = false;
+  loginByExchangeCodeActive = false;
+  loginByAnonymousActive = false;
+  loginByTicketCodeTitle = '';
+  loginByCredCodeTitle = '';
+  loginByCredentialsTitle = '';
+  loginByExchangeCodeTitle = '';
+  loginByAnonymousTitle = '';
+
+  /** The buttons shown, top to bottom. */
+  choices: SignInChoice[] = [];
+
+  private settingsSubscription?: Subscription;
+  private busy = false;
+
+  ngOnInit(): void {
+    // Created once per page, so returning from the sign-in page adds no second listener.
+    this.settingsSubscription = this.settingsApi
+      .getAppSettings$()
+      .subscribe((settings) => this.setWelcomePageSettings(settings));
+  }
+
+  ngOnDestroy(): void {
+    this.settingsSubscription?.unsubscribe();
+  }
+
+  setWelcomePageSettings(settings: AppSettings | null | undefined): void {
+    this.loginByTicketCodeActive = settings?.LoginByTicketCodeActive ?? false;
+    this.loginByCredCodeActive = settings?.LoginByCredCodeActive ?? false;
+    this.loginByCredentialsActive = settings?.LoginByCredentialsActive ?? false;
+    this.loginByExchangeCodeActive = settings?.LoginByExchangeCodeActive ?? false;
+    this.loginByAnonymousActive = settings?.LoginByAnonymousActive ?? false;
+    // An empty title from the server stays empty and hides its button.
+    this.loginByTicketCodeTitle = settings?.LoginByTicketCodeTitle ?? 'welcomePage.spectator';
+    this.loginByCredCodeTitle = settings?.LoginByCredCodeTitle ?? 'welcomePage.companyGuest';
+    this.loginByCredentialsTitle = settings?.LoginByCredentialsTitle ?? 'welcomePage.permanentPass';
+    this.loginByExchangeCodeTitle = settings?.LoginByExchangeCodeTitle ?? 'welcomePage.exchangeBib';
+    this.loginByAnonymousTitle = settings?.LoginByAnonymousTitle ?? 'welcomePage.freePass';
+
+    const all: (SignInChoice & { active: boolean })[] = [
+      {
+        loginType: LoginType.Spectator,
+        active: this.loginByTicketCodeActive,
+        title: this.loginByTicketCodeTitle,
+        icon: 'qtl-spectators',
+      },
+      {
+        loginType: LoginType.ByCode,
+        active: this.loginByCredCodeActive,
+        title: this.loginByCredCodeTitle,
+        icon: 'qtl-guests',
+      },
+      {
+        loginType: LoginType.ByCredentials,
+        active: this.loginByCredentialsActive,
+        title: this.loginByCredentialsTitle,
+        icon: 'qtl-permanent',
+      },
+      {
+        loginType: LoginType.ByBibCode,
+        active: this.loginByExchangeCodeActive,
+        title: this.loginByExchangeCodeTitle,
+        icon: 'qtl-bibs',
+      },
+      {
+        loginType: LoginType.Anonymous,
+        active: this.loginByAnonymousActive,
+        title: this.loginByAnonymousTitle,
+        icon: 'cvn-people',
+      },
+    ];
+    this.choices = all
+      .filter((choice) => choice.active && choice.title !== '')
+      .map(({ loginType, title, icon }) => ({ loginType, title, icon }));
+  }
+
+  choose(choice: SignInChoice): Promise<void> {
+    return choice.loginType === LoginType.Anonymous
+      ? this.loginAnonymous()
+      : this.goToLogin(choice.loginType);
+  }
+
+  async goToLogin(loginType: LoginType): Promise<void> {
+    await this.storage.setLoggedLoginType(loginType);
+    this.parameters.setData({ loginType } satisfies LoginData);
+    await this.navCtrl.navigateForward('auth/login');
+  }
+
+  async loginAnonymous(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await this.runAnonymousSignIn();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async runAnonymousSignIn(): Promise<void> {
+    const language = this.flow.currentLangInt();
+    let reply: AuthInfo;
+    this.loading.showSpinner();
+    try {
+      reply = await firstValueFrom(this.authApi.loginByAnonymous$(language));
+    } catch {
+      return; // Nothing was stored; the visitor can try again.
+    } finally {
+      this.loading.hideSpinner();
+    }
+
+    if (isLoginFailure(reply)) {
+      await this.flow.handleLoginStatusCode(reply);
+      return;
+    }
+    reply.LoginType = LoginType.Anonymous;
+
+    // Later failures reach the app's error handler; only the tokens are tidied up here.
+    let signedIn = false;
+    try {
+      await this.flow.storeTokens(reply);
+      const holder = await this.users.createUserFormLogin(reply);
+      if (reply.AppSettings) {
+        await this.settingsApi.setAppSettings(reply.AppSettings);
+      }
+      if (!(await this.flow.acceptTermsIfNeeded(holder, { overlay: false }))) {
+        return;
+      }
+      await this.users.setLoggedUser(holder);
+      signedIn = true;
+
+      this.flow.initSignalR(holder);
+      await this.flow.savePushNotificationData(holder.AccreditationData?.Id || 0, 'WelcomePage');
+      void this.oneSignal.setOneSignalExternalId(holder.AccreditationData?.BarCode ?? '');
+      const next = nextPageAfterAnonymousSignIn(holder.AccreditationData);
+      if (next === 'home') {
+        await this.errorLogger.startLogger();
+      }
+      await this.flow.goTo(next);
+    } finally {
+      if (!signedIn) {
+        await this.flow.discardTokens();
+      }
+    }
+  }
+}

@@ -1,0 +1,120 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, firstValueFrom } from 'rxjs';
+import { environment } from '../config/environment';
+import { AuthInfo } from '../models/auth-info.model';
+import {
+  EmailConfirmationRequest,
+  LoginCredentials,
+  PassWaiverReply,
+  PushNotificationData,
+  ResetPasswordRequest,
+  ResultReply,
+} from '../models/auth-request.model';
+import { DeviceService } from '../services/device.service';
+import { apiUrl } from './api-url';
+
+/** The server's sign-in family of requests. Replies come back untouched; callers decide. */
+@Injectable({ providedIn: 'root' })
+export class AuthApiService {
+  private readonly http = inject(HttpClient);
+  private readonly device = inject(DeviceService);
+  private readonly apiSecret = environment.apiSecret;
+
+  loginWithCode$(code: string, language: number): Observable<AuthInfo> {
+    return this.post$('loginbycredcode', {
+      AccreditationCode: code,
+      ...this.deviceGroup(language),
+    });
+  }
+
+  loginSpectator$(code: string, language: number): Observable<AuthInfo> {
+    return this.post$('loginbyspectatorcode', {
+      SpectatorCode: code,
+      ...this.deviceGroup(language),
+    });
+  }
+
+  /** The server names the bib code `SpectatorCode` too. */
+  loginBibCode$(code: string, language: number): Observable<AuthInfo> {
+    return this.post$('loginbyexchanguecode', {
+      SpectatorCode: code,
+      ...this.deviceGroup(language),
+    });
+  }
+
+  loginWithCredentials$(credentials: LoginCredentials): Observable<AuthInfo> {
+    const { MobileID, MobileName } = this.deviceGroup(credentials.Language);
+    return this.post$('loginbycredentials', {
+      UserMail: credentials.UserMail,
+      Password: credentials.Password,
+      Language: credentials.Language,
+      Client_Secret: this.apiSecret,
+      MobileID,
+      MobileName,
+    });
+  }
+
+  loginByAnonymous$(language: number): Observable<AuthInfo> {
+    return this.post$('loginbyanonimous', this.deviceGroup(language));
+  }
+
+  /** Looks a pass code up without signing in. */
+  getCodeAuthInfo$(code: string, language: number): Observable<AuthInfo> {
+    return this.post$('getcodeauthinfo', {
+      AccreditationCode: code,
+      ...this.deviceGroup(language),
+    });
+  }
+
+  acceptTermsOfUse$(accreditationId: number, language: number): Observable<ResultReply> {
+    return this.post$('acceptapptermsofuse', {
+      AccreditationId: accreditationId,
+      Client_Secret: this.apiSecret,
+      Language: language,
+    });
+  }
+
+  acceptPassWaiver$(accreditationId: number, language: number): Observable<PassWaiverReply> {
+    return this.post$('acceptpasswaiver', {
+      AccreditationId: accreditationId,
+      Client_Secret: this.apiSecret,
+      Language: language,
+    });
+  }
+
+  /** Sends at once. The e-mail address travels as one percent-encoded path segment. */
+  sendEmailConfirmation(request: EmailConfirmationRequest): Promise<ResultReply> {
+    const url = apiUrl(
+      '/api/velpo/sendpasswordrecovery',
+      request.UserMail,
+      request.EventId || 0,
+      request.LangInt,
+    );
+    return firstValueFrom(this.http.post<ResultReply>(url, {}));
+  }
+
+  /** The one request under the host itself, and the one that carries the client secret. */
+  resetPassword(request: ResetPasswordRequest): Observable<ResultReply> {
+    return this.http.post<ResultReply>(apiUrl('/auth/Token/changepassword'), request);
+  }
+
+  savePushNotificationData$(data: PushNotificationData): Observable<unknown> {
+    return this.post$('savepushnotificationdata', data);
+  }
+
+  private post$<T>(endpoint: string, body: object): Observable<T> {
+    return this.http.post<T>(apiUrl(`/api/velpo/${endpoint}`), body);
+  }
+
+  /** Sent by every sign-in and the code look-up, in this order. */
+  private deviceGroup(language: number) {
+    const info = this.device.mobileDeviceInfo;
+    return {
+      Client_Secret: this.apiSecret,
+      Language: language,
+      MobileID: info.deviceId ?? '',
+      MobileName: info.deviceInfo?.name ?? '',
+    };
+  }
+}

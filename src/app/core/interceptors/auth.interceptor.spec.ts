@@ -1,0 +1,84 @@
+import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { environment } from '../config/environment';
+import { StorageService } from '../services/storage.service';
+import { AuthInterceptor, receivesBearer } from './auth.interceptor';
+
+describe('receivesBearer', () => {
+  const api = 'https://api.example.org/ApiQTL';
+  const page = 'http://localhost/';
+  it.each([
+    ['./assets/i18n/en.json', true],
+    ['/assets/i18n/en.json', true],
+    ['http://localhost/assets/i18n/en.json', true],
+    [`${api}/api/velpo/getsettings/x/1/`, true],
+    [api, true],
+    ['https://api.example.org/ApiQTL?x=1', true],
+    ['https://api.example.org/ApiQTLX/doc.pdf', false],
+    ['https://api.example.org/files/doc.pdf', false],
+    ['http://api.example.org/ApiQTL/api/velpo/x', false],
+    ['https://files.example.net/ApiQTL/doc.pdf', false],
+    ['//files.example.net/doc.pdf', false],
+    ['https:\\\\files.example.net\\doc.pdf', false],
+    [' https://files.example.net/doc.pdf', false],
+    ['https://api.example.org.evil.net/ApiQTL/x', false],
+    ['https://api.example.org@evil.net/ApiQTL/x', false],
+  ])('%s: %s', (url, expected) => {
+    expect(receivesBearer(url, api, page)).toBe(expected);
+  });
+});
+
+describe('AuthInterceptor', () => {
+  let token: string | null | undefined;
+  let http: HttpClient;
+  let backend: HttpTestingController;
+
+  beforeEach(() => {
+    token = undefined;
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+        { provide: StorageService, useValue: { getAccessToken: async () => token } },
+      ],
+    });
+    http = TestBed.inject(HttpClient);
+    backend = TestBed.inject(HttpTestingController);
+  });
+
+  async function headerOf(url: string, headers: Record<string, string> = {}): Promise<string | null> {
+    http.get(url, { headers }).subscribe();
+    const req = await vi.waitFor(() => backend.expectOne(url));
+    req.flush({});
+    return req.request.headers.get('Authorization');
+  }
+
+  const apiAddress = `${environment.apiUrlHost}/api/velpo/getsettings/s/1/`;
+
+  it.each([[undefined], [null], ['']])('sends "Bearer " with the trailing blank when the token is %j', async (t) => {
+    token = t;
+    expect(await headerOf(apiAddress)).toBe('Bearer ');
+  });
+
+  it('sends the stored token to the server and to the app’s own files, replacing the caller’s header', async () => {
+    token = 'tok-1';
+    expect(await headerOf(apiAddress)).toBe('Bearer tok-1');
+    expect(await headerOf('./assets/i18n/en.json')).toBe('Bearer tok-1');
+    expect(await headerOf(apiAddress, { Authorization: 'Basic abc' })).toBe('Bearer tok-1');
+  });
+
+  it('sends nothing to another host', async () => {
+    token = 'tok-1';
+    expect(await headerOf('https://files.example.net/doc.pdf')).toBeNull();
+  });
+
+  it('passes error replies through untouched', async () => {
+    let status = 0;
+    http.get(apiAddress).subscribe({ error: (e: { status: number }) => (status = e.status) });
+    const req = await vi.waitFor(() => backend.expectOne(apiAddress));
+    req.flush('no', { status: 401, statusText: 'Unauthorized' });
+    expect(status).toBe(401);
+  });
+});

@@ -1,0 +1,11 @@
+import { InjectionToken } from '@angular/core';
+
+/** An outside page shown over the app, as the app uses it. */
+export interface InAppBrowser {
+  /** Opens the address; the toolbar colour applies where the platform has a toolbar. */
+  open(url: string, toolbarColor: string): Promise<void>;
+  /** Calls the listener each time the browser is closed; the returned function removes it. */
+  onClosed(listener: () => void): () => void;
+}
+
+export const IN_APP_BROWSER = new InjectionToken<InAppBrowser>('InAppBrowser');

@@ -1,0 +1,313 @@
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetButton, ActionSheetController, ActionSheetOptions, NavController } from '@ionic/angular';
+import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { Observable, firstValueFrom, of, throwError } from 'rxjs';
+import { SettingsApiService } from '../api/settings-api.service';
+import { LoginType } from '../config/enums';
+import { SignalRService } from '../hub/signalr.service';
+import { AccreditationData, EventData } from '../models/accreditation.model';
+import { LoggedUser } from '../models/logged-user.model';
+import { StorageService } from './storage.service';
+import { UsersService } from './users.service';
+
+const APP_LANGS = ['en', 'es', 'pt', 'it', 'cz', 'fr', 'id', 'nl'];
+
+/** Serves a translation file for the app's languages only; `failing` ones do not load. */
+class FilesLoader implements TranslateLoader {
+  static failing = new Set<string>();
+  getTranslation(lang: string): Observable<Record<string, string>> {
+    if (FilesLoader.failing.has(lang) || !APP_LANGS.includes(lang)) {
+      return throwError(() => new Error(`no file for ${lang}`));
+    }
+    return of({ 'PopupSeleccionarEvento.title': `title-${lang}` });
+  }
+}
+
+let log: string[];
+let storage: Record<string, ReturnType<typeof vi.fn>>;
+let settingsApi: { getSettingsFromApi$: ReturnType<typeof vi.fn>; setAppSettings: ReturnType<typeof vi.fn> };
+let navCtrl: { navigateRoot: ReturnType<typeof vi.fn> };
+let signalR: { disconect: ReturnType<typeof vi.fn> };
+let sheets: { options: ActionSheetOptions; dismiss: () => void }[];
+let users: UsersService;
+let translate: TranslateService;
+
+function step(name: string, result?: () => unknown) {
+  return vi.fn(async (...args: unknown[]) => {
+    log.push(args.length ? `${name}(${JSON.stringify(args[0])})` : name);
+    return result?.();
+  });
+}
+
+async function setup(currentLang = 'en') {
+  log = [];
+  sheets = [];
+  FilesLoader.failing = new Set();
+  storage = {
+    setLoggedUser: step('store.loggedUser'),
+    setAccessToken: step('store.accessToken'),
+    setRefreshToken: step('store.refreshToken'),
+    setLanguage: step('store.language'),
+    setUserToBackupStorage: vi.fn((u: LoggedUser | null) => log.push(`backup(${u ? u.CredId : null})`)),
+    clearBackupStorage: vi.fn(() => log.push('backup.clear')),
+  };
+  settingsApi = {
+    getSettingsFromApi$: vi.fn((lang: number, loginType?: LoginType | null) => {
+      log.push(`settings(${lang},${loginType})`);
+      return of({ GlobalEventId: lang });
+    }),
+    setAppSettings: step('setAppSettings'),
+  };
+  navCtrl = { navigateRoot: step('navigateRoot', () => true) };
+  signalR = { disconect: step('hub.disconnect') };
+  const actionSheetCtrl = {
+    create: vi.fn(async (options: ActionSheetOptions) => {
+      let dismiss!: () => void;
+      const dismissed = new Promise<void>((resolve) => (dismiss = resolve));
+      sheets.push({ options, dismiss });
+      return { present: async () => undefined, onDidDismiss: () => dismissed };
+    }),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService({ loader: { provide: TranslateLoader, useClass: FilesLoader } }),
+      { provide: StorageService, useValue: storage },
+      { provide: SettingsApiService, useValue: settingsApi },
+      { provide: SignalRService, useValue: signalR },
+      { provide: NavController, useValue: navCtrl },
+      { provide: ActionSheetController, useValue: actionSheetCtrl },
+    ],
+  });
+  translate = TestBed.inject(TranslateService);
+  translate.addLangs(APP_LANGS);
+  await firstValueFrom(translate.use(currentLang));
+  users = TestBed.inject(UsersService);
+  log = [];
+}
+
+function holder(event?: EventData | null, fields: Partial<LoggedUser> = {}): LoggedUser {
+  return new LoggedUser({ CredId: 11, LoginType: LoginType.ByCode, AccreditationData: { Id: 11, EventData: event }, ...fields });
+}
+
+describe('UsersService.getEventLangs', () => {
+  beforeEach(() => setup());
+
+  it.each([
+    [{ AvailableLanguages: [1, 0], LocalLangInt: 5, MainLangInt: 0 }, ['it', 'en', 'es']],
+    [{ AvailableLanguages: [5, 1], LocalLangInt: 5, MainLangInt: 4 }, ['fr', 'it', 'en']],
+    [{ AvailableLanguages: [0, 0, 8], LocalLangInt: 0, MainLangInt: 0 }, ['es', 'cz']],
+    [{ AvailableLanguages: [7, 2] }, ['de', 'cat']],
+    [{ AvailableLanguages: [], MainLangInt: 4 }, APP_LANGS],
+    [{ MainLangInt: 4 }, APP_LANGS],
+    [null, APP_LANGS],
+  ])('event %j gives %j', async (event, langs) => {
+    users['loggedUser'].next(holder(event as EventData | null));
+    expect(users.getEventLangs()).toEqual(langs);
+  });
+
+  it('gives the interface languages with no holder', () => {
+    expect(users.getEventLangs()).toEqual(APP_LANGS);
+  });
+});
+
+describe('UsersService.setLoggedUser and the event language', () => {
+  const italianEvent: EventData = { AvailableLanguages: [1, 0], LocalLangInt: 5, MainLangInt: 0 };
+
+  it('emits first, then writes the backup, stores, and keeps the language when it is the event’s', async () => {
+    await setup('en');
+    const seen: (LoggedUser | null)[] = [];
+    users.getLoggedUser$().subscribe((u) => seen.push(u));
+    const user = holder(italianEvent);
+    const done = users.setLoggedUser(user);
+    expect(users.getLoggedUser()).toBe(user);
+    await done;
+    expect(seen).toEqual([null, user]);
+    expect(log).toEqual(['backup(11)', expect.stringMatching(/^store\.loggedUser/)]);
+    expect(translate.getCurrentLang()).toBe('en');
+  });
+
+  it('switches to the event language, stores it and fetches the settings in it', async () => {
+    await setup('fr');
+    await users.setLoggedUser(holder(italianEvent));
+    expect(translate.getCurrentLang()).toBe('it');
+    expect(log.slice(2)).toEqual(['store.language("it")', `settings(5,${LoginType.ByCode})`, 'setAppSettings({"GlobalEventId":5})']);
+    expect(users.getLoggedUser()?.LangInt).toBe(5);
+  });
+
+  it.each([
+    ['no event language has a file', { AvailableLanguages: [7, 2] }, 'fr'],
+    ['the first one with a file', { AvailableLanguages: [7, 2, 6] }, 'pt'],
+  ])('only a language with a translation file is a candidate: %s', async (_, event, expected) => {
+    await setup('fr');
+    await expect(users.setLoggedUser(holder(event))).resolves.toBeUndefined();
+    expect(translate.getCurrentLang()).toBe(expected);
+  });
+
+  it('keeps the current language, and completes, when the file does not load', async () => {
+    await setup('fr');
+    FilesLoader.failing.add('it');
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(users.setLoggedUser(holder(italianEvent))).resolves.toBeUndefined();
+    expect(translate.getCurrentLang()).toBe('fr');
+    expect(settingsApi.getSettingsFromApi$).not.toHaveBeenCalled();
+    expect(storage['setLanguage']).not.toHaveBeenCalled();
+  });
+
+  it('leaves the backup alone for null, and fails after emitting when the store write fails', async () => {
+    await setup();
+    await users.setLoggedUser(null);
+    expect(storage['setUserToBackupStorage']).not.toHaveBeenCalled();
+
+    storage['setLoggedUser'].mockRejectedValueOnce(new Error('disk full'));
+    const user = holder(null);
+    await expect(users.setLoggedUser(user)).rejects.toThrow('disk full');
+    expect(users.getLoggedUser()).toBe(user);
+    expect(storage['setUserToBackupStorage']).toHaveBeenCalledWith(user);
+  });
+});
+
+describe('UsersService.logout', () => {
+  beforeEach(() => setup());
+
+  it('clears holder, tokens, backup and hub in that order, and navigates last', async () => {
+    await users.setLoggedUser(holder(null));
+    log = [];
+    await users.logout();
+    expect(log).toEqual([
+      'store.loggedUser(null)',
+      'store.accessToken(null)',
+      'store.refreshToken(null)',
+      'backup.clear',
+      'hub.disconnect',
+      'navigateRoot("auth/login")',
+    ]);
+    expect(users.getLoggedUser()).toBeNull();
+  });
+
+  it('runs every clearing step when earlier ones fail, still navigating last, and never rejects', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const failOnce = (mock: ReturnType<typeof vi.fn>, name: string) =>
+      mock.mockImplementationOnce(async (arg?: unknown) => {
+        log.push(arg === undefined ? name : `${name}(${JSON.stringify(arg)})`);
+        throw new Error('down');
+      });
+    failOnce(storage['setLoggedUser'], 'store.loggedUser');
+    failOnce(storage['setAccessToken'], 'store.accessToken');
+    failOnce(signalR.disconect, 'hub.disconnect');
+    await expect(users.logout()).resolves.toBeUndefined();
+    expect(log).toEqual([
+      'store.loggedUser(null)',
+      'store.accessToken(null)',
+      'store.refreshToken(null)',
+      'backup.clear',
+      'hub.disconnect',
+      'navigateRoot("auth/welcome")',
+    ]);
+  });
+
+  it.each([
+    [LoginType.ByCode, 'auth/login'],
+    [LoginType.ByCredentials, 'auth/login'],
+    [LoginType.Anonymous, 'auth/welcome'],
+    [0, 'auth/welcome'],
+    [null, 'auth/welcome'],
+  ])('a holder signed in by %s ends on %s', async (loginType, target) => {
+    users['loggedUser'].next(holder(null, { LoginType: loginType as LoginType }));
+    await users.logout();
+    expect(navCtrl.navigateRoot).toHaveBeenCalledWith(target);
+  });
+});
+
+describe('UsersService.createUserFormLogin', () => {
+  beforeEach(() => setup('it'));
+
+  it('builds the holder from a sign-in reply', async () => {
+    const accreditation: AccreditationData = { Id: 3, Partner: { Id: 8 } };
+    const user = await users.createUserFormLogin({
+      CredId: 3,
+      TerminalInfo: { Id: 77 },
+      AccreditationData: accreditation,
+      PartnerData: { Id: 9 },
+      LoginType: LoginType.ByCode,
+      NeedToAcceptTermsOfUse: true,
+    });
+    expect(user).toBeInstanceOf(LoggedUser);
+    expect(user).toMatchObject({
+      CredId: 3,
+      LoginProfileId: 0,
+      TerminalId: 77,
+      UserMail: '',
+      AccreditationData: accreditation,
+      AccreditationsData: [],
+      PartnerData: { Id: 8 },
+      LoginType: LoginType.ByCode,
+      LangInt: 5,
+      needToAcceptTerms: true,
+      needToAcceptPassWaiver: null,
+    });
+    expect(users.getLoggedUser()).toBeNull();
+  });
+
+  it.each([
+    [{}, { TerminalId: 0, PartnerData: null, AccreditationData: null }],
+    [{ TerminalInfo: {} }, { TerminalId: 0 }],
+    [{ AccreditationData: {}, PartnerData: { Id: 9 } }, { PartnerData: { Id: 9 } }],
+  ])('fills gaps of reply %j', async (reply, expected) => {
+    expect(await users.createUserFormLogin(reply)).toMatchObject(expected);
+  });
+});
+
+describe('UsersService.setUserLang', () => {
+  beforeEach(() => setup());
+
+  it('changes the current holder in memory only and stores the code', async () => {
+    await users.setLoggedUser(holder(null));
+    const stored = JSON.stringify(storage['setLoggedUser'].mock.calls[0][0]);
+    const seen: (number | null)[] = [];
+    users.getLoggedUser$().subscribe((u) => seen.push(u?.LangInt ?? null));
+    await users.setUserLang(4);
+    expect(seen).toEqual([1, 4]);
+    expect(storage['setLanguage']).toHaveBeenCalledWith('fr');
+    expect(storage['setLoggedUser']).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(stored).LangInt).toBe(1);
+  });
+});
+
+describe('UsersService event picker', () => {
+  const accreditations: AccreditationData[] = [
+    { Id: 1, EventData: { Id: 10, Description: 'Race A' } },
+    { Id: 2, EventData: { Id: 10, Description: 'Race A again' } },
+    { Id: 3, EventData: { Id: 20, Description: 'Race B' } },
+  ];
+  beforeEach(async () => {
+    await setup();
+    users['loggedUser'].next(holder(null, { AccreditationData: accreditations[2], AccreditationsData: accreditations }));
+  });
+
+  it('offers one button per accreditation and switches to the one picked', async () => {
+    const result = users.presentEvents();
+    await vi.waitFor(() => expect(sheets).toHaveLength(1));
+    const { options, dismiss } = sheets[0];
+    const buttons = options.buttons as ActionSheetButton[];
+    expect(options).toMatchObject({ mode: 'md', header: 'title-en', subHeader: 'Race B', backdropDismiss: true });
+    expect(buttons.map((b) => [b.text, b.icon])).toEqual([
+      ['Race A', 'cvn-flag'],
+      ['Race A again', 'cvn-flag'],
+      ['Race B', 'cvn-flag'],
+    ]);
+    void buttons[1].handler?.();
+    dismiss();
+    expect(await result).toBe(true);
+    // Two accreditations of the same event: the first of them becomes current.
+    expect(users.getLoggedUser()?.AccreditationData).toBe(accreditations[0]);
+    expect(users.getLoggedUser()?.CredId).toBe(1);
+  });
+
+  it('gives false when dismissed without a pick', async () => {
+    const result = users.presentEvents();
+    await vi.waitFor(() => expect(sheets).toHaveLength(1));
+    sheets[0].dismiss();
+    expect(await result).toBe(false);
+    expect(users.getLoggedUser()?.AccreditationData).toBe(accreditations[2]);
+  });
+});

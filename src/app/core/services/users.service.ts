@@ -1,0 +1,214 @@
+import { Injectable } from '@angular/core';
+import { ActionSheetButton, ActionSheetController, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
+import { SettingsApiService } from '../api/settings-api.service';
+import { LoginType } from '../config/enums';
+import { LANGUAGES, langCodeToInt, langIntToCode } from '../config/languages';
+import { AccreditationData, EventData } from '../models/accreditation.model';
+import { AuthInfo } from '../models/auth-info.model';
+import { LoggedUser } from '../models/logged-user.model';
+import { OneSignalDeviceData } from '../models/one-signal-device-data.model';
+import { SignalRService } from '../hub/signalr.service';
+import { StorageService } from './storage.service';
+
+const HAS_TRANSLATION_FILE = new Set(LANGUAGES.filter((l) => l.hasTranslation).map((l) => l.code));
+
+/** The sign-in session: the signed-in holder, sign-out, the event's language, the event picker, push ids. */
+@Injectable({ providedIn: 'root' })
+export class UsersService {
+  private readonly loggedUser = new BehaviorSubject<LoggedUser | null>(null);
+  private readonly oneSignalDeviceData: OneSignalDeviceData = { playerId: '', pushToken: '' };
+  private readonly guestAccreditationData = new BehaviorSubject<AccreditationData | undefined>(undefined);
+  private readonly guestAuthInfo = new BehaviorSubject<AuthInfo | null>(null);
+
+  constructor(
+    private readonly storage: StorageService,
+    private readonly settingsApi: SettingsApiService,
+    private readonly signalR: SignalRService,
+    private readonly translate: TranslateService,
+    private readonly navCtrl: NavController,
+    private readonly actionSheetCtrl: ActionSheetController,
+  ) {}
+
+  getLoggedUser(): LoggedUser | null {
+    return this.loggedUser.value;
+  }
+
+  getLoggedUser$(): Observable<LoggedUser | null> {
+    return this.loggedUser.asObservable();
+  }
+
+  /** Makes the holder current at once, then keeps both stored copies and the language in step with it. */
+  async setLoggedUser(user: LoggedUser | null): Promise<void> {
+    this.loggedUser.next(user);
+    if (user) this.storage.setUserToBackupStorage(user);
+    await this.storage.setLoggedUser(user);
+    await this.changeLangToMainEventLang(user);
+  }
+
+  async createUserFormLogin(authInfo: AuthInfo): Promise<LoggedUser> {
+    const accreditation = authInfo.AccreditationData ?? null;
+    return new LoggedUser({
+      CredId: authInfo.CredId || 0,
+      LoginProfileId: authInfo.LoginProfileId || 0,
+      TerminalId: authInfo.TerminalInfo?.Id || 0,
+      UserMail: authInfo.UserMail || '',
+      AccreditationData: accreditation,
+      AccreditationsData: authInfo.AccreditationsData ?? [],
+      LoginType: authInfo.LoginType,
+      PartnerData: accreditation?.Partner ?? authInfo.PartnerData ?? null,
+      LangInt: langCodeToInt(this.translate.getCurrentLang()),
+      needToAcceptTerms: authInfo.NeedToAcceptTermsOfUse ?? null,
+      needToAcceptPassWaiver: authInfo.NeedToAcceptPassWaiver ?? null,
+    });
+  }
+
+  /**
+   * Signs the holder out. Every clearing step runs even when an earlier one fails, so no
+   * token is left behind, and the navigation always comes last. Never rejects.
+   */
+  logout(): Promise<void> {
+    const loginType = this.loggedUser.value?.LoginType;
+    const target = !loginType || loginType === LoginType.Anonymous ? 'auth/welcome' : 'auth/login';
+    const steps: (() => unknown)[] = [
+      () => this.setLoggedUser(null),
+      () => this.storage.setAccessToken(null),
+      () => this.storage.setRefreshToken(null),
+      () => this.storage.clearBackupStorage(),
+      () => this.signalR.disconect(),
+    ];
+    return (async () => {
+      for (const step of steps) {
+        try {
+          await step();
+        } catch (err) {
+          console.warn('logout step failed', err);
+        }
+      }
+      try {
+        await this.navCtrl.navigateRoot(target);
+      } catch (err) {
+        console.warn('logout navigation failed', err);
+      }
+    })();
+  }
+
+  async setUserLang(langInt: number): Promise<void> {
+    const user = this.loggedUser.value;
+    if (user) {
+      user.LangInt = langInt;
+      this.loggedUser.next(user);
+    }
+    await this.storage.setLanguage(langIntToCode(langInt));
+  }
+
+  /** The codes the holder's event offers, most preferred first. */
+  getEventLangs(): string[] {
+    const event = this.loggedUser.value?.AccreditationData?.EventData;
+    const available = event?.AvailableLanguages;
+    if (!event || !available?.length) return [...this.translate.getLangs()];
+    const codes = available.map((n) => langIntToCode(n));
+    if (event.LocalLangInt) codes.unshift(langIntToCode(event.LocalLangInt));
+    if (event.MainLangInt) codes.unshift(langIntToCode(event.MainLangInt));
+    return [...new Set(codes)];
+  }
+
+  /**
+   * Switches the interface to the event's language when the current one is not among the
+   * event's. Only languages with a translation file are candidates; with none, or when the
+   * file does not load, the current language stays, so a holder update never fails over it.
+   */
+  async changeLangToMainEventLang(user: LoggedUser | null): Promise<void> {
+    const eventLangs = this.getEventLangs();
+    if (eventLangs.includes(this.translate.getCurrentLang())) return;
+    const target = eventLangs.find((code) => HAS_TRANSLATION_FILE.has(code));
+    if (!target) return;
+    try {
+      await firstValueFrom(this.translate.use(target));
+    } catch (err) {
+      console.warn('event language did not load', target, err);
+      return;
+    }
+    const langInt = langCodeToInt(this.translate.getCurrentLang());
+    await this.setUserLang(langInt);
+    const settings = await firstValueFrom(this.settingsApi.getSettingsFromApi$(langInt, user?.LoginType));
+    await this.settingsApi.setAppSettings(settings);
+  }
+
+  /** The event picker; gives true when an event was picked. */
+  async presentEvents(): Promise<boolean> {
+    const user = this.loggedUser.value;
+    const accreditations = user?.AccreditationsData ?? [];
+    let picked: EventData | null | undefined;
+    const buttons: ActionSheetButton[] = accreditations.map((accreditation, i) => ({
+      text: accreditation.EventData?.Description ?? '',
+      icon: 'cvn-flag',
+      cssClass: i === 0 ? 'first-event-button' : undefined,
+      handler: () => {
+        picked = accreditation.EventData;
+      },
+    }));
+    const sheet = await this.actionSheetCtrl.create({
+      mode: 'md',
+      header: await firstValueFrom(this.translate.get('PopupSeleccionarEvento.title')),
+      subHeader: user?.AccreditationData?.EventData?.Description ?? undefined,
+      backdropDismiss: true,
+      buttons,
+    });
+    await sheet.present();
+    await sheet.onDidDismiss();
+    if (accreditations.length && picked) {
+      void this.setEvent(picked);
+      return true;
+    }
+    return false;
+  }
+
+  /** Makes the holder's accreditation for that event current. */
+  setEvent(event: EventData): Promise<void> {
+    const user = this.loggedUser.value;
+    const entry = user?.AccreditationsData?.find((a) => a.EventData?.Id === event.Id);
+    if (!user || !entry) return Promise.resolve();
+    user.AccreditationData = entry;
+    user.CredId = entry.Id ?? 0;
+    return this.setLoggedUser(user);
+  }
+
+  /** The push-ids record itself: readers see later changes. */
+  getOneSignalDeviceData(): OneSignalDeviceData {
+    return this.oneSignalDeviceData;
+  }
+
+  setOneSignalPlayerId(id: string | null | undefined): void {
+    this.oneSignalDeviceData.playerId = id || '';
+  }
+
+  setOneSignalPushToken(token: string | null | undefined): void {
+    this.oneSignalDeviceData.pushToken = token || '';
+  }
+
+  getGuestAccreditationData(): AccreditationData | undefined {
+    return this.guestAccreditationData.value;
+  }
+
+  getGuestAccreditationData$(): Observable<AccreditationData | undefined> {
+    return this.guestAccreditationData.asObservable();
+  }
+
+  setGuestAccreditationData(value: AccreditationData | undefined): void {
+    this.guestAccreditationData.next(value);
+  }
+
+  getGuestAuthInfo(): AuthInfo | null {
+    return this.guestAuthInfo.value;
+  }
+
+  getGuestAuthInfo$(): Observable<AuthInfo | null> {
+    return this.guestAuthInfo.asObservable();
+  }
+
+  setGuestAuthInfo(value: AuthInfo | null): void {
+    this.guestAuthInfo.next(value);
+  }
+}

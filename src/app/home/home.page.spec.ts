@@ -1,0 +1,243 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Subject, of } from 'rxjs';
+import { EventApiService } from '../core/api/event-api.service';
+import { NotificationsApiService } from '../core/api/notifications-api.service';
+import { SettingsApiService } from '../core/api/settings-api.service';
+import { ActionType, LoginType, PageType } from '../core/config/enums';
+import { SignalRService } from '../core/hub/signalr.service';
+import { ErrorLoggerService } from '../core/logging/error-logger.service';
+import { LoggerService } from '../core/logging/logger.service';
+import { ActionLogEntry } from '../core/models/action-log-entry.model';
+import { EventDashboard } from '../core/models/event-dashboard.model';
+import { LoggedUser } from '../core/models/logged-user.model';
+import { TextNotification } from '../core/models/text-notification.model';
+import { IN_APP_BROWSER, InAppBrowser } from '../core/platform/in-app-browser';
+import { LoadingService } from '../core/services/loading.service';
+import { OneSignalService } from '../core/services/one-signal.service';
+import { PopupService } from '../core/services/popup.service';
+import { UsersService } from '../core/services/users.service';
+import { HomePage } from './home.page';
+
+const holderAt = (eventId: number) =>
+  new LoggedUser({
+    LoginType: LoginType.ByCode,
+    AccreditationData: { Id: 1000 + eventId, EventData: { Id: eventId, Description: `Event ${eventId}` } },
+  });
+
+const active = (fields: EventDashboard = {}): EventDashboard => ({ EventDashboardActive: true, ...fields });
+const unread = (count: number, read = 0): TextNotification[] => [
+  ...Array.from({ length: count }, (_, i) => ({ Id: i, ReadingConfirmed: 0 })),
+  ...Array.from({ length: read }, (_, i) => ({ Id: 100 + i, ReadingConfirmed: 1 })),
+];
+
+/** The page with every service it calls replaced; replies are answered by hand, in any order. */
+function setUp() {
+  const user$ = new BehaviorSubject<LoggedUser | null>(holderAt(42));
+  const dashboards = new Map<number, Subject<EventDashboard | null>[]>();
+  const unreads = new Map<number, Subject<TextNotification[]>[]>();
+  const pending = <T>(map: Map<number, Subject<T>[]>, key: number) => {
+    const reply = new Subject<T>();
+    map.set(key, [...(map.get(key) ?? []), reply]);
+    return reply;
+  };
+  const logged: ActionLogEntry[] = [];
+  let closeListener: (() => void) | undefined;
+  const browser: InAppBrowser & { open: ReturnType<typeof vi.fn> } = {
+    open: vi.fn(async () => undefined),
+    onClosed: (listener) => {
+      closeListener = listener;
+      return () => (closeListener = undefined);
+    },
+  };
+  const users = {
+    getLoggedUser: () => user$.value,
+    getLoggedUser$: () => user$.asObservable(),
+    logout: vi.fn(async () => undefined),
+    presentEvents: vi.fn(async () => false),
+  };
+  const popup = { presentAlertError: vi.fn(async () => true) };
+
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: UsersService, useValue: users },
+      { provide: SettingsApiService, useValue: { getAppSettings$: () => of(null) } },
+      {
+        provide: EventApiService,
+        useValue: { getDashboard$: (eventId: number) => pending(dashboards, eventId) },
+      },
+      {
+        provide: NotificationsApiService,
+        useValue: { getNotifications$: (_a: number, eventId: number) => pending(unreads, eventId) },
+      },
+      {
+        provide: LoggerService,
+        useValue: {
+          logNewAction: (entry: ActionLogEntry) => logged.push(entry),
+          calculateDwellTime: (start: number) => (Date.now() - start) / 1000,
+        },
+      },
+      { provide: ErrorLoggerService, useValue: { logNewError: vi.fn() } },
+      { provide: PopupService, useValue: popup },
+      { provide: SignalRService, useValue: { notification: new BehaviorSubject(null) } },
+      { provide: OneSignalService, useValue: { onNotificationReceived$: new Subject() } },
+      { provide: IN_APP_BROWSER, useValue: browser },
+      { provide: ModalController, useValue: {} },
+      { provide: NavController, useValue: { navigateForward: vi.fn() } },
+      { provide: TranslateService, useValue: { instant: (key: string) => key } },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new HomePage());
+  page.ngOnInit();
+  const loading = TestBed.inject(LoadingService);
+  return {
+    page,
+    user$,
+    users,
+    popup,
+    browser,
+    logged,
+    loading,
+    close: () => closeListener?.(),
+    /** Answers the oldest open dashboard request for the event. */
+    answerDashboard: async (eventId: number, reply: EventDashboard | null) => {
+      const open = dashboards.get(eventId)!.shift()!;
+      open.next(reply);
+      await flush();
+    },
+    answerUnread: async (eventId: number, reply: TextNotification[]) => {
+      const open = unreads.get(eventId)!.shift()!;
+      open.next(reply);
+      await flush();
+    },
+    openUnread: (eventId: number) => unreads.get(eventId)?.length ?? 0,
+  };
+}
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve));
+
+afterEach(() => {
+  TestBed.resetTestingModule();
+  vi.useRealTimers();
+});
+
+describe('HomePage after an event switch', () => {
+  it('drops a dashboard that answers after the request for the new event', async () => {
+    const t = setUp();
+    const first = t.page.getDashboard();
+    t.user$.next(holderAt(43));
+    const second = t.page.getDashboard();
+
+    await t.answerDashboard(43, active({ DigitalIDActive: true, Hashtag: '#New' }));
+    await t.answerDashboard(42, { EventDashboardActive: false, Hashtag: '#Old' });
+    await Promise.all([first, second]);
+
+    expect(t.page.dashboard?.Hashtag).toBe('#New');
+    expect(t.page.flags.digitalPass).toBe(true);
+    expect(t.page.evento?.Id).toBe(43);
+    // The late, inactive answer for the old event neither alerts nor signs out.
+    expect(t.popup.presentAlertError).not.toHaveBeenCalled();
+    expect(t.users.logout).not.toHaveBeenCalled();
+    expect(t.loading.spinner).toBe(false);
+  });
+
+  it('keeps the spinner while the newer request is still open', async () => {
+    const t = setUp();
+    void t.page.getDashboard();
+    t.user$.next(holderAt(43));
+    void t.page.getDashboard();
+
+    await t.answerDashboard(42, active({ Hashtag: '#Old' }));
+    expect(t.loading.spinner).toBe(true);
+    expect(t.page.dashboard).toBeUndefined();
+
+    await t.answerDashboard(43, active({ Hashtag: '#New' }));
+    expect(t.loading.spinner).toBe(false);
+    expect(t.page.dashboard?.Hashtag).toBe('#New');
+  });
+
+  it('lets the last answer win when both requests are for the same event', async () => {
+    const t = setUp();
+    void t.page.getDashboard();
+    void t.page.getDashboard();
+    await t.answerDashboard(42, active({ Hashtag: '#Second' }));
+    await t.answerDashboard(42, active({ Hashtag: '#First' }));
+    expect(t.page.dashboard?.Hashtag).toBe('#First');
+  });
+
+  it('drops an unread count that answers after the count for the new event', async () => {
+    const t = setUp();
+    const first = t.page.getNotificationAccount();
+    t.user$.next(holderAt(43));
+    const second = t.page.getNotificationAccount();
+
+    await t.answerUnread(43, unread(2, 1));
+    await t.answerUnread(42, unread(5));
+    await Promise.all([first, second]);
+
+    expect(t.page.notificationsNumber).toBe(2);
+  });
+
+  it('counts as read only 1, "1" and true', async () => {
+    const t = setUp();
+    const count = t.page.getNotificationAccount();
+    await t.answerUnread(42, [
+      { ReadingConfirmed: 1 },
+      { ReadingConfirmed: '1' as unknown as number },
+      { ReadingConfirmed: true as unknown as number },
+      { ReadingConfirmed: 0 },
+      { ReadingConfirmed: null },
+      { ReadingConfirmed: 2 },
+      {},
+    ]);
+    await count;
+    expect(t.page.notificationsNumber).toBe(4);
+  });
+});
+
+describe('HomePage dashboard gate', () => {
+  it.each([
+    ['inactive', { EventDashboardActive: false }],
+    ['empty', null],
+  ])('an %s dashboard alerts and signs out, leaving the tiles as they were', async (_case, reply) => {
+    const t = setUp();
+    const load = t.page.getDashboard();
+    await t.answerDashboard(42, reply as EventDashboard | null);
+    await load;
+    expect(t.popup.presentAlertError).toHaveBeenCalledWith('', 'home.dashboardMessage', 'aceptar');
+    expect(t.users.logout).toHaveBeenCalledTimes(1);
+    expect(t.page.flags.digitalPass).toBe(false);
+    expect(t.openUnread(42)).toBe(0);
+  });
+});
+
+describe('HomePage outside pages', () => {
+  it('logs the visit to a social page with its dwell time when the browser closes', async () => {
+    vi.useFakeTimers({ now: new Date('2026-05-01T10:00:00Z') });
+    const t = setUp();
+    t.page.goPageAux('https://example.com/velmora/facebook', PageType.FaceBookPage);
+    expect(t.browser.open).toHaveBeenCalledWith('https://example.com/velmora/facebook', '#fff');
+
+    vi.advanceTimersByTime(12_500);
+    t.close();
+    t.close(); // a second close is not a second visit
+
+    expect(t.logged.map((e) => [e.Page, e.Action, e.AccredId, e.DwellTime])).toEqual([
+      [PageType.FaceBookPage, ActionType.NavigateIN, 0, undefined],
+      [PageType.FaceBookPage, ActionType.NavigateOUT, 0, 12.5],
+    ]);
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,x', 'intent://x', '', null])(
+    'opens nothing and logs nothing for the address %s',
+    (address) => {
+      const t = setUp();
+      t.page.goHashtag(address);
+      t.page.goPageAux(address as string, PageType.InstagramPage);
+      t.close();
+      expect(t.browser.open).not.toHaveBeenCalled();
+      expect(t.logged).toEqual([]);
+    },
+  );
+});
