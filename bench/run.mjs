@@ -115,9 +115,16 @@ async function build(name) {
   try {
     const output = await runCommand(BUILDS[name].command);
     console.log(`${((Date.now() - started) / 1000).toFixed(1)} s`);
-    // Keep budget and other warnings in view; the rest of the CLI output is noise here.
-    for (const line of output.split('\n'))
-      if (/\bWARNING\b/.test(line)) console.log(`  ${line.trim()}`);
+    // Budget warnings matter here; the others (CommonJS bail-outs and the like) are counted.
+    const warnings = output
+      .replace(/\x1b\[[0-9;]*m/g, '')
+      .split('\n')
+      .filter((line) => line.includes('[WARNING]'))
+      .map((line) => line.replace(/^.*\[WARNING\]\s*/, '').trim());
+    const budget = warnings.filter((w) => /budget/i.test(w));
+    for (const w of budget) console.log(`  warning: ${w}`);
+    if (warnings.length > budget.length)
+      console.log(`  (${warnings.length - budget.length} other build warnings)`);
   } catch (error) {
     console.log('failed');
     throw error;
@@ -440,7 +447,6 @@ async function timeOnce(browser, origin, screen) {
 
     await screen.setup?.(page, { origin });
     const url = new URL(screen.path, origin).href;
-    let ms;
     if (screen.act) {
       await page.goto(url, { waitUntil: 'load', timeout: RUN_TIMEOUT_MS });
       finished.length = 0;
@@ -457,7 +463,7 @@ async function timeOnce(browser, origin, screen) {
       await page.goto(url, { waitUntil: 'commit', timeout: RUN_TIMEOUT_MS });
     }
     try {
-      await page.waitForFunction(() => window.__benchReadyAt !== null, null, {
+      await page.waitForFunction(() => typeof window.__benchReadyAt === 'number', null, {
         timeout: RUN_TIMEOUT_MS,
         polling: 200,
       });
@@ -470,7 +476,7 @@ async function timeOnce(browser, origin, screen) {
         },
       );
     }
-    ms = await page.evaluate(() => window.__benchReadyAt);
+    const ms = await page.evaluate(() => window.__benchReadyAt);
     // With an action the clock has no CDP counterpart; everything fetched after it counts.
     const until = screen.act || documentSentAt === null ? Infinity : documentSentAt + ms / 1000;
     const transferred = finished

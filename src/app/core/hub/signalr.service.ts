@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { HubConnectionState } from '@microsoft/signalr';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { environment } from '../config/environment';
 import { HubNotification } from '../models/hub-notification.model';
@@ -24,11 +23,11 @@ export class SignalRService {
   /** Keeps a connected connection as it is (with its ids); replaces any other. */
   detectConnectionInitialized(accredId: number, eventId: number, terminalId: number): void {
     const current = this.connection;
-    if (current?.state === HubConnectionState.Connected) {
+    if (current?.state === 'Connected') {
       console.log('already conected');
       return;
     }
-    if (current && current.state !== HubConnectionState.Disconnected) {
+    if (current && current.state !== 'Disconnected') {
       this.retire(current);
     }
     this.initHubConnection(accredId, eventId, terminalId);
