@@ -81,16 +81,34 @@ const BASELINE_SCREEN = {
 //                  instead of at navigation start (e.g. tapping "sign in"); the page at `path` is
 //                  loaded first and waited on until `act` may begin
 //   server?        'static' (default) or 'demo-api' to serve the build together with the demo API
+//   actWhen?       with `act`: a selector that must be visible before the clock starts (the
+//                  screen the action begins on has rendered)
 const APP_SCREENS = [
   { name: 'first screen', path: '/', readySelector: 'ion-app > *' },
-  // Once the demo back end exists (PORT=<port> STATIC_DIR=<dir> npx tsx demo-api/server.ts):
-  // {
-  //   name: 'sign-in to dashboard',
-  //   server: 'demo-api',
-  //   path: '/sign-in',
-  //   act: async (page) => { /* fill the form, tap the sign-in button */ },
-  //   readySelector: '<dashboard selector>',
-  // },
+  // From the tap on the welcome screen's free-pass choice (the anonymous sign-in) to the
+  // dashboard's tiles, and on through the digital pass tile to the pass's drawn QR code.
+  {
+    name: 'sign-in to dashboard',
+    server: 'demo-api',
+    path: '/',
+    actWhen: '[data-login-type="5"]',
+    act: (page) => page.locator('[data-login-type="5"]').click(),
+    readySelector: 'app-home cvn-home-button .tile-label',
+    withText: true,
+  },
+  {
+    name: 'sign-in to pass',
+    server: 'demo-api',
+    path: '/',
+    actWhen: '[data-login-type="5"]',
+    act: async (page) => {
+      await page.locator('[data-login-type="5"]').click();
+      await page
+        .locator('app-home cvn-home-button button:not([disabled])', { hasText: 'Digital pass' })
+        .click();
+    },
+    readySelector: 'app-digital-pass qrcode canvas',
+  },
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -449,6 +467,12 @@ async function timeOnce(browser, origin, screen) {
     const url = new URL(screen.path, origin).href;
     if (screen.act) {
       await page.goto(url, { waitUntil: 'load', timeout: RUN_TIMEOUT_MS });
+      if (screen.actWhen) {
+        await page
+          .locator(screen.actWhen)
+          .first()
+          .waitFor({ state: 'visible', timeout: RUN_TIMEOUT_MS });
+      }
       finished.length = 0;
       await page.evaluate(
         ({ selector, withText }) => {

@@ -27,7 +27,10 @@ const APP = '/?ionic:hardwareBackButton=true';
 
 type Store = Record<string, unknown>;
 
-/** Reads keys of the app's key-value store (IndexedDB through Ionic Storage). */
+/**
+ * Reads keys of the app's key-value store (IndexedDB through Ionic Storage) as the app sees
+ * them: the store keeps a null as an empty entry, and the app reads an empty entry as null.
+ */
 function readStore(page: Page, keys: string[]): Promise<Store> {
   return page.evaluate(
     (wanted) =>
@@ -41,7 +44,7 @@ function readStore(page: Page, keys: string[]): Promise<Store> {
           for (const key of wanted) {
             const get = store.get(key);
             get.onsuccess = () => {
-              out[key] = get.result;
+              out[key] = get.result ?? null;
               if (--left === 0) {
                 open.result.close();
                 resolve(out);
@@ -94,7 +97,8 @@ async function startSignedIn(page: Page): Promise<void> {
 const pressBack = (page: Page) =>
   page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
-const home = (page: Page) => page.locator('cvn-home');
+/** The header of the home screen. */
+const header = (page: Page) => page.locator('app-home cvn-header');
 
 test.describe('page header', () => {
   test('sign-out asks first, then clears the holder, both tokens and the backup copy and closes the hub', async ({
@@ -104,14 +108,18 @@ test.describe('page header', () => {
     await startSignedIn(page);
     await expect.poll(() => demoApi.hubConnections()).toHaveLength(1);
 
-    await home(page).locator('.header-logout').click();
+    await header(page).locator('.header-logout').click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('¿Are you sure?');
     await expect(alert).toContainText('You are going to log out and return to the welcome page');
+    const visited: string[] = [];
+    page.on('framenavigated', (frame) => visited.push(new URL(frame.url()).pathname));
     await alert.getByRole('button', { name: 'Log out' }).click();
 
-    // A holder signed in by code returns to the sign-in screen.
-    await expect(page).toHaveURL(/\/auth\/login$/);
+    // A holder signed in by code is sent to the sign-in screen, which without a chosen way of
+    // signing in hands over to the welcome screen.
+    await expect(page).toHaveURL(/\/auth\/welcome$/);
+    expect(visited).toContain('/auth/login');
     expect(await readStore(page, ['loggedUser_QTL', 'accessToken', 'refreshToken'])).toEqual({
       loggedUser_QTL: null,
       accessToken: null,
@@ -123,7 +131,7 @@ test.describe('page header', () => {
 
   test('cancelling the sign-out keeps the holder signed in', async ({ page, demoApi }) => {
     await startSignedIn(page);
-    await home(page).locator('.header-logout').click();
+    await header(page).locator('.header-logout').click();
     await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
 
     await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -139,7 +147,7 @@ test.describe('page header', () => {
     await startSignedIn(page);
     await demoApi.clearRequests();
 
-    await home(page).locator('.header-flag').click();
+    await header(page).locator('.header-flag').click();
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet).toContainText('Languages');
     await expect(sheet.locator('.action-sheet-sub-title')).toHaveText('English');
@@ -151,15 +159,13 @@ test.describe('page header', () => {
     await sheet.getByRole('button', { name: 'Spanish' }).click();
     await expect(sheet).toHaveCount(0);
 
-    await expect
-      .poll(async () => (await readStore(page, ['language'])).language)
-      .toBe('es');
+    await expect.poll(async () => (await readStore(page, ['language'])).language).toBe('es');
     const settings = await demoApi.requestsTo('/api/velpo/getsettings/');
     expect(settings).toHaveLength(1);
     // Spanish is language 0; the holder signed in by code (login type 1).
     expect(settings[0].path).toMatch(/\/getsettings\/[^/]+\/0\/1$/);
 
-    await home(page).locator('.header-flag').click();
+    await header(page).locator('.header-flag').click();
     await expect(sheet).toContainText('Idiomas');
     await expect(sheet.locator('.action-sheet-sub-title')).toHaveText('Español');
     await expect(sheet.locator('button.action-sheet-button')).toHaveText([
@@ -171,16 +177,14 @@ test.describe('page header', () => {
 
   test('after a reload the chosen language stays', async ({ page }) => {
     await startSignedIn(page);
-    await home(page).locator('.header-flag').click();
+    await header(page).locator('.header-flag').click();
     await page.locator('ion-action-sheet').getByRole('button', { name: 'Italiano' }).click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-    await expect
-      .poll(async () => (await readStore(page, ['language'])).language)
-      .toBe('it');
+    await expect.poll(async () => (await readStore(page, ['language'])).language).toBe('it');
 
     await page.goto(APP);
     await expect(page).toHaveURL(/\/home$/);
-    await home(page).locator('.header-logout').click();
+    await header(page).locator('.header-logout').click();
     await expect(page.locator('ion-alert')).toContainText('Sei sicuro?');
   });
 });
@@ -208,12 +212,12 @@ test.describe('hardware back button', () => {
 
     await expect(page.locator('ion-modal.probe-modal')).toBeHidden();
     await expect(page).toHaveURL(/\/home$/);
-    await expect(home(page)).toBeVisible();
+    await expect(header(page)).toBeVisible();
   });
 
   test('leaves the sign-out confirmation open, and the modal under it', async ({ page }) => {
     await startSignedIn(page);
-    await home(page).locator('.header-logout').click();
+    await header(page).locator('.header-logout').click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('¿Are you sure?');
 
@@ -229,6 +233,20 @@ test.describe('hardware back button', () => {
     await openDismissibleModal(page);
     await pressBack(page);
     await expect(page.locator('ion-modal.probe-modal')).toBeHidden();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
+
+test.describe('hardware back button on screens', () => {
+  test('on the digital pass goes back one step, to home', async ({ page }) => {
+    await startSignedIn(page);
+    await page.getByRole('button', { name: 'Digital pass' }).click();
+    await expect(page).toHaveURL(/\/digital-pass$/);
+
+    await pressBack(page);
+
+    await expect(page).toHaveURL(/\/home$/);
+    await page.waitForTimeout(1000);
     await expect(page).toHaveURL(/\/home$/);
   });
 });

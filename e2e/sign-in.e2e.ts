@@ -123,7 +123,27 @@ test.describe('welcome page', () => {
     expect(await readStored(page, 'accessToken')).toEqual(expect.any(String));
     await expect
       .poll(() => demoApi.hubConnections())
-      .toEqual([expect.objectContaining({ query: { lpi: '4', upi: '5001', eid: '42', tid: '506' } })]);
+      .toEqual([
+        expect.objectContaining({ query: { lpi: '4', upi: '5001', eid: '42', tid: '506' } }),
+      ]);
+  });
+  test('anonymous terms that are declined leave no token behind', async ({ page, demoApi }) => {
+    await demoApi.nextReply({
+      path: `${V}/loginbyanonimous`,
+      status: 200,
+      body: replyWithTerms('<p>Free pass terms</p>'),
+    });
+    const welcome = new WelcomePage(page);
+    const legal = new LegalTextModal(page);
+
+    await welcome.open();
+    await welcome.choose('FREE PASS');
+    await expect(legal.text).toContainText('Free pass terms');
+    await legal.close();
+
+    await expect(page).toHaveURL(/\/auth\/welcome$/);
+    expect(await demoApi.requestsTo(`${V}/acceptapptermsofuse`)).toEqual([]);
+    await expectNothingSignedIn(page);
   });
 });
 
@@ -194,7 +214,9 @@ test.describe('sign-in by code', () => {
     expect(await readStored(page, 'accessToken')).toEqual(expect.any(String));
     await expect
       .poll(() => demoApi.hubConnections())
-      .toEqual([expect.objectContaining({ query: { lpi: '4', upi: '1001', eid: '42', tid: '501' } })]);
+      .toEqual([
+        expect.objectContaining({ query: { lpi: '4', upi: '1001', eid: '42', tid: '501' } }),
+      ]);
     // The browser has no push ids: the confirmation page reports that instead.
     await expect
       .poll(async () => (await demoApi.requestsTo('/api/comms/logerrors')).map((r) => r.body))
@@ -304,7 +326,7 @@ test.describe('sign-in by code', () => {
     expect(bodyOf(request)['SpectatorCode']).toBe('SPECT1234');
   });
 
-  test('a scanned code longer than the field limit is sent whole; it is not replayed on a new page', async ({
+  test('a scanned code longer than the typing limit is sent whole, and is not replayed on a new page', async ({
     page,
     demoApi,
   }) => {
@@ -329,6 +351,10 @@ test.describe('sign-in by code', () => {
     await expect(login.codeInput).toHaveValue('');
     await page.waitForTimeout(300);
     expect(await demoApi.requestsTo(`${V}/loginbycredcode`)).toHaveLength(1);
+
+    // Typing stops at the field's limit.
+    await login.codeInput.pressSequentially(long);
+    await expect(login.codeInput).toHaveValue(long.slice(0, 25));
   });
 
   test('a non-zero status shows its title and the server message, and stores nothing', async ({
@@ -383,7 +409,9 @@ test.describe('sign-in by code', () => {
     await expect(legal.text.locator('img')).not.toHaveAttribute('onerror');
     await expect(legal.text.locator('script')).toHaveCount(0);
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as { __termsXss?: boolean }).__termsXss)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as { __termsXss?: boolean }).__termsXss),
+    ).toBeUndefined();
 
     await legal.close();
     await expect(page).toHaveURL(/\/auth\/login$/);
@@ -396,7 +424,11 @@ test.describe('sign-in by code', () => {
     page,
     demoApi,
   }) => {
-    await demoApi.nextReply({ path: `${V}/loginbycredcode`, status: 200, body: replyWithTerms('') });
+    await demoApi.nextReply({
+      path: `${V}/loginbycredcode`,
+      status: 200,
+      body: replyWithTerms(''),
+    });
     const welcome = new WelcomePage(page);
     const login = new LoginPage(page);
     const alert = new AlertDialog(page);
@@ -454,6 +486,53 @@ test.describe('sign-in by code', () => {
     });
   }
 
+  test('leaving the date check by its back control keeps no token', async ({ page }) => {
+    const welcome = new WelcomePage(page);
+    const login = new LoginPage(page);
+    const confirm = new ConfirmDatePage(page);
+    const alert = new AlertDialog(page);
+
+    await welcome.open();
+    await welcome.choose('REGISTER BIB');
+    await login.enterCode('BIB1234');
+    await alert.tap('Continuar');
+    await expect(confirm.root).toBeVisible();
+    expect(await readStored(page, 'accessToken')).toEqual(expect.any(String));
+
+    await confirm.root.locator('cvn-header ion-button.header-back').click();
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await expect(login.codeInput).toHaveValue('BIB1234');
+    await expect.poll(() => readStored(page, 'accessToken')).toBeNull();
+    expect(await readStored(page, 'loggedUser_QTL')).toBeFalsy();
+  });
+
+  test('a pass with neither flag set is stored and sent to the document upload', async ({
+    page,
+    demoApi,
+  }) => {
+    const reply = replyWithTerms('');
+    Object.assign(reply, { NeedToAcceptTermsOfUse: false });
+    Object.assign(reply.AccreditationData, {
+      IsAllMandatoryFieldsFilled: false,
+      IsCOVIDPassportUploaded: false,
+    });
+    await demoApi.nextReply({ path: `${V}/loginbycredcode`, status: 200, body: reply });
+    const welcome = new WelcomePage(page);
+    const login = new LoginPage(page);
+    const alert = new AlertDialog(page);
+
+    await welcome.open();
+    await welcome.choose('GUEST / ONE EVENT PASS');
+    await login.enterCode('DEMO1234');
+    await alert.tap('Continuar');
+
+    await expect(page).toHaveURL(/\/documents\/upload-document$/);
+    await expect
+      .poll(() => readStored<StoredHolder>(page, 'loggedUser_QTL'))
+      .toMatchObject({ AccreditationData: { Id: 1001 }, loggedByCode: true });
+    expect(await readStored(page, 'accessToken')).toBe('token-under-test');
+  });
+
   test('a pass with mandatory fields missing skips the date check and opens the registration form', async ({
     page,
     demoApi,
@@ -473,23 +552,56 @@ test.describe('sign-in by code', () => {
       .toMatchObject({ CredId: 1002, loggedByCode: true });
     await expect
       .poll(() => demoApi.hubConnections())
-      .toEqual([expect.objectContaining({ query: { lpi: '4', upi: '1002', eid: '42', tid: '502' } })]);
+      .toEqual([
+        expect.objectContaining({ query: { lpi: '4', upi: '1002', eid: '42', tid: '502' } }),
+      ]);
   });
 });
 
 test.describe('status alerts', () => {
   const groups = [
-    { code: 1, title: 'loginStatusCodes.wrongUserOrPassword', message: 'loginStatusCodes.pleaseTryAgain' },
-    { code: 4, title: 'loginStatusCodes.wrongUserOrPassword', message: 'loginStatusCodes.pleaseTryAgain' },
-    { code: 9, title: 'loginStatusCodes.wrongUserOrPassword', message: 'loginStatusCodes.pleaseTryAgain' },
-    { code: 10, title: 'loginStatusCodes.invalidAccreditationCode', message: 'loginStatusCodes.pleaseTryAgain' },
-    { code: 5, title: 'loginStatusCodes.recoveryCodeExpired', message: 'loginStatusCodes.requestNewCode' },
-    { code: 6, title: 'loginStatusCodes.invalidRecoveryCode', message: 'loginStatusCodes.pleaseTryAgain' },
+    {
+      code: 1,
+      title: 'loginStatusCodes.wrongUserOrPassword',
+      message: 'loginStatusCodes.pleaseTryAgain',
+    },
+    {
+      code: 4,
+      title: 'loginStatusCodes.wrongUserOrPassword',
+      message: 'loginStatusCodes.pleaseTryAgain',
+    },
+    {
+      code: 9,
+      title: 'loginStatusCodes.wrongUserOrPassword',
+      message: 'loginStatusCodes.pleaseTryAgain',
+    },
+    {
+      code: 10,
+      title: 'loginStatusCodes.invalidAccreditationCode',
+      message: 'loginStatusCodes.pleaseTryAgain',
+    },
+    {
+      code: 5,
+      title: 'loginStatusCodes.recoveryCodeExpired',
+      message: 'loginStatusCodes.requestNewCode',
+    },
+    {
+      code: 6,
+      title: 'loginStatusCodes.invalidRecoveryCode',
+      message: 'loginStatusCodes.pleaseTryAgain',
+    },
     { code: 16, title: 'ErrorCodes.defaultTittle', message: 'ErrorCodes.unknownError' },
     { code: 99, title: 'ErrorCodes.defaultTittle', message: 'ErrorCodes.unknownError' },
   ];
   // Each group once more in a language other than English, chosen by the phone's language.
-  const languages: Record<number, string> = { 1: 'es', 10: 'fr', 5: 'it', 6: 'nl', 16: 'pt', 99: 'id' };
+  const languages: Record<number, string> = {
+    1: 'es',
+    10: 'fr',
+    5: 'it',
+    6: 'nl',
+    16: 'pt',
+    99: 'id',
+  };
 
   for (const group of groups) {
     for (const lang of ['en', languages[group.code]].filter(Boolean)) {

@@ -8,7 +8,10 @@ const SECRET = process.env['API_SECRET'] || '00000000-0000-4000-8000-00000000de0
 const SETTINGS = `/ApiQTL/api/velpo/getsettings/${SECRET}`;
 
 /** A holder signed in by accreditation code at event 42, whose only language is English. */
-function holder(accreditation: { IsAllMandatoryFieldsFilled: boolean; IsCOVIDPassportUploaded: boolean }) {
+function holder(accreditation: {
+  IsAllMandatoryFieldsFilled: boolean;
+  IsCOVIDPassportUploaded: boolean;
+}) {
   return {
     CredId: 1001,
     LoginProfileId: 0,
@@ -41,6 +44,15 @@ async function settledOn(page: Page, url: RegExp): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
 
+/** Every address the page showed, in order (in-app navigations included). */
+function visitedUrls(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) urls.push(new URL(frame.url()).pathname);
+  });
+  return urls;
+}
+
 /** An in-app navigation, as a link would make it (the start address is taken by start-up). */
 async function navigateInApp(page: Page, path: string): Promise<void> {
   await page.evaluate((to) => {
@@ -61,7 +73,7 @@ test.describe('first start', () => {
 
     // German has no translation file, so the interface starts in English (language number 1).
     expect(await restPaths(demoApi)).toEqual([`GET ${SETTINGS}/1/`]);
-    expect(await readStore(page, 'language')).toBeUndefined();
+    expect(await readStore(page, 'language')).toBeNull();
     expect(await readStore(page, 'appSettings')).toMatchObject({ AppBlocked: false });
   });
 });
@@ -82,8 +94,13 @@ test.describe('restoring a stored holder', () => {
     await expect(page.getByText('Home')).toBeVisible();
   });
 
-  test('with neither flag lands on the upload-document page, whose choices lead on', async ({ page, demoApi }) => {
-    await restartWith(page, { store: { loggedUser_QTL: incomplete } }, () => demoApi.clearRequests());
+  test('with neither flag lands on the upload-document page, whose choices lead on', async ({
+    page,
+    demoApi,
+  }) => {
+    await restartWith(page, { store: { loggedUser_QTL: incomplete } }, () =>
+      demoApi.clearRequests(),
+    );
     await settledOn(page, /\/documents\/upload-document$/);
 
     await expect(page.getByText('Login successful')).toBeVisible();
@@ -109,20 +126,28 @@ test.describe('restoring a stored holder', () => {
     page,
     demoApi,
   }) => {
-    await restartWith(page, { store: { loggedUser_QTL: incomplete, accessToken: 'tok-a', refreshToken: 'tok-r' } }, () =>
-      demoApi.clearRequests(),
+    await restartWith(
+      page,
+      { store: { loggedUser_QTL: incomplete, accessToken: 'tok-a', refreshToken: 'tok-r' } },
+      () => demoApi.clearRequests(),
     );
     await settledOn(page, /\/documents\/upload-document$/);
+    const visited = visitedUrls(page);
 
     await page.locator('cvn-upload-document ion-button', { hasText: 'Log out' }).click();
-    await expect(page).toHaveURL(/\/auth\/login$/);
+    // The sign-in screen, opened with no sign-in choice pending, leads on to the welcome screen.
+    await expect.poll(() => visited).toContain('/auth/login');
+    await expect(page).toHaveURL(/\/auth\/welcome$/);
     await expect.poll(() => readStore(page, 'loggedUser_QTL')).toBeNull();
     expect(await readStore(page, 'accessToken')).toBeNull();
     expect(await readStore(page, 'refreshToken')).toBeNull();
     expect(await readBackup(page)).toBeNull();
   });
 
-  test('from the backup copy only posts "Backup Storage Usado" and restores the holder', async ({ page, demoApi }) => {
+  test('from the backup copy only posts "Backup Storage Usado" and restores the holder', async ({
+    page,
+    demoApi,
+  }) => {
     await restartWith(page, { backup: complete }, () => demoApi.clearRequests());
     await settledOn(page, /\/home$/);
 
@@ -138,17 +163,38 @@ test.describe('restoring a stored holder', () => {
       }),
     ]);
     // The backup path does not refresh the settings.
-    expect((await restPaths(demoApi)).filter((p) => p.includes('/getsettings/'))).toEqual([`GET ${SETTINGS}/1/`]);
-    expect(await readStore(page, 'loggedUser_QTL')).toMatchObject({ CredId: 1001, AccreditationData: { Id: 1001 } });
+    expect((await restPaths(demoApi)).filter((p) => p.includes('/getsettings/'))).toEqual([
+      `GET ${SETTINGS}/1/`,
+    ]);
+    expect(await readStore(page, 'loggedUser_QTL')).toMatchObject({
+      CredId: 1001,
+      AccreditationData: { Id: 1001 },
+    });
     expect(await readBackup(page)).toMatchObject({ CredId: 1001 });
   });
 
-  test('signs out to the sign-in screen when the settings refresh fails', async ({ page, demoApi }) => {
-    await restartWith(page, { store: { loggedUser_QTL: complete, accessToken: 'tok-a' }, backup: complete }, async () => {
-      await demoApi.clearRequests();
-      await demoApi.nextReply({ path: `${SETTINGS}/1/1`, status: 500, body: { Message: 'down' } });
-    });
-    await settledOn(page, /\/auth\/login$/);
+  test('signs out to the sign-in screen when the settings refresh fails', async ({
+    page,
+    demoApi,
+  }) => {
+    const visited = visitedUrls(page);
+    await restartWith(
+      page,
+      { store: { loggedUser_QTL: complete, accessToken: 'tok-a' }, backup: complete },
+      async () => {
+        await demoApi.clearRequests();
+        await demoApi.nextReply({
+          path: `${SETTINGS}/1/1`,
+          status: 500,
+          body: { Message: 'down' },
+        });
+        visited.length = 0;
+      },
+    );
+    // The sign-in screen, opened with no sign-in choice pending, leads on to the welcome screen.
+    await expect.poll(() => visited).toContain('/auth/login');
+    await settledOn(page, /\/auth\/welcome$/);
+    expect(visited).not.toContain('/home');
 
     expect((await restPaths(demoApi)).filter((p) => p.includes('/getsettings/'))).toEqual([
       `GET ${SETTINGS}/1/`,
@@ -161,7 +207,9 @@ test.describe('restoring a stored holder', () => {
 });
 
 test.describe('route guard', () => {
-  test('"/map" without a holder ends on the welcome screen, "/wallpapers" opens', async ({ page }) => {
+  test('"/map" without a holder ends on the welcome screen, "/wallpapers" opens', async ({
+    page,
+  }) => {
     await page.goto('/');
     await settledOn(page, /\/auth\/welcome$/);
 
@@ -195,7 +243,10 @@ test.describe('bearer header', () => {
     // The same server under another host name stands in for a host that is not the API's.
     const otherHost = `${baseURL!.replace('127.0.0.1', 'localhost')}/ApiQTL/api/velpo/getsettings/elsewhere/1/`;
     await page.evaluate(
-      (url) => (window as unknown as { testing: { http: { get(u: string): Promise<number> } } }).testing.http.get(url),
+      (url) =>
+        (
+          window as unknown as { testing: { http: { get(u: string): Promise<number> } } }
+        ).testing.http.get(url),
       otherHost,
     );
     const [elsewhere] = await demoApi.requestsTo('/getsettings/elsewhere/');

@@ -12,8 +12,10 @@ export class AlertDialog {
     this.message = this.root.locator('.alert-message');
   }
 
+  /** Taps a button and waits until this alert, not one opened after it, has gone. */
   async tap(button: string): Promise<void> {
+    const id = await this.root.getAttribute('id');
     await this.root.getByRole('button', { name: button }).click();
-    await this.root.waitFor({ state: 'detached' });
+    await this.root.page().locator(`ion-alert[id="${id}"]`).waitFor({ state: 'detached' });
   }
 }

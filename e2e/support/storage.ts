@@ -26,7 +26,10 @@ export async function seedStore(page: Page, entries: Record<string, unknown>): P
   );
 }
 
-/** Reads one key of the key-value store; undefined when absent. */
+/**
+ * Reads one key of the key-value store as the app reads it: null when absent or null
+ * (localforage writes a null as undefined into IndexedDB).
+ */
 export function readStore(page: Page, key: string): Promise<unknown> {
   return page.evaluate(
     ({ db, store, key }) =>
@@ -35,7 +38,7 @@ export function readStore(page: Page, key: string): Promise<unknown> {
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const get = open.result.transaction(store, 'readonly').objectStore(store).get(key);
-          get.onsuccess = () => (open.result.close(), resolve(get.result));
+          get.onsuccess = () => (open.result.close(), resolve(get.result ?? null));
           get.onerror = () => reject(get.error);
         };
       }),
@@ -44,7 +47,10 @@ export function readStore(page: Page, key: string): Promise<unknown> {
 }
 
 export function seedBackup(page: Page, user: unknown): Promise<void> {
-  return page.evaluate(([key, text]) => localStorage.setItem(key, text), [BACKUP_KEY, JSON.stringify(user)] as const);
+  return page.evaluate(([key, text]) => localStorage.setItem(key, text), [
+    BACKUP_KEY,
+    JSON.stringify(user),
+  ] as const);
 }
 
 export function readBackup(page: Page): Promise<unknown> {

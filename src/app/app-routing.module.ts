@@ -15,7 +15,8 @@ export const appRoutes: Routes = [
   {
     path: 'digital-pass',
     canActivate: [authGuard],
-    loadChildren: () => import('./digital-pass/digital-pass.module').then((m) => m.DigitalPassModule),
+    loadChildren: () =>
+      import('./digital-pass/digital-pass.module').then((m) => m.DigitalPassModule),
   },
   {
     path: 'documents',
@@ -29,7 +30,8 @@ export const appRoutes: Routes = [
   },
   {
     path: 'wallpapers',
-    loadChildren: () => import('./wallpapers/wallpapers.module').then((m) => m.WallpapersPageModule),
+    loadChildren: () =>
+      import('./wallpapers/wallpapers.module').then((m) => m.WallpapersPageModule),
   },
 ];
 

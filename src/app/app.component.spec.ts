@@ -46,12 +46,31 @@ function world(w: World, template: 'empty' | 'real' = 'empty') {
   const providers = [
     {
       provide: AppConfigService,
-      useValue: { load: async () => (note('load'), w.configFails ? Promise.reject(new Error('no store')) : undefined) },
+      useValue: {
+        load: async () => (
+          note('load'),
+          w.configFails ? Promise.reject(new Error('no store')) : undefined
+        ),
+      },
     },
     { provide: AppStateService, useValue: { initStateListener: () => note('appState') } },
-    { provide: BackButtonService, useValue: { handleHardwareBackButton: () => (note('backButton'), []) } },
-    { provide: SignalRService, useValue: { notification: hub, detectConnectionInitialized: (...ids: number[]) => note(`hub ${ids}`) } },
-    { provide: NotificationToastService, useValue: { notificationToast_SignalR: async (n: HubNotification) => note(`toast ${n.Title}`) } },
+    {
+      provide: BackButtonService,
+      useValue: { handleHardwareBackButton: () => (note('backButton'), []) },
+    },
+    {
+      provide: SignalRService,
+      useValue: {
+        notification: hub,
+        detectConnectionInitialized: (...ids: number[]) => note(`hub ${ids}`),
+      },
+    },
+    {
+      provide: NotificationToastService,
+      useValue: {
+        notificationToast_SignalR: async (n: HubNotification) => note(`toast ${n.Title}`),
+      },
+    },
     {
       provide: OneSignalService,
       useValue: {
@@ -65,7 +84,10 @@ function world(w: World, template: 'empty' | 'real' = 'empty') {
     {
       provide: StorageService,
       useValue: {
-        getLoggedUser: async () => (note('read holder'), w.stored ? new LoggedUser(w.stored) : null),
+        getLoggedUser: async () => (
+          note('read holder'),
+          w.stored ? new LoggedUser(w.stored) : null
+        ),
         getUserFromBackupStorage: () => (note('read backup'), w.backup ?? null),
       },
     },
@@ -81,7 +103,8 @@ function world(w: World, template: 'empty' | 'real' = 'empty') {
       provide: SettingsApiService,
       useValue: {
         getSettingsFromApi$: (lang: number, loginType: LoginType) => (
-          note(`settings ${lang}/${loginType}`), w.settingsFail ? throwError(() => new Error('offline')) : of({})
+          note(`settings ${lang}/${loginType}`),
+          w.settingsFail ? throwError(() => new Error('offline')) : of({})
         ),
         setAppSettings: async () => note('setAppSettings'),
       },
@@ -89,7 +112,11 @@ function world(w: World, template: 'empty' | 'real' = 'empty') {
     { provide: TranslateService, useValue: { getCurrentLang: () => 'it' } },
     {
       provide: DeviceService,
-      useValue: { mobileDeviceInfo: { deviceInfo: { operatingSystem: 'android', name: 'Phone', model: 'Pixel' } } },
+      useValue: {
+        mobileDeviceInfo: {
+          deviceInfo: { operatingSystem: 'android', name: 'Phone', model: 'Pixel' },
+        },
+      },
     },
     {
       provide: ErrorLoggerService,
@@ -98,22 +125,39 @@ function world(w: World, template: 'empty' | 'real' = 'empty') {
         startLogger: async () => note('startLogger'),
       },
     },
-    { provide: NavigationService, useValue: { goToUploadDocAndRegistration_Login: navigate('uploadPreset') } },
+    {
+      provide: NavigationService,
+      useValue: { goToUploadDocAndRegistration_Login: navigate('uploadPreset') },
+    },
     { provide: NavController, useValue: { navigateRoot: navigate('root') } },
-    { provide: ErrorHandler, useValue: { handleError: (e: Error) => note(`errorHandler ${e.message}`) } },
+    {
+      provide: ErrorHandler,
+      useValue: { handleError: (e: Error) => note(`errorHandler ${e.message}`) },
+    },
   ];
-  TestBed.configureTestingModule({ declarations: [AppComponent], providers, schemas: [CUSTOM_ELEMENTS_SCHEMA] });
+  TestBed.configureTestingModule({
+    declarations: [AppComponent],
+    providers,
+    schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  });
   if (template === 'empty') TestBed.overrideComponent(AppComponent, { set: { template: '' } });
   const fixture = TestBed.createComponent(AppComponent);
   const app = fixture.componentInstance;
-  const errorLogger = TestBed.inject(ErrorLoggerService) as unknown as { postIndividualError: ReturnType<typeof vi.fn> };
+  const errorLogger = TestBed.inject(ErrorLoggerService) as unknown as {
+    postIndividualError: ReturnType<typeof vi.fn>;
+  };
   return { app, fixture, log, hub, errorLogger };
 }
 
 const WIRING = ['load', 'appState', 'backButton', 'pushInit', 'mobbsign'];
 
 function storedHolder(accreditation: AccreditationData | null): Record<string, unknown> {
-  return { CredId: 7, TerminalId: 3, LoginType: LoginType.ByCode, AccreditationData: accreditation };
+  return {
+    CredId: 7,
+    TerminalId: 3,
+    LoginType: LoginType.ByCode,
+    AccreditationData: accreditation,
+  };
 }
 const withEvent = (flags: Partial<AccreditationData>): AccreditationData => ({
   Id: 7,
@@ -138,7 +182,11 @@ describe('AppComponent start-up from the key-value store', () => {
   ];
 
   it.each<[string, Partial<AccreditationData>, string[]]>([
-    ['all mandatory fields filled opens home', { IsAllMandatoryFieldsFilled: true }, ['startLogger', 'root home']],
+    [
+      'all mandatory fields filled opens home',
+      { IsAllMandatoryFieldsFilled: true },
+      ['startLogger', 'root home'],
+    ],
     ['a passport flag without the fields signs out', { IsCOVIDPassportUploaded: true }, ['logout']],
     ['neither flag opens the upload-document screen', {}, ['uploadPreset']],
   ])('%s', async (_, flags, last) => {
@@ -151,7 +199,11 @@ describe('AppComponent start-up from the key-value store', () => {
   it('a holder without accreditation goes to the welcome screen and stays current', async () => {
     const { app, log } = world({ stored: storedHolder(null) });
     await app.startUp();
-    expect(log.slice(WIRING.length)).toEqual(['read holder', 'setLoggedUser 7', 'root auth/welcome']);
+    expect(log.slice(WIRING.length)).toEqual([
+      'read holder',
+      'setLoggedUser 7',
+      'root auth/welcome',
+    ]);
   });
 
   it('starts push again only when the push ids are missing, and connects the hub only with an event', async () => {
@@ -166,7 +218,10 @@ describe('AppComponent start-up from the key-value store', () => {
 
   it.each<[string, World]>([
     ['the configuration fails', { configFails: true }],
-    ['the settings refresh fails', { stored: storedHolder(withEvent({ IsAllMandatoryFieldsFilled: true })), settingsFail: true }],
+    [
+      'the settings refresh fails',
+      { stored: storedHolder(withEvent({ IsAllMandatoryFieldsFilled: true })), settingsFail: true },
+    ],
     ['the first navigation fails', { stored: storedHolder(withEvent({})), navigationFails: true }],
   ])('signs out when %s', async (_, w) => {
     const { app, log } = world(w);
@@ -178,7 +233,9 @@ describe('AppComponent start-up from the key-value store', () => {
 
 describe('AppComponent start-up from the backup copy', () => {
   it('restores the holder, posts the error record, and opens home', async () => {
-    const { app, log, errorLogger } = world({ backup: storedHolder(withEvent({ IsAllMandatoryFieldsFilled: true })) });
+    const { app, log, errorLogger } = world({
+      backup: storedHolder(withEvent({ IsAllMandatoryFieldsFilled: true })),
+    });
     await app.startUp();
     expect(log.slice(WIRING.length)).toEqual([
       'read holder',
@@ -215,7 +272,9 @@ describe('AppComponent start-up from the backup copy', () => {
   });
 
   it('signs out when the error record cannot be posted', async () => {
-    const { app, log, errorLogger } = world({ backup: storedHolder(withEvent({ IsAllMandatoryFieldsFilled: true })) });
+    const { app, log, errorLogger } = world({
+      backup: storedHolder(withEvent({ IsAllMandatoryFieldsFilled: true })),
+    });
     errorLogger.postIndividualError.mockRejectedValueOnce(new Error('offline'));
     await app.startUp();
     expect(log.at(-1)).toBe('logout');

@@ -37,23 +37,21 @@ export class AppComponent implements OnInit, OnDestroy {
   /** The back-button registrations; they last for the app's life. */
   private backButtonRegistrations: Subscription[] = [];
 
-  constructor(
-    private readonly appConfig: AppConfigService,
-    private readonly appState: AppStateService,
-    private readonly device: DeviceService,
-    private readonly storage: StorageService,
-    private readonly users: UsersService,
-    private readonly settingsApi: SettingsApiService,
-    private readonly translate: TranslateService,
-    private readonly signalR: SignalRService,
-    private readonly notificationToast: NotificationToastService,
-    private readonly oneSignal: OneSignalService,
-    private readonly mobbsign: MobbsignService,
-    private readonly errorLogger: ErrorLoggerService,
-    private readonly navigation: NavigationService,
-    private readonly navCtrl: NavController,
-    private readonly errorHandler: ErrorHandler,
-  ) {}
+  private readonly appConfig = inject(AppConfigService);
+  private readonly appState = inject(AppStateService);
+  private readonly device = inject(DeviceService);
+  private readonly storage = inject(StorageService);
+  private readonly users = inject(UsersService);
+  private readonly settingsApi = inject(SettingsApiService);
+  private readonly translate = inject(TranslateService);
+  private readonly signalR = inject(SignalRService);
+  private readonly notificationToast = inject(NotificationToastService);
+  private readonly oneSignal = inject(OneSignalService);
+  private readonly mobbsign = inject(MobbsignService);
+  private readonly errorLogger = inject(ErrorLoggerService);
+  private readonly navigation = inject(NavigationService);
+  private readonly navCtrl = inject(NavController);
+  private readonly errorHandler = inject(ErrorHandler);
 
   ngOnInit(): void {
     void this.startUp();

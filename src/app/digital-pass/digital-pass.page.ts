@@ -73,7 +73,8 @@ export class DigitalPassPage implements OnInit, AfterViewInit, OnDestroy {
         observer: true,
         on: {
           // Reported after this view's first check, which must not see it change.
-          init: (swiper) => void Promise.resolve().then(() => this.zone.run(() => this.follow(swiper, true))),
+          init: (swiper) =>
+            void Promise.resolve().then(() => this.zone.run(() => this.follow(swiper, true))),
           slideChange: (swiper) => this.zone.run(() => this.follow(swiper)),
           observerUpdate: (swiper) => this.zone.run(() => this.follow(swiper)),
         },

@@ -27,7 +27,8 @@ export interface HolderRow {
 
 export function holderRows(a: AccreditationData): HolderRow[] {
   const rows: HolderRow[] = [];
-  if (a.Name || a.Surname) rows.push({ icon: 'person-outline', text: `${a.Name ?? ''} ${a.Surname ?? ''}` });
+  if (a.Name || a.Surname)
+    rows.push({ icon: 'person-outline', text: `${a.Name ?? ''} ${a.Surname ?? ''}` });
   if (a.Partner) rows.push({ icon: 'business-outline', text: a.Partner.Name ?? '' });
   if (a.DateOfBirth) rows.push({ icon: 'calendar-outline', text: a.DateOfBirth, isDate: true });
   rows.push({ icon: 'cvn-qr-code', text: a.BarCode ?? '' });

@@ -27,7 +27,10 @@ describe('titleColor', () => {
 describe('cssUrl', () => {
   it.each([
     ['https://x.example/pass.svg', 'url("https://x.example/pass.svg")'],
-    ['https://x.example/a") , url("https://y.example/b', 'url("https://x.example/a\\") , url(\\"https://y.example/b")'],
+    [
+      'https://x.example/a") , url("https://y.example/b',
+      'url("https://x.example/a\\") , url(\\"https://y.example/b")',
+    ],
     ['https://x.example/a\\b', 'url("https://x.example/a\\\\b")'],
     ['https://x.example/a\nb', 'url("https://x.example/ab")'],
     ['', null],

@@ -2,7 +2,12 @@ import { HomeButtonId, PageType, SocialPlatform, ValidationState } from '../core
 import { EventDashboard } from '../core/models/event-dashboard.model';
 import { LoggedUser } from '../core/models/logged-user.model';
 import { HomeButton } from './home-button.model';
-import { INITIAL_FLAGS, flagsFromDashboard, getHomeButtons, withSocialAddresses } from './home-buttons';
+import {
+  INITIAL_FLAGS,
+  flagsFromDashboard,
+  getHomeButtons,
+  withSocialAddresses,
+} from './home-buttons';
 
 const ALL_ON: EventDashboard = {
   EventDashboardActive: true,
@@ -88,10 +93,14 @@ describe('home tiles', () => {
     [ValidationState.Denied, undefined],
     [undefined, undefined],
   ])('the digital pass icon with validation state %s has colour %s', (state, color) => {
-    const user = holder({ AccreditationData: { Id: 1, StateMultiple: state ? { ValidationState: state } : null } });
+    const user = holder({
+      AccreditationData: { Id: 1, StateMultiple: state ? { ValidationState: state } : null },
+    });
     const lists = getHomeButtons(INITIAL_FLAGS, user);
     expect(tile(lists.homeButtons, HomeButtonId.digitalPassport).color).toBe(color);
-    expect([...lists.homeButtons, ...lists.eventButtons].filter((b) => b.color)).toHaveLength(color ? 1 : 0);
+    expect([...lists.homeButtons, ...lists.eventButtons].filter((b) => b.color)).toHaveLength(
+      color ? 1 : 0,
+    );
   });
 
   it('has no notifications tile, so the unread badge never shows', () => {
@@ -103,11 +112,19 @@ describe('social links', () => {
   it('take their addresses from the dashboard and start empty', () => {
     const empty = getHomeButtons(INITIAL_FLAGS, holder()).socialButtons;
     expect(empty.map((b) => b.pageUrl)).toEqual(['', '', '', '']);
-    const links = withSocialAddresses(empty, { Instagram: 'https://i.example/velmora', TikTok: null });
+    const links = withSocialAddresses(empty, {
+      Instagram: 'https://i.example/velmora',
+      TikTok: null,
+    });
     expect(links.map((b) => [b.platform, b.icon, b.pageUrl, b.logPage])).toEqual([
       [SocialPlatform.facebook, 'logo-facebook', '', PageType.FaceBookPage],
       [SocialPlatform.twitter, 'logo-twitter', '', PageType.XPage],
-      [SocialPlatform.instagram, 'logo-instagram', 'https://i.example/velmora', PageType.InstagramPage],
+      [
+        SocialPlatform.instagram,
+        'logo-instagram',
+        'https://i.example/velmora',
+        PageType.InstagramPage,
+      ],
       [SocialPlatform.tikTok, 'logo-tiktok', '', PageType.TikTokPage],
     ]);
   });

@@ -53,24 +53,53 @@ export interface HomeLists {
 
 /** The tiles of both segments and the social links, built fresh; every link starts empty. */
 export function getHomeButtons(flags: HomeFlags, user: LoggedUser | null): HomeLists {
-  const active =
-    user?.AccreditationData?.StateMultiple?.ValidationState === ValidationState.Active;
+  const active = user?.AccreditationData?.StateMultiple?.ValidationState === ValidationState.Active;
   const homeButtons: HomeButton[] = [
-    tile('documents', HomeButtonId.documentsToSign, 'documentosAdjuntos', 'cvn-add-pass', !flags.documents),
+    tile(
+      'documents',
+      HomeButtonId.documentsToSign,
+      'documentosAdjuntos',
+      'cvn-add-pass',
+      !flags.documents,
+    ),
     {
-      ...tile('digital-pass', HomeButtonId.digitalPassport, 'pasaporteDigital', 'cvn-qr-code', !flags.digitalPass),
+      ...tile(
+        'digital-pass',
+        HomeButtonId.digitalPassport,
+        'pasaporteDigital',
+        'cvn-qr-code',
+        !flags.digitalPass,
+      ),
       color: active ? 'success' : undefined,
     },
     tile('wiki/wiki-global-guide', HomeButtonId.thisIsVelmora, 'thisIsVelmora', 'gf-helmet', false),
-    tile('official-programme', HomeButtonId.officialProgramme, 'officialProgramme', 'qtl-program', !flags.officialProgramme),
+    tile(
+      'official-programme',
+      HomeButtonId.officialProgramme,
+      'officialProgramme',
+      'qtl-program',
+      !flags.officialProgramme,
+    ),
   ];
   const eventButtons: HomeButton[] = [
     tile('event-scenario', HomeButtonId.eventMap, 'eventMap', 'eventmapicon', !flags.eventScenario),
     tile('survey', HomeButtonId.survey, 'survey', 'surveyicon', !flags.survey),
     tile('wiki/wiki-fan-guide', HomeButtonId.news, 'fanGuide', 'cvn-news-paper', !flags.fanGuide),
-    tile('race-schedule', HomeButtonId.raceSchedule, 'horarioCarrera', 'cvn-alarm-clock', !flags.raceSchedule),
+    tile(
+      'race-schedule',
+      HomeButtonId.raceSchedule,
+      'horarioCarrera',
+      'cvn-alarm-clock',
+      !flags.raceSchedule,
+    ),
     tile('map', HomeButtonId.map, 'comoLlegar', 'cvn-location-unknown', !flags.howToGet),
-    tile(user?.PartnerData ? 'wiki/wiki-my-team' : 'wallpapers', HomeButtonId.myTeam, 'myTeam', 'teamicon', false),
+    tile(
+      user?.PartnerData ? 'wiki/wiki-my-team' : 'wallpapers',
+      HomeButtonId.myTeam,
+      'myTeam',
+      'teamicon',
+      false,
+    ),
   ];
   const socialButtons: SocialButton[] = [
     social(SocialPlatform.facebook, 'logo-facebook', PageType.FaceBookPage),
@@ -82,15 +111,19 @@ export function getHomeButtons(flags: HomeFlags, user: LoggedUser | null): HomeL
 }
 
 /** The dashboard field that holds each platform's address. */
-export const SOCIAL_ADDRESS_FIELD: Readonly<Partial<Record<SocialPlatform, keyof EventDashboard>>> = {
-  [SocialPlatform.facebook]: 'Facebook',
-  [SocialPlatform.twitter]: 'Twitter',
-  [SocialPlatform.instagram]: 'Instagram',
-  [SocialPlatform.tikTok]: 'TikTok',
-};
+export const SOCIAL_ADDRESS_FIELD: Readonly<Partial<Record<SocialPlatform, keyof EventDashboard>>> =
+  {
+    [SocialPlatform.facebook]: 'Facebook',
+    [SocialPlatform.twitter]: 'Twitter',
+    [SocialPlatform.instagram]: 'Instagram',
+    [SocialPlatform.tikTok]: 'TikTok',
+  };
 
 /** The links with their addresses from the dashboard (empty where it sends none). */
-export function withSocialAddresses(buttons: SocialButton[], dashboard: EventDashboard): SocialButton[] {
+export function withSocialAddresses(
+  buttons: SocialButton[],
+  dashboard: EventDashboard,
+): SocialButton[] {
   return buttons.map((button) => {
     const field = SOCIAL_ADDRESS_FIELD[button.platform];
     const value = field ? dashboard[field] : undefined;
@@ -98,7 +131,13 @@ export function withSocialAddresses(buttons: SocialButton[], dashboard: EventDas
   });
 }
 
-function tile(page: string, id: HomeButtonId, label: string, icon: string, disabled: boolean): HomeButton {
+function tile(
+  page: string,
+  id: HomeButtonId,
+  label: string,
+  icon: string,
+  disabled: boolean,
+): HomeButton {
   return { page, id, name: `homeButtons.${label}`, icon, disabled };
 }
 

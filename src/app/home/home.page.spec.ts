@@ -23,10 +23,16 @@ import { HomePage } from './home.page';
 const holderAt = (eventId: number) =>
   new LoggedUser({
     LoginType: LoginType.ByCode,
-    AccreditationData: { Id: 1000 + eventId, EventData: { Id: eventId, Description: `Event ${eventId}` } },
+    AccreditationData: {
+      Id: 1000 + eventId,
+      EventData: { Id: eventId, Description: `Event ${eventId}` },
+    },
   });
 
-const active = (fields: EventDashboard = {}): EventDashboard => ({ EventDashboardActive: true, ...fields });
+const active = (fields: EventDashboard = {}): EventDashboard => ({
+  EventDashboardActive: true,
+  ...fields,
+});
 const unread = (count: number, read = 0): TextNotification[] => [
   ...Array.from({ length: count }, (_, i) => ({ Id: i, ReadingConfirmed: 0 })),
   ...Array.from({ length: read }, (_, i) => ({ Id: 100 + i, ReadingConfirmed: 1 })),
@@ -200,16 +206,23 @@ describe('HomePage dashboard gate', () => {
   it.each([
     ['inactive', { EventDashboardActive: false }],
     ['empty', null],
-  ])('an %s dashboard alerts and signs out, leaving the tiles as they were', async (_case, reply) => {
-    const t = setUp();
-    const load = t.page.getDashboard();
-    await t.answerDashboard(42, reply as EventDashboard | null);
-    await load;
-    expect(t.popup.presentAlertError).toHaveBeenCalledWith('', 'home.dashboardMessage', 'aceptar');
-    expect(t.users.logout).toHaveBeenCalledTimes(1);
-    expect(t.page.flags.digitalPass).toBe(false);
-    expect(t.openUnread(42)).toBe(0);
-  });
+  ])(
+    'an %s dashboard alerts and signs out, leaving the tiles as they were',
+    async (_case, reply) => {
+      const t = setUp();
+      const load = t.page.getDashboard();
+      await t.answerDashboard(42, reply as EventDashboard | null);
+      await load;
+      expect(t.popup.presentAlertError).toHaveBeenCalledWith(
+        '',
+        'home.dashboardMessage',
+        'aceptar',
+      );
+      expect(t.users.logout).toHaveBeenCalledTimes(1);
+      expect(t.page.flags.digitalPass).toBe(false);
+      expect(t.openUnread(42)).toBe(0);
+    },
+  );
 });
 
 describe('HomePage outside pages', () => {

@@ -96,7 +96,9 @@ export class HomePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     try {
-      this.subscriptions.add(this.users.getLoggedUser$().subscribe((user) => (this.loggedUser = user)));
+      this.subscriptions.add(
+        this.users.getLoggedUser$().subscribe((user) => (this.loggedUser = user)),
+      );
       this.subscriptions.add(
         this.settingsApi
           .getAppSettings$()
@@ -241,7 +243,8 @@ export class HomePage implements OnInit, OnDestroy {
       component: HtmlAcceptancePolicyComponent,
       cssClass: 'my-custom-class',
       componentProps: {
-        html: (privacy ? this.appSettings?.AppLegalTermsHTML : this.appSettings?.PassWaiverHTML) ?? '',
+        html:
+          (privacy ? this.appSettings?.AppLegalTermsHTML : this.appSettings?.PassWaiverHTML) ?? '',
         title: privacy ? 'htmlAcceptance.privacyPolicy' : 'htmlAcceptance.passWaiver',
         accepted: true,
       },

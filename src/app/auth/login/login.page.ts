@@ -22,7 +22,11 @@ import { isLoginFailure } from '../services/login-status-texts';
 import { SignInFlowService } from '../services/sign-in-flow.service';
 import { nextPageAfterCodeSignIn } from '../services/sign-in-next-page';
 
-const CODE_TYPES: readonly LoginType[] = [LoginType.ByCode, LoginType.Spectator, LoginType.ByBibCode];
+const CODE_TYPES: readonly LoginType[] = [
+  LoginType.ByCode,
+  LoginType.Spectator,
+  LoginType.ByBibCode,
+];
 
 /** The sign-in page: one code field for the three code types, e-mail and password otherwise. */
 @Component({
@@ -51,7 +55,10 @@ export class LoginPage implements OnInit, OnDestroy {
   showPassword = false;
 
   readonly loginForm = new FormGroup({
-    accreditationCode: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    accreditationCode: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required],
+    }),
     email: new FormControl('', {
       nonNullable: true,
       validators: [Validators.required, Validators.email],

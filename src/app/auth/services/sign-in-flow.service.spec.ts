@@ -55,7 +55,9 @@ class FixtureLoader implements TranslateLoader {
 describe('SignInFlowService', () => {
   let flow: SignInFlowService;
   let dismissWith: { accept?: boolean } | undefined;
-  const popup = { presentAlertError: vi.fn(async () => true) };
+  const popup = {
+    presentAlertError: vi.fn(async (_header: string, _message: string, _ok: string) => true),
+  };
   const loading = { showSpinner: vi.fn(), hideSpinner: vi.fn() };
   const modal = {
     present: vi.fn(async () => undefined),
@@ -63,8 +65,8 @@ describe('SignInFlowService', () => {
   };
   const modalCtrl = { create: vi.fn(async () => modal) };
   const authApi = {
-    acceptTermsOfUse$: vi.fn(() => of<object>({ ResultCode: 0 })),
-    savePushNotificationData$: vi.fn(() => of({})),
+    acceptTermsOfUse$: vi.fn((_id: number, _lang: number) => of<object>({ ResultCode: 0 })),
+    savePushNotificationData$: vi.fn((_data: object) => of({})),
   };
   const settingsApi = { getAppSettings: vi.fn(async () => ({ AppLegalTermsHTML: '<p>T</p>' })) };
   const storage = {
@@ -133,7 +135,9 @@ describe('SignInFlowService', () => {
       new LoggedUser({ needToAcceptTerms: true, AccreditationData: { Id: 1001 }, ...fields });
 
     it('lets a holder through who has nothing to accept, without a modal', async () => {
-      expect(await flow.acceptTermsIfNeeded(holder({ needToAcceptTerms: null }), { overlay: true })).toBe(true);
+      expect(
+        await flow.acceptTermsIfNeeded(holder({ needToAcceptTerms: null }), { overlay: true }),
+      ).toBe(true);
       expect(modalCtrl.create).not.toHaveBeenCalled();
     });
 
@@ -191,7 +195,9 @@ describe('SignInFlowService', () => {
     it('hides the overlay and passes on a failed acceptance request', async () => {
       dismissWith = { accept: true };
       authApi.acceptTermsOfUse$.mockReturnValueOnce(throwError(() => new Error('offline')));
-      await expect(flow.acceptTermsIfNeeded(holder(), { overlay: true })).rejects.toThrow('offline');
+      await expect(flow.acceptTermsIfNeeded(holder(), { overlay: true })).rejects.toThrow(
+        'offline',
+      );
       expect(loading.hideSpinner).toHaveBeenCalledTimes(2);
     });
 

@@ -126,7 +126,9 @@ export class SignInFlowService {
    */
   async presentLegalText(html: string, type: HtmlModalType, { overlay }: OverlayOption) {
     const title =
-      type === HtmlModalType.PrivacyPolicy ? 'htmlAcceptance.privacyPolicy' : 'htmlAcceptance.passWaiver';
+      type === HtmlModalType.PrivacyPolicy
+        ? 'htmlAcceptance.privacyPolicy'
+        : 'htmlAcceptance.passWaiver';
     if (overlay) this.loading.showSpinner();
     let modal: HTMLIonModalElement;
     try {

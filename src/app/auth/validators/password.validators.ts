@@ -16,7 +16,8 @@ export function fieldsMatchValidator(first: string, second: string): ValidatorFn
 }
 
 /** `hasUpper` unless the value holds a capital letter A to Z. */
-export const hasUpperValidator: ValidatorFn = (control) => patternRule(control, /[A-Z]/, 'hasUpper');
+export const hasUpperValidator: ValidatorFn = (control) =>
+  patternRule(control, /[A-Z]/, 'hasUpper');
 
 /** `hasNumber` unless the value holds a digit 0 to 9. */
 export const hasNumberValidator: ValidatorFn = (control) =>

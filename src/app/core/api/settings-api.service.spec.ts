@@ -19,9 +19,17 @@ function storageDouble(saved = new Map<string, unknown>()) {
 
 function setup(storage = storageDouble()) {
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: StorageService, useValue: storage }],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: StorageService, useValue: storage },
+    ],
   });
-  return { api: TestBed.inject(SettingsApiService), http: TestBed.inject(HttpTestingController), storage };
+  return {
+    api: TestBed.inject(SettingsApiService),
+    http: TestBed.inject(HttpTestingController),
+    storage,
+  };
 }
 
 const base = `${environment.apiUrlHost}/api/velpo/getsettings/${environment.apiSecret}`;

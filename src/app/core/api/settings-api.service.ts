@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, map } from 'rxjs';
 import { environment } from '../config/environment';
 import { LoginType } from '../config/enums';
@@ -13,10 +13,8 @@ export class SettingsApiService {
   private current: AppSettings | null | undefined;
   private readonly settings = new BehaviorSubject<AppSettings | null>(null);
 
-  constructor(
-    private readonly http: HttpClient,
-    private readonly storage: StorageService,
-  ) {}
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(StorageService);
 
   getSettingsFromApi$(langInt: number, loginType?: LoginType | null): Observable<AppSettings> {
     const url = apiUrl('/api/velpo/getsettings', environment.apiSecret, langInt, loginType);

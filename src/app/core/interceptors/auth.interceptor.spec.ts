@@ -1,4 +1,9 @@
-import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  HttpClient,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../config/environment';
@@ -48,7 +53,10 @@ describe('AuthInterceptor', () => {
     backend = TestBed.inject(HttpTestingController);
   });
 
-  async function headerOf(url: string, headers: Record<string, string> = {}): Promise<string | null> {
+  async function headerOf(
+    url: string,
+    headers: Record<string, string> = {},
+  ): Promise<string | null> {
     http.get(url, { headers }).subscribe();
     const req = await vi.waitFor(() => backend.expectOne(url));
     req.flush({});
@@ -57,10 +65,13 @@ describe('AuthInterceptor', () => {
 
   const apiAddress = `${environment.apiUrlHost}/api/velpo/getsettings/s/1/`;
 
-  it.each([[undefined], [null], ['']])('sends "Bearer " with the trailing blank when the token is %j', async (t) => {
-    token = t;
-    expect(await headerOf(apiAddress)).toBe('Bearer ');
-  });
+  it.each([[undefined], [null], ['']])(
+    'sends "Bearer " with the trailing blank when the token is %j',
+    async (t) => {
+      token = t;
+      expect(await headerOf(apiAddress)).toBe('Bearer ');
+    },
+  );
 
   it('sends the stored token to the server and to the app’s own files, replacing the caller’s header', async () => {
     token = 'tok-1';

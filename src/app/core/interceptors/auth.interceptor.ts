@@ -1,5 +1,5 @@
 import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, from, switchMap } from 'rxjs';
 import { environment } from '../config/environment';
 import { StorageService } from '../services/storage.service';
@@ -31,18 +31,23 @@ export function receivesBearer(
   }
   if (sameHost(target, page)) return true;
   const apiPath = api.pathname.replace(/\/+$/, '');
-  return sameHost(target, api) && (target.pathname === apiPath || target.pathname.startsWith(`${apiPath}/`));
+  return (
+    sameHost(target, api) &&
+    (target.pathname === apiPath || target.pathname.startsWith(`${apiPath}/`))
+  );
 }
 
 /** Sets "Authorization: Bearer <stored access token>" on the app's requests. */
 @Injectable()
 export class AuthInterceptor implements HttpInterceptor {
-  constructor(private readonly storage: StorageService) {}
+  private readonly storage = inject(StorageService);
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (!receivesBearer(req.url)) return next.handle(req);
     return from(this.storage.getAccessToken()).pipe(
-      switchMap((token) => next.handle(req.clone({ setHeaders: { Authorization: `Bearer ${token ?? ''}` } }))),
+      switchMap((token) =>
+        next.handle(req.clone({ setHeaders: { Authorization: `Bearer ${token ?? ''}` } })),
+      ),
     );
   }
 }

@@ -1,5 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateLoader, TranslateService, TranslateStore, provideTranslateService } from '@ngx-translate/core';
+import {
+  TranslateLoader,
+  TranslateService,
+  TranslateStore,
+  provideTranslateService,
+} from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { Observable, of, throwError } from 'rxjs';
 import { SettingsApiService } from '../api/settings-api.service';
@@ -48,7 +53,10 @@ async function load({ stored, deviceLang = '', settings = null }: Case) {
   };
   TestBed.configureTestingModule({
     providers: [
-      provideTranslateService({ fallbackLang: 'en', loader: { provide: TranslateLoader, useClass: FilesLoader } }),
+      provideTranslateService({
+        fallbackLang: 'en',
+        loader: { provide: TranslateLoader, useClass: FilesLoader },
+      }),
       LanguageListStore,
       { provide: TranslateStore, useExisting: LanguageListStore },
       { provide: DeviceService, useValue: device },
@@ -70,7 +78,11 @@ describe('AppConfigService.load: interface language', () => {
     ['the device language when the app has it', { deviceLang: 'fr' }, 'fr'],
     ['a German device starts in English', { deviceLang: 'de' }, 'en'],
     ['no device language starts in English', { deviceLang: '' }, 'en'],
-    ['a stored code without a file falls back to English', { stored: 'de', deviceLang: 'fr' }, 'en'],
+    [
+      'a stored code without a file falls back to English',
+      { stored: 'de', deviceLang: 'fr' },
+      'en',
+    ],
   ])('%s', async (_, given, expected) => {
     const { translate } = await load(given);
     expect(translate.getCurrentLang()).toBe(expected);
@@ -78,13 +90,22 @@ describe('AppConfigService.load: interface language', () => {
 
   it('asks for the settings in the chosen language, with no login type, after device, store and language', async () => {
     const { calls } = await load({ stored: 'fr', settings: {} });
-    expect(calls).toEqual(['device', 'storage', 'language', 'settings(4,undefined)', 'setAppSettings']);
+    expect(calls).toEqual([
+      'device',
+      'storage',
+      'language',
+      'settings(4,undefined)',
+      'setAppSettings',
+    ]);
   });
 });
 
 describe('AppConfigService.load: server settings', () => {
   it('makes the server’s languages the list and its first one the default, keeping the current language', async () => {
-    const { translate } = await load({ deviceLang: 'it', settings: { availableLangs: [0, 1, 1, 8] } });
+    const { translate } = await load({
+      deviceLang: 'it',
+      settings: { availableLangs: [0, 1, 1, 8] },
+    });
     expect(translate.getLangs()).toEqual(['es', 'en', 'cz']);
     await vi.waitFor(() => expect(translate.getFallbackLang()).toBe('es'));
     expect(translate.getCurrentLang()).toBe('it');
@@ -112,7 +133,9 @@ describe('AppConfigService.load: date locales', () => {
     const before = dayjs.locale();
     await load({});
     expect(dayjs.locale()).toBe(before);
-    expect(dayjs('2024-05-03T09:05:00').locale('vl').format('LLLL')).toBe('viernes, 3 de mayo de 2024 9:05');
+    expect(dayjs('2024-05-03T09:05:00').locale('vl').format('LLLL')).toBe(
+      'viernes, 3 de mayo de 2024 9:05',
+    );
     expect(dayjs('2024-05-03').locale('vl').format('ddd D MMM')).toBe('vie. 3 may');
   });
 });

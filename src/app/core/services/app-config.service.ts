@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { SettingsApiService } from '../api/settings-api.service';
@@ -13,13 +13,11 @@ import { StorageService } from './storage.service';
 /** The start-up configuration: device, store, interface language, server settings, date locales. */
 @Injectable({ providedIn: 'root' })
 export class AppConfigService {
-  constructor(
-    private readonly device: DeviceService,
-    private readonly storage: StorageService,
-    private readonly translate: TranslateService,
-    private readonly languages: LanguageListStore,
-    private readonly settingsApi: SettingsApiService,
-  ) {}
+  private readonly device = inject(DeviceService);
+  private readonly storage = inject(StorageService);
+  private readonly translate = inject(TranslateService);
+  private readonly languages = inject(LanguageListStore);
+  private readonly settingsApi = inject(SettingsApiService);
 
   async load(): Promise<void> {
     await this.device.initDeviceInfo();
@@ -50,14 +48,18 @@ export class AppConfigService {
   }
 
   private useDefaultLang(): void {
-    this.translate.use(this.translate.getFallbackLang() ?? 'en').subscribe({ error: () => undefined });
+    this.translate
+      .use(this.translate.getFallbackLang() ?? 'en')
+      .subscribe({ error: () => undefined });
   }
 
   /** The server's settings; without them the app carries on with what it has. */
   private async loadServerSettings(): Promise<void> {
     let settings: AppSettings | null = null;
     try {
-      settings = await firstValueFrom(this.settingsApi.getSettingsFromApi$(langCodeToInt(this.translate.getCurrentLang())));
+      settings = await firstValueFrom(
+        this.settingsApi.getSettingsFromApi$(langCodeToInt(this.translate.getCurrentLang())),
+      );
     } catch {
       settings = null;
     }

@@ -1,11 +1,14 @@
-import { Inject, Injectable, InjectionToken } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { App, AppState } from '@capacitor/app';
 import { PluginListenerHandle } from '@capacitor/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 
 /** The calls the app makes to the app-state plugin. */
 export interface AppStateSource {
-  addListener(eventName: 'appStateChange', listener: (state: AppState) => void): Promise<PluginListenerHandle>;
+  addListener(
+    eventName: 'appStateChange',
+    listener: (state: AppState) => void,
+  ): Promise<PluginListenerHandle>;
   exitApp(): Promise<void>;
 }
 
@@ -27,7 +30,7 @@ export class AppStateService {
   private readonly active = new BehaviorSubject<boolean>(true);
   readonly isAppActive$: Observable<boolean> = this.active.asObservable();
 
-  constructor(@Inject(APP_PLUGIN) private readonly app: AppStateSource) {}
+  private readonly app = inject(APP_PLUGIN);
 
   get isAppActive(): boolean {
     return this.active.value;

@@ -1,9 +1,12 @@
-import { Inject, Injectable, InjectionToken } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Device, DevicePlugin } from '@capacitor/device';
 import { MobileDeviceInfo } from '../models/mobile-device-info.model';
 
 /** The calls the app makes to the device plugin. */
-export type DeviceInfoSource = Pick<DevicePlugin, 'getId' | 'getInfo' | 'getLanguageCode' | 'getLanguageTag'>;
+export type DeviceInfoSource = Pick<
+  DevicePlugin,
+  'getId' | 'getInfo' | 'getLanguageCode' | 'getLanguageTag'
+>;
 
 /**
  * The device plugin; its web implementation unless a test provides another. Wrapped in a
@@ -29,7 +32,7 @@ export class DeviceService {
     deviceLangTag: '',
   };
 
-  constructor(@Inject(DEVICE_PLUGIN) private readonly device: DeviceInfoSource) {}
+  private readonly device = inject(DEVICE_PLUGIN);
 
   async initDeviceInfo(): Promise<MobileDeviceInfo> {
     const info = this.mobileDeviceInfo;

@@ -9,7 +9,9 @@ import { StorageService } from './storage.service';
 // values go through the store's own encoding. Its entries live under this prefix.
 const DB_PREFIX = 'TarvoQTL_DB/_ionickv/';
 
-function setup(storage: Storage = new Storage({ name: 'TarvoQTL_DB', driverOrder: [Drivers.LocalStorage] })) {
+function setup(
+  storage: Storage = new Storage({ name: 'TarvoQTL_DB', driverOrder: [Drivers.LocalStorage] }),
+) {
   TestBed.configureTestingModule({ providers: [{ provide: AngularStorage, useValue: storage }] });
   return TestBed.inject(StorageService);
 }
@@ -30,7 +32,9 @@ describe('StorageService before the store is open', () => {
   });
 
   it('stays closed, without an error, when the store cannot be opened', async () => {
-    const failing = { create: vi.fn(async () => Promise.reject(new Error('no database'))) } as unknown as Storage;
+    const failing = {
+      create: vi.fn(async () => Promise.reject(new Error('no database'))),
+    } as unknown as Storage;
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const storage = setup(failing);
     await expect(storage.initStorage()).resolves.toBeUndefined();
@@ -60,7 +64,11 @@ describe('StorageService with the store open', () => {
   });
 
   it('gives a stored holder back as a LoggedUser with defaults for what it lacks', async () => {
-    const holder = new LoggedUser({ CredId: 42, loggedByCode: true, AccreditationData: { Id: 7, BarCode: 'abc' } });
+    const holder = new LoggedUser({
+      CredId: 42,
+      loggedByCode: true,
+      AccreditationData: { Id: 7, BarCode: 'abc' },
+    });
     delete (holder as Partial<LoggedUser>).LoginType;
     delete (holder as Partial<LoggedUser>).LangInt;
     holder['ServerExtra'] = { kept: true };
@@ -149,8 +157,14 @@ describe('StorageService backup store', () => {
 
   it('keeps the holder as JSON text and gives back the plain record', () => {
     storage.setUserToBackupStorage(new LoggedUser({ CredId: 9, loggedByCode: true }));
-    expect(JSON.parse(localStorage.getItem('loggedUser_QTL')!)).toMatchObject({ CredId: 9, loggedByCode: true });
-    expect(storage.getUserFromBackupStorage()).toMatchObject({ CredId: 9, LoginType: LoginType.Anonymous });
+    expect(JSON.parse(localStorage.getItem('loggedUser_QTL')!)).toMatchObject({
+      CredId: 9,
+      loggedByCode: true,
+    });
+    expect(storage.getUserFromBackupStorage()).toMatchObject({
+      CredId: 9,
+      LoginType: LoginType.Anonymous,
+    });
   });
 
   it('is emptied by no user and by clearBackupStorage', () => {
@@ -162,8 +176,11 @@ describe('StorageService backup store', () => {
     expect(storage.getUserFromBackupStorage()).toBeNull();
   });
 
-  it.each([['{"CredId":'], ['undefined'], ['[1,2]'], ['42']])('reads damaged backup text %s as none', (raw) => {
-    localStorage.setItem('loggedUser_QTL', raw);
-    expect(storage.getUserFromBackupStorage()).toBeNull();
-  });
+  it.each([['{"CredId":'], ['undefined'], ['[1,2]'], ['42']])(
+    'reads damaged backup text %s as none',
+    (raw) => {
+      localStorage.setItem('loggedUser_QTL', raw);
+      expect(storage.getUserFromBackupStorage()).toBeNull();
+    },
+  );
 });

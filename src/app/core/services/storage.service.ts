@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
 import { LoginType } from '../config/enums';
 import { AppSettings } from '../models/app-settings.model';
@@ -29,7 +29,9 @@ function parseJson(text: string): unknown {
 /** A stored value as a record; older or damaged entries may hold JSON text or anything else. */
 function asRecord(value: unknown): Record<string, unknown> | null {
   const parsed = typeof value === 'string' ? parseJson(value) : value;
-  return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null;
+  return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
+    ? (parsed as Record<string, unknown>)
+    : null;
 }
 
 function asList<T>(value: unknown): T[] {
@@ -48,7 +50,7 @@ export class StorageService {
   private db: Storage | null = null;
   private opening: Promise<void> | null = null;
 
-  constructor(private readonly storage: Storage) {}
+  private readonly storage = inject(Storage);
 
   initStorage(): Promise<void> {
     if (this.opening) {

@@ -1,5 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetButton, ActionSheetController, ActionSheetOptions, NavController } from '@ionic/angular';
+import {
+  ActionSheetButton,
+  ActionSheetController,
+  ActionSheetOptions,
+  NavController,
+} from '@ionic/angular';
 import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { SettingsApiService } from '../api/settings-api.service';
@@ -25,7 +30,10 @@ class FilesLoader implements TranslateLoader {
 
 let log: string[];
 let storage: Record<string, ReturnType<typeof vi.fn>>;
-let settingsApi: { getSettingsFromApi$: ReturnType<typeof vi.fn>; setAppSettings: ReturnType<typeof vi.fn> };
+let settingsApi: {
+  getSettingsFromApi$: ReturnType<typeof vi.fn>;
+  setAppSettings: ReturnType<typeof vi.fn>;
+};
 let navCtrl: { navigateRoot: ReturnType<typeof vi.fn> };
 let signalR: { disconect: ReturnType<typeof vi.fn> };
 let sheets: { options: ActionSheetOptions; dismiss: () => void }[];
@@ -48,7 +56,9 @@ async function setup(currentLang = 'en') {
     setAccessToken: step('store.accessToken'),
     setRefreshToken: step('store.refreshToken'),
     setLanguage: step('store.language'),
-    setUserToBackupStorage: vi.fn((u: LoggedUser | null) => log.push(`backup(${u ? u.CredId : null})`)),
+    setUserToBackupStorage: vi.fn((u: LoggedUser | null) =>
+      log.push(`backup(${u ? u.CredId : null})`),
+    ),
     clearBackupStorage: vi.fn(() => log.push('backup.clear')),
   };
   settingsApi = {
@@ -86,7 +96,12 @@ async function setup(currentLang = 'en') {
 }
 
 function holder(event?: EventData | null, fields: Partial<LoggedUser> = {}): LoggedUser {
-  return new LoggedUser({ CredId: 11, LoginType: LoginType.ByCode, AccreditationData: { Id: 11, EventData: event }, ...fields });
+  return new LoggedUser({
+    CredId: 11,
+    LoginType: LoginType.ByCode,
+    AccreditationData: { Id: 11, EventData: event },
+    ...fields,
+  });
 }
 
 describe('UsersService.getEventLangs', () => {
@@ -130,7 +145,11 @@ describe('UsersService.setLoggedUser and the event language', () => {
     await setup('fr');
     await users.setLoggedUser(holder(italianEvent));
     expect(translate.getCurrentLang()).toBe('it');
-    expect(log.slice(2)).toEqual(['store.language("it")', `settings(5,${LoginType.ByCode})`, 'setAppSettings({"GlobalEventId":5})']);
+    expect(log.slice(2)).toEqual([
+      'store.language("it")',
+      `settings(5,${LoginType.ByCode})`,
+      'setAppSettings({"GlobalEventId":5})',
+    ]);
     expect(users.getLoggedUser()?.LangInt).toBe(5);
   });
 
@@ -281,7 +300,9 @@ describe('UsersService event picker', () => {
   ];
   beforeEach(async () => {
     await setup();
-    users['loggedUser'].next(holder(null, { AccreditationData: accreditations[2], AccreditationsData: accreditations }));
+    users['loggedUser'].next(
+      holder(null, { AccreditationData: accreditations[2], AccreditationsData: accreditations }),
+    );
   });
 
   it('offers one button per accreditation and switches to the one picked', async () => {
@@ -289,7 +310,12 @@ describe('UsersService event picker', () => {
     await vi.waitFor(() => expect(sheets).toHaveLength(1));
     const { options, dismiss } = sheets[0];
     const buttons = options.buttons as ActionSheetButton[];
-    expect(options).toMatchObject({ mode: 'md', header: 'title-en', subHeader: 'Race B', backdropDismiss: true });
+    expect(options).toMatchObject({
+      mode: 'md',
+      header: 'title-en',
+      subHeader: 'Race B',
+      backdropDismiss: true,
+    });
     expect(buttons.map((b) => [b.text, b.icon])).toEqual([
       ['Race A', 'cvn-flag'],
       ['Race A again', 'cvn-flag'],

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ActionSheetButton, ActionSheetController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
@@ -19,17 +19,17 @@ const HAS_TRANSLATION_FILE = new Set(LANGUAGES.filter((l) => l.hasTranslation).m
 export class UsersService {
   private readonly loggedUser = new BehaviorSubject<LoggedUser | null>(null);
   private readonly oneSignalDeviceData: OneSignalDeviceData = { playerId: '', pushToken: '' };
-  private readonly guestAccreditationData = new BehaviorSubject<AccreditationData | undefined>(undefined);
+  private readonly guestAccreditationData = new BehaviorSubject<AccreditationData | undefined>(
+    undefined,
+  );
   private readonly guestAuthInfo = new BehaviorSubject<AuthInfo | null>(null);
 
-  constructor(
-    private readonly storage: StorageService,
-    private readonly settingsApi: SettingsApiService,
-    private readonly signalR: SignalRService,
-    private readonly translate: TranslateService,
-    private readonly navCtrl: NavController,
-    private readonly actionSheetCtrl: ActionSheetController,
-  ) {}
+  private readonly storage = inject(StorageService);
+  private readonly settingsApi = inject(SettingsApiService);
+  private readonly signalR = inject(SignalRService);
+  private readonly translate = inject(TranslateService);
+  private readonly navCtrl = inject(NavController);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
 
   getLoggedUser(): LoggedUser | null {
     return this.loggedUser.value;
@@ -132,7 +132,9 @@ export class UsersService {
     }
     const langInt = langCodeToInt(this.translate.getCurrentLang());
     await this.setUserLang(langInt);
-    const settings = await firstValueFrom(this.settingsApi.getSettingsFromApi$(langInt, user?.LoginType));
+    const settings = await firstValueFrom(
+      this.settingsApi.getSettingsFromApi$(langInt, user?.LoginType),
+    );
     await this.settingsApi.setAppSettings(settings);
   }
 

@@ -110,6 +110,8 @@ export class DigitalPassCardComponent implements OnInit, OnDestroy {
   }
 
   private renderClock(): void {
-    this.clockEl.nativeElement.textContent = String(this.dateReadable.transform(this.nowDate, true, true) ?? '');
+    this.clockEl.nativeElement.textContent = String(
+      this.dateReadable.transform(this.nowDate, true, true) ?? '',
+    );
   }
 }

@@ -13,37 +13,72 @@ const loginPreset: UploadDocumentParams = {
   title: 'uploadDocument.loginSuccesfull',
   message: 'uploadDocument.identifyWithCovidPassport',
   showLogout: true,
-  buttons: { uploadCovidDocument: true, scanCovidDocument: true, manualIdentification: true, uploadCovidDocumentLater: false },
+  buttons: {
+    uploadCovidDocument: true,
+    scanCovidDocument: true,
+    manualIdentification: true,
+    uploadCovidDocumentLater: false,
+  },
 };
 
 describe('toUploadDocumentView', () => {
   it.each<[string, UploadDocumentParams['buttons'], string[]]>([
-    ['login preset', loginPreset.buttons, ['uploadDocument.yesUploadDocument', 'uploadDocument.yesScanQrCode', 'uploadDocument.noIdentifyManually']],
+    [
+      'login preset',
+      loginPreset.buttons,
+      [
+        'uploadDocument.yesUploadDocument',
+        'uploadDocument.yesScanQrCode',
+        'uploadDocument.noIdentifyManually',
+      ],
+    ],
     [
       'e-mail sign-in preset',
-      { uploadCovidDocument: true, scanCovidDocument: true, manualIdentification: false, uploadCovidDocumentLater: true },
-      ['uploadDocument.yesUploadDocument', 'uploadDocument.yesScanQrCode', 'uploadDocument.noDoItLater'],
+      {
+        uploadCovidDocument: true,
+        scanCovidDocument: true,
+        manualIdentification: false,
+        uploadCovidDocumentLater: true,
+      },
+      [
+        'uploadDocument.yesUploadDocument',
+        'uploadDocument.yesScanQrCode',
+        'uploadDocument.noDoItLater',
+      ],
     ],
     [
       'nothing offered',
-      { uploadCovidDocument: false, scanCovidDocument: false, manualIdentification: false, uploadCovidDocumentLater: false },
+      {
+        uploadCovidDocument: false,
+        scanCovidDocument: false,
+        manualIdentification: false,
+        uploadCovidDocumentLater: false,
+      },
       [],
     ],
   ])('shows one button per true entry, in order (%s)', (_, buttons, texts) => {
-    expect(toUploadDocumentView({ ...loginPreset, buttons }).choices.map((c) => c.text)).toEqual(texts);
+    expect(toUploadDocumentView({ ...loginPreset, buttons }).choices.map((c) => c.text)).toEqual(
+      texts,
+    );
   });
 
-  it.each([[null], [undefined], ['text']])('falls back to every way on, with log-out, for the hand-off %j', (params) => {
-    const view = toUploadDocumentView(params);
-    expect(view.showLogout).toBe(true);
-    expect(view.choices).toHaveLength(3);
-    expect(view.title).toBe('uploadDocument.uploadDocument');
-  });
+  it.each([[null], [undefined], ['text']])(
+    'falls back to every way on, with log-out, for the hand-off %j',
+    (params) => {
+      const view = toUploadDocumentView(params);
+      expect(view.showLogout).toBe(true);
+      expect(view.choices).toHaveLength(3);
+      expect(view.title).toBe('uploadDocument.uploadDocument');
+    },
+  );
 });
 
 describe('UploadDocumentPage', () => {
   let data: BehaviorSubject<Data>;
-  let navCtrl: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let navCtrl: {
+    navigateForward: ReturnType<typeof vi.fn>;
+    navigateRoot: ReturnType<typeof vi.fn>;
+  };
   let users: { logout: ReturnType<typeof vi.fn> };
 
   function render(params: unknown) {
@@ -63,7 +98,10 @@ describe('UploadDocumentPage', () => {
     const fixture = TestBed.createComponent(UploadDocumentPage);
     fixture.detectChanges();
     const buttons = () => fixture.debugElement.queryAll(By.css('ion-button'));
-    const tap = (text: string) => buttons().find((b) => b.nativeElement.textContent.trim() === text)!.nativeElement.click();
+    const tap = (text: string) =>
+      buttons()
+        .find((b) => b.nativeElement.textContent.trim() === text)!
+        .nativeElement.click();
     return { fixture, buttons, tap };
   }
 
@@ -82,16 +120,25 @@ describe('UploadDocumentPage', () => {
 
   it('has no log-out without showLogout', () => {
     const { buttons } = render({ ...loginPreset, showLogout: false });
-    expect(buttons().map((b) => b.nativeElement.textContent.trim())).not.toContain('uploadDocument.logOut');
+    expect(buttons().map((b) => b.nativeElement.textContent.trim())).not.toContain(
+      'uploadDocument.logOut',
+    );
   });
 
   it.each<[string, string, unknown[]]>([
     ['uploadDocument.yesUploadDocument', 'navigateForward', ['documents/documents-list']],
     ['uploadDocument.yesScanQrCode', 'navigateForward', ['documents/documents-list']],
-    ['uploadDocument.noIdentifyManually', 'navigateForward', ['auth/registration-form', { queryParams: { isLoggedUser: 'true' } }]],
+    [
+      'uploadDocument.noIdentifyManually',
+      'navigateForward',
+      ['auth/registration-form', { queryParams: { isLoggedUser: 'true' } }],
+    ],
     ['uploadDocument.noDoItLater', 'navigateRoot', ['home']],
   ])('%s leads on with %s %j', (text, how, args) => {
-    const { tap } = render({ ...loginPreset, buttons: { ...loginPreset.buttons, uploadCovidDocumentLater: true } });
+    const { tap } = render({
+      ...loginPreset,
+      buttons: { ...loginPreset.buttons, uploadCovidDocumentLater: true },
+    });
     tap(text);
     expect(navCtrl[how as keyof typeof navCtrl]).toHaveBeenCalledWith(...args);
   });

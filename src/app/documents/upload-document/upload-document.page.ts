@@ -1,8 +1,11 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Observable, map, scan } from 'rxjs';
-import { UploadDocumentButtons, UploadDocumentParams } from '../../core/models/upload-document-params.model';
+import {
+  UploadDocumentButtons,
+  UploadDocumentParams,
+} from '../../core/models/upload-document-params.model';
 import { UsersService } from '../../core/services/users.service';
 
 export interface UploadDocumentChoice {
@@ -19,7 +22,8 @@ export interface UploadDocumentView {
 }
 
 // Upload and scanning both happen on the documents list.
-const toDocumentsList = (navCtrl: NavController) => navCtrl.navigateForward('documents/documents-list');
+const toDocumentsList = (navCtrl: NavController) =>
+  navCtrl.navigateForward('documents/documents-list');
 
 /** The four choices, in the order the screen shows them. */
 const CHOICES: Record<keyof UploadDocumentButtons, UploadDocumentChoice> = {
@@ -27,9 +31,13 @@ const CHOICES: Record<keyof UploadDocumentButtons, UploadDocumentChoice> = {
   scanCovidDocument: { text: 'uploadDocument.yesScanQrCode', open: toDocumentsList },
   manualIdentification: {
     text: 'uploadDocument.noIdentifyManually',
-    open: (navCtrl) => navCtrl.navigateForward('auth/registration-form', { queryParams: { isLoggedUser: 'true' } }),
+    open: (navCtrl) =>
+      navCtrl.navigateForward('auth/registration-form', { queryParams: { isLoggedUser: 'true' } }),
   },
-  uploadCovidDocumentLater: { text: 'uploadDocument.noDoItLater', open: (navCtrl) => navCtrl.navigateRoot('home') },
+  uploadCovidDocumentLater: {
+    text: 'uploadDocument.noDoItLater',
+    open: (navCtrl) => navCtrl.navigateRoot('home'),
+  },
 };
 
 /** Shown when the screen is reached without a hand-off (a reload): every way on, and log-out. */
@@ -69,20 +77,15 @@ export function toUploadDocumentView(params: unknown): UploadDocumentView {
   standalone: false,
 })
 export class UploadDocumentPage {
-  readonly view$: Observable<UploadDocumentView>;
+  private readonly navCtrl = inject(NavController);
+  private readonly users = inject(UsersService);
 
-  constructor(
-    route: ActivatedRoute,
-    private readonly navCtrl: NavController,
-    private readonly users: UsersService,
-  ) {
-    // Coming back to this screen resolves an empty hand-off: keep showing what it was opened with.
-    this.view$ = route.data.pipe(
-      map((data): unknown => data['uploadDocumentParams']),
-      scan((last: unknown, next: unknown) => (isParams(next) ? next : last), null),
-      map((params) => toUploadDocumentView(params)),
-    );
-  }
+  // Coming back to this screen resolves an empty hand-off: keep showing what it was opened with.
+  readonly view$: Observable<UploadDocumentView> = inject(ActivatedRoute).data.pipe(
+    map((data): unknown => data['uploadDocumentParams']),
+    scan((last: unknown, next: unknown) => (isParams(next) ? next : last), null),
+    map((params) => toUploadDocumentView(params)),
+  );
 
   async choose(choice: UploadDocumentChoice): Promise<void> {
     try {

@@ -1,0 +1,210 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { AlertDialog } from './pages/alert';
+import { HomeScreen } from './pages/home.page';
+import { expect, test } from './support/fixtures';
+import type { DemoApi } from './support/fixtures';
+import { demoHolder } from './support/holder';
+import { restartWith } from './support/storage';
+
+const DASHBOARD = '/ApiQTL/api/velpo/initialdashboard';
+const ACTIONS_LOG = '/ApiQTL/api/velpo/sendactionslog';
+
+/** Starts the app with the demo holder stored, as a returning holder does, and waits for home. */
+async function openHome(
+  page: Page,
+  request: APIRequestContext,
+  fields: Record<string, unknown> = {},
+): Promise<HomeScreen> {
+  await restartWith(page, {
+    store: { loggedUser_QTL: await demoHolder(request, 'DEMO1234', fields) },
+  });
+  await expect(page).toHaveURL(/\/home$/);
+  return new HomeScreen(page);
+}
+
+function dashboardReply(demoApi: DemoApi, body: Record<string, unknown>): Promise<void> {
+  return demoApi.nextReply({ path: DASHBOARD, match: 'prefix', status: 200, body });
+}
+
+type BrowserControl = { testing: { browser: { opens(): { url: string }[]; close(): void } } };
+const browserOpens = (page: Page) =>
+  page.evaluate(() => (window as unknown as BrowserControl).testing.browser.opens());
+const closeBrowser = (page: Page) =>
+  page.evaluate(() => (window as unknown as BrowserControl).testing.browser.close());
+
+test.describe('home dashboard', () => {
+  test('shows the enabled and dimmed tiles the dashboard asks for', async ({
+    page,
+    request,
+    demoApi,
+  }) => {
+    await dashboardReply(demoApi, {
+      EventDashboardActive: true,
+      DocumentsSigningActive: true,
+      DigitalIDActive: false,
+      OfficialProgrammeActive: true,
+      AccreditationsAndAccessActive: false,
+      MySurveysActive: true,
+      LastNewsActive: false,
+      RaceCalendarActive: true,
+      // HowToGetActive left out: absent counts as off
+      Instagram: 'https://example.com/velmora/instagram',
+      Hashtag: '#VelmoraGP',
+      HashtagUrl: 'https://example.com/tags/VelmoraGP',
+    });
+    const home = await openHome(page, request);
+
+    await expect(home.tiles).toHaveCount(4);
+    expect(await home.tileStates()).toEqual([
+      ['Sign & add passes', false],
+      ['Digital pass', true],
+      ['This is Velmora', false],
+      ['Official Programme', false],
+    ]);
+    await expect(home.tile('Digital pass')).toHaveCSS('opacity', '0.4');
+    await expect(home.tile('Sign & add passes')).toHaveCSS('opacity', '1');
+    await expect(home.hashtag).toHaveText('#VelmoraGP');
+    await expect(home.socialLinks).toHaveCount(1);
+    await expect(home.social('Instagram')).toBeVisible();
+
+    await home.showSegment('Event');
+    await expect(home.tile('Event map')).toBeVisible();
+    expect(await home.tileStates()).toEqual([
+      ['Event map', true],
+      ['Survey', false],
+      ['Fan guide', true],
+      ['Race schedule', false],
+      ['How to get there', true],
+      ['My Team', false],
+    ]);
+
+    // A dimmed tile ignores taps.
+    await home.tile('Fan guide').click({ force: true });
+    await expect(page).toHaveURL(/\/home$/);
+
+    const asked = await demoApi.requestsTo(DASHBOARD);
+    expect(asked.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${DASHBOARD}/42/1`]);
+  });
+
+  test('shows the event picture band with its date line and names', async ({ page, request }) => {
+    const holder = await demoHolder(request);
+    const event = holder.AccreditationData['EventData'] as Record<string, string>;
+    const start = new Date(event['ActivityDateStart']);
+    const end = new Date(event['ActivityDateEnd']);
+    const month = (d: Date) => d.toLocaleString('en-GB', { month: 'long' });
+    const startMonth = month(start) === month(end) ? '' : ` ${month(start)}`;
+
+    const home = await openHome(page, request);
+    await expect(home.dateLine).toHaveText(
+      `${start.getDate()}${startMonth} - ${end.getDate()} ${month(end)}`,
+    );
+    await expect(home.eventName).toHaveText('Velmora Grand Prix');
+    await expect(home.root.locator('.event-picture')).toHaveAttribute(
+      'src',
+      /event-background\.svg$/,
+    );
+    await expect(home.legalRows).toHaveText(['View privacy policy', 'View pass waiver']);
+    await expect(home.root.locator('.app-version')).toHaveText('v.2.13.2');
+  });
+
+  test('"My Team" leads to the wallpapers for a holder without a partner', async ({
+    page,
+    request,
+  }) => {
+    const home = await openHome(page, request, { PartnerData: null });
+    await home.showSegment('Event');
+    await home.tile('My Team').click();
+    await expect(page).toHaveURL(/\/wallpapers$/);
+  });
+
+  // A code holder is sent to the sign-in screen, which without a chosen way of signing in
+  // hands over to the welcome screen; an anonymous holder goes to the welcome screen directly.
+  for (const [who, loginType, viaSignIn] of [
+    ['a code holder', 1, true],
+    ['an anonymous holder', 5, false],
+  ] as const) {
+    test(`a dashboard that is not active alerts and signs ${who} out`, async ({
+      page,
+      request,
+      demoApi,
+    }) => {
+      await dashboardReply(demoApi, { EventDashboardActive: false, DigitalIDActive: true });
+      const home = await openHome(page, request, { LoginType: loginType });
+
+      const alert = new AlertDialog(page);
+      await expect(alert.message).toHaveText(
+        'The dashboard for this event is not yet enabled, try again later.',
+      );
+      await expect(alert.header).toHaveCount(0);
+      const visited: string[] = [];
+      page.on('framenavigated', (frame) => visited.push(new URL(frame.url()).pathname));
+      await alert.tap('Accept');
+      await expect(page).toHaveURL(/\/auth\/welcome$/);
+      expect(visited.includes('/auth/login')).toBe(viaSignIn);
+      await expect(home.tiles).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('outside pages from home', () => {
+  test('opening Instagram and closing it logs the visit with its dwell time in the next upload', async ({
+    page,
+    request,
+    demoApi,
+  }) => {
+    await page.clock.install();
+    const home = await openHome(page, request);
+    await home.social('Instagram').click();
+    await expect
+      .poll(() => browserOpens(page))
+      .toEqual([
+        { url: 'https://example.com/velmora/instagram', toolbarColor: expect.any(String) },
+      ]);
+
+    await page.clock.runFor(7_000);
+    await closeBrowser(page);
+    await demoApi.clearRequests();
+    await page.clock.runFor(61_000);
+
+    await expect.poll(async () => (await demoApi.requestsTo(ACTIONS_LOG)).length).toBe(1);
+    const [upload] = await demoApi.requestsTo(ACTIONS_LOG);
+    const entries = upload!.body as Record<string, unknown>[];
+    expect(entries.map((e) => [e['Page'], e['Action'], e['AccredId']])).toEqual([
+      [15, 1, 1001],
+      [15, 2, 1001],
+    ]);
+    const dwell = entries[1]!['DwellTime'] as number;
+    expect(dwell).toBeGreaterThanOrEqual(7);
+    expect(dwell).toBeLessThan(9);
+    expect(Object.keys(entries[1]!)).toEqual([
+      'Page',
+      'ActionDatetime',
+      'Action',
+      'AccredId',
+      'DwellTime',
+    ]);
+  });
+
+  test('a link without a web address opens nothing and logs nothing', async ({
+    page,
+    request,
+    demoApi,
+  }) => {
+    await dashboardReply(demoApi, {
+      EventDashboardActive: true,
+      Facebook: 'javascript:alert(document.domain)',
+      Hashtag: '#VelmoraGP',
+      HashtagUrl: 'intent://open#Intent;end',
+    });
+    await page.clock.install();
+    const home = await openHome(page, request);
+    await home.social('Facebook').click();
+    await home.hashtag.click();
+    await demoApi.clearRequests();
+    await page.clock.runFor(61_000);
+
+    expect(await browserOpens(page)).toEqual([]);
+    expect(await demoApi.requestsTo(ACTIONS_LOG)).toEqual([]);
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
