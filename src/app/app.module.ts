@@ -6,7 +6,6 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { CoreModule } from './core/core.module';
-import { SharedModule } from './shared/shared.module';
 
 @NgModule({
   declarations: [AppComponent],
@@ -16,7 +15,8 @@ import { SharedModule } from './shared/shared.module';
     IonicModule.forRoot({ innerHTMLTemplatesEnabled: true }),
     AppRoutingModule,
     CoreModule,
-    SharedModule,
+    // SharedModule stays with the feature modules: the root screen uses none of it, and
+    // importing it here would put its components and the HTML sanitiser in the first download.
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
