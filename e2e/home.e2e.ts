@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { AlertDialog } from './pages/alert';
 import { HomeScreen } from './pages/home.page';
+import { LegalTextModal } from './pages/legal-text.modal';
 import { expect, test } from './support/fixtures';
 import type { DemoApi } from './support/fixtures';
 import { demoHolder } from './support/holder';
@@ -183,6 +184,32 @@ test.describe('outside pages from home', () => {
       'AccredId',
       'DwellTime',
     ]);
+  });
+
+  test('reading the privacy policy logs the visit with its dwell time', async ({
+    page,
+    request,
+    demoApi,
+  }) => {
+    await page.clock.install();
+    const home = await openHome(page, request);
+    await home.legalRows.filter({ hasText: 'View privacy policy' }).click();
+    const modal = new LegalTextModal(page);
+    await expect(modal.root).toContainText('Terms of use');
+    await expect(modal.root.locator('ion-button.policy-accept')).toHaveCount(0);
+    await page.clock.runFor(4_000);
+    await modal.close();
+    await demoApi.clearRequests();
+    await page.clock.runFor(61_000);
+
+    await expect.poll(async () => (await demoApi.requestsTo(ACTIONS_LOG)).length).toBe(1);
+    const [upload] = await demoApi.requestsTo(ACTIONS_LOG);
+    const entries = upload!.body as Record<string, unknown>[];
+    expect(entries.map((e) => [e['Page'], e['Action']])).toEqual([
+      [19, 1],
+      [19, 2],
+    ]);
+    expect(entries[1]!['DwellTime']).toBeGreaterThanOrEqual(4);
   });
 
   test('a link without a web address opens nothing and logs nothing', async ({

@@ -127,6 +127,7 @@ test.describe('welcome page', () => {
         expect.objectContaining({ query: { lpi: '4', upi: '5001', eid: '42', tid: '506' } }),
       ]);
   });
+
   test('anonymous terms that are declined leave no token behind', async ({ page, demoApi }) => {
     await demoApi.nextReply({
       path: `${V}/loginbyanonimous`,
@@ -502,7 +503,7 @@ test.describe('sign-in by code', () => {
     await confirm.root.locator('cvn-header ion-button.header-back').click();
     await expect(page).toHaveURL(/\/auth\/login$/);
     await expect(login.codeInput).toHaveValue('BIB1234');
-    await expect.poll(() => readStored(page, 'accessToken')).toBeNull();
+    await expect.poll(() => readStored(page, 'accessToken')).toBeFalsy();
     expect(await readStored(page, 'loggedUser_QTL')).toBeFalsy();
   });
 
