@@ -22,6 +22,7 @@ import { NotificationToastService } from './core/services/notification-toast.ser
 import { OneSignalService } from './core/services/one-signal.service';
 import { StorageService } from './core/services/storage.service';
 import { UsersService } from './core/services/users.service';
+import { redact } from './core/logging/redact';
 
 /** The root screen: runs the start-up, restores the holder and chooses the first screen. */
 @Component({
@@ -96,7 +97,7 @@ export class AppComponent implements OnInit, OnDestroy {
       await this.savePushNotificationData(accreditation.Id ?? 0);
       await this.openFirstScreen(accreditation);
     } catch (err) {
-      console.warn('start-up failed, signing out', err);
+      console.warn('start-up failed, signing out', redact(err));
       await this.users.logout();
     }
   }

@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { ErrorLogRecord } from '../models/error-log-record.model';
 import { ErrorLoggerService } from './error-logger.service';
+import { redact } from './redact';
 
 /** A promise that failed unobserved reaches the handler wrapped, with its rejection reason. */
 function unwrapRejection(error: unknown): unknown {
@@ -39,7 +40,7 @@ export class GlobalErrorHandler implements ErrorHandler {
       logger = this.injector.get(ErrorLoggerService);
     } catch {
       // Too early in start-up to keep records: at least leave the failure visible.
-      console.error(failure);
+      console.error(redact(failure));
       return;
     }
     logger.logNewError(record);

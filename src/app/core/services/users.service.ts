@@ -11,6 +11,7 @@ import { LoggedUser } from '../models/logged-user.model';
 import { OneSignalDeviceData } from '../models/one-signal-device-data.model';
 import { SignalRService } from '../hub/signalr.service';
 import { StorageService } from './storage.service';
+import { redact } from '../logging/redact';
 
 const HAS_TRANSLATION_FILE = new Set(LANGUAGES.filter((l) => l.hasTranslation).map((l) => l.code));
 
@@ -83,13 +84,13 @@ export class UsersService {
         try {
           await step();
         } catch (err) {
-          console.warn('logout step failed', err);
+          console.warn('logout step failed', redact(err));
         }
       }
       try {
         await this.navCtrl.navigateRoot(target);
       } catch (err) {
-        console.warn('logout navigation failed', err);
+        console.warn('logout navigation failed', redact(err));
       }
     })();
   }

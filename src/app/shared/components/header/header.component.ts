@@ -13,6 +13,7 @@ import { environment } from '../../../core/config/environment';
 import { langCodeToInt } from '../../../core/config/languages';
 import { PopupService } from '../../../core/services/popup.service';
 import { UsersService } from '../../../core/services/users.service';
+import { redact } from '../../../core/logging/redact';
 
 /** The toolbar at the top of every screen: back or sign-out, logo or title, language flag. */
 @Component({
@@ -130,7 +131,7 @@ export class HeaderComponent {
         );
         await this.settingsApi.setAppSettings(settings);
       } catch (error) {
-        console.warn('settings in the new language did not arrive', error);
+        console.warn('settings in the new language did not arrive', redact(error));
       }
       return true;
     } finally {
