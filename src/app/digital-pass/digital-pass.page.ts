@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
-import Swiper from 'swiper';
+import type Swiper from 'swiper';
 import { AccreditationApiService } from '../core/api/accreditation-api.service';
 import { langCodeToInt } from '../core/config/languages';
 import { AccreditationData } from '../core/models/accreditation.model';
@@ -45,6 +45,7 @@ export class DigitalPassPage implements OnInit, AfterViewInit, OnDestroy {
   isBeginning = true;
   isEnd = true;
   private readonly holder: Subscription;
+  private destroyed = false;
 
   constructor() {
     // The stored passes are on screen before any answer arrives.
@@ -67,22 +68,26 @@ export class DigitalPassPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    // Outside Angular: the carousel's touch and resize handling must not re-render the cards.
-    this.zone.runOutsideAngular(() => {
-      new Swiper(this.carouselEl.nativeElement, {
-        observer: true,
-        on: {
-          // Reported after this view's first check, which must not see it change.
-          init: (swiper) =>
-            void Promise.resolve().then(() => this.zone.run(() => this.follow(swiper, true))),
-          slideChange: (swiper) => this.zone.run(() => this.follow(swiper)),
-          observerUpdate: (swiper) => this.zone.run(() => this.follow(swiper)),
-        },
+    // The carousel code arrives after the first card is on screen; until then the slides sit
+    // side by side with only the first one in view.
+    void import('swiper').then(({ default: SwiperCarousel }) => {
+      if (this.destroyed) return;
+      // Outside Angular: the carousel's touch and resize handling must not re-render the cards.
+      this.zone.runOutsideAngular(() => {
+        new SwiperCarousel(this.carouselEl.nativeElement, {
+          observer: true,
+          on: {
+            init: (swiper) => this.zone.run(() => this.follow(swiper, true)),
+            slideChange: (swiper) => this.zone.run(() => this.follow(swiper)),
+            observerUpdate: (swiper) => this.zone.run(() => this.follow(swiper)),
+          },
+        });
       });
     });
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.holder.unsubscribe();
     this.swiper?.destroy();
   }
