@@ -33,6 +33,8 @@ export class HeaderComponent {
   @Input() goBackTo = '';
   @Input() noBackButton = false;
   @Input() extraIcon = '';
+  /** Translation key naming the extra icon's action, for screen readers. */
+  @Input() extraIconLabel = '';
 
   @Output() readonly extraIconEvent = new EventEmitter<void>();
 
