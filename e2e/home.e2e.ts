@@ -106,6 +106,7 @@ test.describe('home dashboard', () => {
     );
     await expect(home.legalRows).toHaveText(['View privacy policy', 'View pass waiver']);
     await expect(home.root.locator('.app-version')).toHaveText('v.2.13.2');
+    await expect(home.root.getByRole('button', { name: 'Change event' })).toBeVisible();
   });
 
   test('"My Team" leads to the wallpapers for a holder without a partner', async ({
