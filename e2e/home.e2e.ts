@@ -119,6 +119,20 @@ test.describe('home dashboard', () => {
     await expect(page).toHaveURL(/\/wallpapers$/);
   });
 
+  test('a tile of a section this build lacks says so and stays on home', async ({
+    page,
+    request,
+  }) => {
+    const home = await openHome(page, request);
+    await home.tile('Official Programme').click();
+
+    const alert = new AlertDialog(page);
+    await expect(alert.message).toHaveText('This section is not available yet.');
+    await alert.tap('Accept');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(home.tile('Official Programme')).toBeVisible();
+  });
+
   // A code holder is sent to the sign-in screen, which without a chosen way of signing in
   // hands over to the welcome screen; an anonymous holder goes to the welcome screen directly.
   for (const [who, loginType, viaSignIn] of [

@@ -223,8 +223,18 @@ export class HomePage implements OnInit, OnDestroy {
     if (value === HomeSegment.left || value === HomeSegment.right) this.selectedSegment = value;
   }
 
-  goRoute(page: string): void {
-    void this.navCtrl.navigateForward(`/${page}`);
+  async goRoute(page: string): Promise<void> {
+    try {
+      await this.navCtrl.navigateForward(`/${page}`);
+    } catch {
+      // A section this build does not have yet: say so rather than ignore the tap.
+      await this.popup.presentAlertError(
+        '',
+        this.translate.instant('home.sectionUnavailable'),
+        this.translate.instant('aceptar'),
+        true,
+      );
+    }
   }
 
   goHashtag(url: string | null | undefined): void {
