@@ -4,7 +4,9 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
 module.exports = tseslint.config(
-  { ignores: ['dist/**', 'bench/baseline/dist/**', '.angular/**', 'reports/**', 'test-results/**'] },
+  {
+    ignores: ['dist/**', 'bench/baseline/dist/**', '.angular/**', 'reports/**', 'test-results/**'],
+  },
   {
     files: ['src/**/*.ts'],
     extends: [
@@ -17,11 +19,20 @@ module.exports = tseslint.config(
     rules: {
       // The app is built from NgModules by design.
       '@angular-eslint/prefer-standalone': 'off',
-      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: ['cvn', 'app'], style: 'camelCase' }],
-      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: ['cvn', 'app'], style: 'kebab-case' }],
+      '@angular-eslint/directive-selector': [
+        'error',
+        { type: 'attribute', prefix: ['cvn', 'app'], style: 'camelCase' },
+      ],
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', prefix: ['cvn', 'app'], style: 'kebab-case' },
+      ],
       // Server records keep the server's PascalCase field names.
       '@typescript-eslint/naming-convention': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
     },
   },
   {

@@ -13,11 +13,19 @@ if (existsSync('.env.deployment')) {
   }
 }
 
-const settings = ['API_URL_HOST', 'SIGNAL_MONITORING_URL', 'API_SECRET', 'CLIENT_SECRET', 'ONESIGNAL_APP_ID'];
+const settings = [
+  'API_URL_HOST',
+  'SIGNAL_MONITORING_URL',
+  'API_SECRET',
+  'CLIENT_SECRET',
+  'ONESIGNAL_APP_ID',
+];
 const defines = settings
   .map((name) => [name, process.env[name] || fromFile[name]])
   .filter(([, value]) => value)
   .map(([name, value]) => `--define=${name}=${JSON.stringify(value)}`);
 
-const child = spawn('npx', ['ng', 'build', ...process.argv.slice(2), ...defines], { stdio: 'inherit' });
+const child = spawn('npx', ['ng', 'build', ...process.argv.slice(2), ...defines], {
+  stdio: 'inherit',
+});
 child.on('exit', (code) => process.exit(code ?? 1));

@@ -4,7 +4,9 @@ import { spawn } from 'node:child_process';
 
 const port = process.env.PORT ?? '8100';
 
-const build = spawn('node', ['scripts/build.mjs', '--configuration', 'production'], { stdio: 'inherit' });
+const build = spawn('node', ['scripts/build.mjs', '--configuration', 'production'], {
+  stdio: 'inherit',
+});
 build.on('exit', (code) => {
   if (code !== 0) process.exit(code ?? 1);
   const server = spawn('npx', ['tsx', 'demo-api/server.ts'], {

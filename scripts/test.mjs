@@ -8,7 +8,10 @@ rmSync('reports', { recursive: true, force: true });
 
 function run(label, cmd, args, env = {}) {
   return new Promise((resolve) => {
-    const child = spawn(cmd, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(cmd, args, {
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     const prefix = (chunk) =>
       chunk
         .toString()
@@ -25,9 +28,11 @@ function run(label, cmd, args, env = {}) {
 const lint = run('lint', 'npm', ['run', 'lint']);
 const unit = run('unit', 'npx', ['ng', 'test', '--watch=false', '--progress=false']);
 const build = run('build', 'node', ['scripts/build.mjs', '--configuration', 'production']);
-const e2e = run('build-e2e', 'node', ['scripts/build.mjs', '--configuration', 'production,e2e']).then((code) =>
-  code === 0 ? run('e2e', 'npx', ['playwright', 'test']) : code,
-);
+const e2e = run('build-e2e', 'node', [
+  'scripts/build.mjs',
+  '--configuration',
+  'production,e2e',
+]).then((code) => (code === 0 ? run('e2e', 'npx', ['playwright', 'test']) : code));
 
 const [lintCode, unitCode, buildCode, e2eCode] = await Promise.all([lint, unit, build, e2e]);
 if (lintCode) console.error('lint failed');
@@ -35,9 +40,13 @@ if (buildCode) console.error('production build failed');
 
 // The closing lines stand alone and unprefixed.
 const summary = (label, file) =>
-  new Promise((resolve) => spawn('node', ['scripts/summary.mjs', label, file], { stdio: 'inherit' }).on('exit', resolve));
+  new Promise((resolve) =>
+    spawn('node', ['scripts/summary.mjs', label, file], { stdio: 'inherit' }).on('exit', resolve),
+  );
 const unitSummary = await summary('unit', 'reports/unit.json');
 const e2eSummary = await summary('e2e', 'reports/e2e.json');
 
-const failed = [lintCode, unitCode, buildCode, e2eCode, unitSummary, e2eSummary].some((c) => c !== 0);
+const failed = [lintCode, unitCode, buildCode, e2eCode, unitSummary, e2eSummary].some(
+  (c) => c !== 0,
+);
 process.exit(failed ? 1 : 0);

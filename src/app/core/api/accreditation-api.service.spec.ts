@@ -16,11 +16,25 @@ describe('AccreditationApiService', () => {
 
   afterEach(() => http.verify());
 
-  const modify = { OperationCode: 2, AccreditationId: 77, eMail: '', RequestOrigin: 8, PartnerId: null };
+  const modify = {
+    OperationCode: 2,
+    AccreditationId: 77,
+    eMail: '',
+    RequestOrigin: 8,
+    PartnerId: null,
+  };
   const at = new Date(Date.UTC(2026, 4, 1, 10, 0, 0, 250));
 
-  it.each<[string, (a: AccreditationApiService) => Observable<unknown>, string, string, string | null]>([
-    ['getAccreditationByCode$', (a) => a.getAccreditationByCode$('QX7A', 1, 12), 'GET', `${B}/getcredbycode/QX7A/1/12`, null],
+  it.each<
+    [string, (a: AccreditationApiService) => Observable<unknown>, string, string, string | null]
+  >([
+    [
+      'getAccreditationByCode$',
+      (a) => a.getAccreditationByCode$('QX7A', 1, 12),
+      'GET',
+      `${B}/getcredbycode/QX7A/1/12`,
+      null,
+    ],
     [
       'getAccreditationByCode$ with reserved characters in the code',
       (a) => a.getAccreditationByCode$('A/B?c#1 2%', 6, 0),
@@ -37,7 +51,15 @@ describe('AccreditationApiService', () => {
     ],
     [
       'sendActionsLog$ (a JSON array, times in UTC with milliseconds)',
-      (a) => a.sendActionsLog$([{ Page: PageType.DigitalPass, ActionDatetime: at, Action: ActionType.NavigateIN, AccredId: 77 }]),
+      (a) =>
+        a.sendActionsLog$([
+          {
+            Page: PageType.DigitalPass,
+            ActionDatetime: at,
+            Action: ActionType.NavigateIN,
+            AccredId: 77,
+          },
+        ]),
       'POST',
       `${B}/sendactionslog`,
       '[{"Page":12,"ActionDatetime":"2026-05-01T10:00:00.250Z","Action":1,"AccredId":77}]',

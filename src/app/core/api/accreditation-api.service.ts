@@ -13,12 +13,21 @@ export class AccreditationApiService {
 
   /** The body is built by the registration form, in the server's key order. */
   modifyAccreditation$(params: object): Observable<ModifyAccreditationReply> {
-    return this.http.post<ModifyAccreditationReply>(apiUrl('/api/velpo/modifyaccreditation'), params);
+    return this.http.post<ModifyAccreditationReply>(
+      apiUrl('/api/velpo/modifyaccreditation'),
+      params,
+    );
   }
 
   /** The fresh copy of a pass; it carries `ResultCode` and `ResultMessage`. */
-  getAccreditationByCode$(code: string, langInt: number, eventId: number): Observable<AccreditationData> {
-    return this.http.get<AccreditationData>(apiUrl('/api/velpo/getcredbycode', code, langInt, eventId));
+  getAccreditationByCode$(
+    code: string,
+    langInt: number,
+    eventId: number,
+  ): Observable<AccreditationData> {
+    return this.http.get<AccreditationData>(
+      apiUrl('/api/velpo/getcredbycode', code, langInt, eventId),
+    );
   }
 
   sendActionsLog$(entries: ActionLogEntry[]): Observable<unknown> {

@@ -27,37 +27,51 @@ describe('DocumentsApiService', () => {
 
   afterEach(() => http.verify());
 
-  it.each<[string, (a: DocumentsApiService) => Observable<unknown>, string, string, object | null]>([
-    ['getAccreditationsDocuments$', (a) => a.getAccreditationsDocuments$(77, 1), 'GET', `${B}/getaccreditationdocs/77/1`, null],
+  it.each<[string, (a: DocumentsApiService) => Observable<unknown>, string, string, object | null]>(
     [
-      'uploadFile$',
-      (a) => a.uploadFile$(upload),
-      'POST',
-      `${B}/uploadaccreditationfile`,
-      {
-        AccreditationId: 77,
-        FileType: 3,
-        LoginType: 1,
-        DocData: { DocumentDescription: 'Pass waiver', DocConfigId: 31 },
-        Lang: 6,
-        FileData: { FileName: 'waiver.pdf', MimeType: 'application/pdf', Base64Data: 'QUJD' },
-      },
+      [
+        'getAccreditationsDocuments$',
+        (a) => a.getAccreditationsDocuments$(77, 1),
+        'GET',
+        `${B}/getaccreditationdocs/77/1`,
+        null,
+      ],
+      [
+        'uploadFile$',
+        (a) => a.uploadFile$(upload),
+        'POST',
+        `${B}/uploadaccreditationfile`,
+        {
+          AccreditationId: 77,
+          FileType: 3,
+          LoginType: 1,
+          DocData: { DocumentDescription: 'Pass waiver', DocConfigId: 31 },
+          Lang: 6,
+          FileData: { FileName: 'waiver.pdf', MimeType: 'application/pdf', Base64Data: 'QUJD' },
+        },
+      ],
+      [
+        'canPassesBeLinked$',
+        (a) => a.canPassesBeLinked$(4, 77, 78),
+        'GET',
+        `${B}/canpassesbelinked?userLang=4&primaryId=77&secondaryId=78`,
+        null,
+      ],
+      [
+        'addAccredToGroup',
+        (a) =>
+          a.addAccredToGroup({
+            AppTerminalId: 9,
+            UserLang: 1,
+            SecondaryAccredCode: 'QX 7/1',
+            PrimaryAccredId: 77,
+          }),
+        'POST',
+        `${B}/addaccredtogroup`,
+        { PrimaryAccredId: 77, SecondaryAccredCode: 'QX 7/1', UserLang: 1, AppTerminalId: 9 },
+      ],
     ],
-    [
-      'canPassesBeLinked$',
-      (a) => a.canPassesBeLinked$(4, 77, 78),
-      'GET',
-      `${B}/canpassesbelinked?userLang=4&primaryId=77&secondaryId=78`,
-      null,
-    ],
-    [
-      'addAccredToGroup',
-      (a) => a.addAccredToGroup({ AppTerminalId: 9, UserLang: 1, SecondaryAccredCode: 'QX 7/1', PrimaryAccredId: 77 }),
-      'POST',
-      `${B}/addaccredtogroup`,
-      { PrimaryAccredId: 77, SecondaryAccredCode: 'QX 7/1', UserLang: 1, AppTerminalId: 9 },
-    ],
-  ])('%s sends %s %s', (_name, call, method, url, body) => {
+  )('%s sends %s %s', (_name, call, method, url, body) => {
     const reply = { ResultCode: 1, HasError: true };
     const sent = sendOnce(http, call(api), reply);
     expect(sent).toEqual({ method, url, body: body && JSON.stringify(body), received: reply });

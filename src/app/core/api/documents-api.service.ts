@@ -16,8 +16,13 @@ import { apiUrl } from './api-url';
 export class DocumentsApiService {
   private readonly http = inject(HttpClient);
 
-  getAccreditationsDocuments$(accreditationId: number, langInt: number): Observable<AccreditationDocumentsReply> {
-    return this.http.get<AccreditationDocumentsReply>(apiUrl('/api/velpo/getaccreditationdocs', accreditationId, langInt));
+  getAccreditationsDocuments$(
+    accreditationId: number,
+    langInt: number,
+  ): Observable<AccreditationDocumentsReply> {
+    return this.http.get<AccreditationDocumentsReply>(
+      apiUrl('/api/velpo/getaccreditationdocs', accreditationId, langInt),
+    );
   }
 
   uploadFile$(request: UploadFileRequest): Observable<UploadFileReply> {
@@ -38,7 +43,11 @@ export class DocumentsApiService {
     });
   }
 
-  canPassesBeLinked$(langInt: number, primaryId: number, secondaryId: number): Observable<PassLinkCheckReply> {
+  canPassesBeLinked$(
+    langInt: number,
+    primaryId: number,
+    secondaryId: number,
+  ): Observable<PassLinkCheckReply> {
     return this.http.get<PassLinkCheckReply>(apiUrl('/api/velpo/canpassesbelinked'), {
       params: { userLang: langInt, primaryId, secondaryId },
     });

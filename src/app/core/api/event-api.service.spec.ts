@@ -21,20 +21,53 @@ describe('EventApiService', () => {
   });
 
   it.each<[string, (a: EventApiService) => Observable<unknown>, string]>([
-    ['getDashboard$ with a login type', (a) => a.getDashboard$(12, LoginType.Spectator), `${B}/initialdashboard/12/3`],
-    ['getDashboard$ without a login type', (a) => a.getDashboard$(12, undefined), `${B}/initialdashboard/12/`],
-    ['getDashboard$ with a null login type', (a) => a.getDashboard$(0, null), `${B}/initialdashboard/0/`],
-    ['getEventResources$', (a) => a.getEventResources$({ EventId: 12, LangInt: 6 }), `${B}/eventinforesources/12/6`],
-    ['getEventCalendar$', (a) => a.getEventCalendar$({ EventId: 12, LangInt: 6 }), `${B}/eventcalendar/12/6`],
+    [
+      'getDashboard$ with a login type',
+      (a) => a.getDashboard$(12, LoginType.Spectator),
+      `${B}/initialdashboard/12/3`,
+    ],
+    [
+      'getDashboard$ without a login type',
+      (a) => a.getDashboard$(12, undefined),
+      `${B}/initialdashboard/12/`,
+    ],
+    [
+      'getDashboard$ with a null login type',
+      (a) => a.getDashboard$(0, null),
+      `${B}/initialdashboard/0/`,
+    ],
+    [
+      'getEventResources$',
+      (a) => a.getEventResources$({ EventId: 12, LangInt: 6 }),
+      `${B}/eventinforesources/12/6`,
+    ],
+    [
+      'getEventCalendar$',
+      (a) => a.getEventCalendar$({ EventId: 12, LangInt: 6 }),
+      `${B}/eventcalendar/12/6`,
+    ],
   ])('%s gets %s', (_name, call, url) => {
     const reply = { EventDashboardActive: false, MainDocInfo: null };
-    expect(sendOnce(http, call(api), reply)).toEqual({ method: 'GET', url, body: null, received: reply });
+    expect(sendOnce(http, call(api), reply)).toEqual({
+      method: 'GET',
+      url,
+      body: null,
+      received: reply,
+    });
   });
 
   describe('the debug unlock of the dashboard', () => {
     it.each<[boolean, unknown, unknown]>([
-      [false, { EventDashboardActive: false, Hashtag: '#qtl' }, { EventDashboardActive: false, Hashtag: '#qtl' }],
-      [true, { EventDashboardActive: false, Hashtag: '#qtl' }, { EventDashboardActive: true, Hashtag: '#qtl' }],
+      [
+        false,
+        { EventDashboardActive: false, Hashtag: '#qtl' },
+        { EventDashboardActive: false, Hashtag: '#qtl' },
+      ],
+      [
+        true,
+        { EventDashboardActive: false, Hashtag: '#qtl' },
+        { EventDashboardActive: true, Hashtag: '#qtl' },
+      ],
       [true, { Hashtag: '#qtl' }, { Hashtag: '#qtl', EventDashboardActive: true }],
       [true, null, null],
     ])('with DEBUG_UNLOCK_APP %s, the reply %j reaches the caller as %j', (unlock, reply, seen) => {

@@ -14,7 +14,9 @@ export class EventApiService {
 
   /** Without a login type the path ends in "/", which the server accepts. */
   getDashboard$(eventId: number, loginType?: LoginType | null): Observable<EventDashboard> {
-    const reply$ = this.http.get<EventDashboard>(apiUrl('/api/velpo/initialdashboard', eventId, loginType ?? ''));
+    const reply$ = this.http.get<EventDashboard>(
+      apiUrl('/api/velpo/initialdashboard', eventId, loginType ?? ''),
+    );
     if (!environment.DEBUG_UNLOCK_APP) return reply$;
     return reply$.pipe(
       map((dashboard) => {
@@ -25,10 +27,14 @@ export class EventApiService {
   }
 
   getEventResources$(request: EventInfoRequest): Observable<EventResources> {
-    return this.http.get<EventResources>(apiUrl('/api/velpo/eventinforesources', request.EventId, request.LangInt));
+    return this.http.get<EventResources>(
+      apiUrl('/api/velpo/eventinforesources', request.EventId, request.LangInt),
+    );
   }
 
   getEventCalendar$(request: EventInfoRequest): Observable<CalendarItem[]> {
-    return this.http.get<CalendarItem[]>(apiUrl('/api/velpo/eventcalendar', request.EventId, request.LangInt));
+    return this.http.get<CalendarItem[]>(
+      apiUrl('/api/velpo/eventcalendar', request.EventId, request.LangInt),
+    );
   }
 }

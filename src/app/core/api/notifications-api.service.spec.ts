@@ -30,6 +30,11 @@ describe('NotificationsApiService', () => {
     ],
   ])('%s posts to %s', (_name, call, url, body) => {
     const reply = [{ Id: 501, ReadingConfirmed: 0 }];
-    expect(sendOnce(http, call(api), reply)).toEqual({ method: 'POST', url, body: JSON.stringify(body), received: reply });
+    expect(sendOnce(http, call(api), reply)).toEqual({
+      method: 'POST',
+      url,
+      body: JSON.stringify(body),
+      received: reply,
+    });
   });
 });

@@ -27,30 +27,68 @@ describe('WikiApiService', () => {
 
   afterEach(() => http.verify());
 
-  const withFlags = { ...callerKeys, loadContent: false, loadOnlyVisible: true, loadOnlyValidDates: true };
+  const withFlags = {
+    ...callerKeys,
+    loadContent: false,
+    loadOnlyVisible: true,
+    loadOnlyValidDates: true,
+  };
   const article = { Id: 5, IndexArticle: 9, SentForPublication: false, Bookmarked: true };
 
   it.each<[string, (a: WikiApiService) => Observable<unknown>, string, string, object | null]>([
-    ['getAllWikiArticles$', (a) => a.getAllWikiArticles$(callerKeys), 'POST', `${B}/getallwikiarticlesV2`, withFlags],
     [
-      'getAllWikiArticles$ overriding flags the caller set',
-      (a) =>
-        a.getAllWikiArticles$({ loadOnlyValidDates: false, ...callerKeys, loadContent: true, loadOnlyVisible: false } as WikiArticlesRequest),
+      'getAllWikiArticles$',
+      (a) => a.getAllWikiArticles$(callerKeys),
       'POST',
       `${B}/getallwikiarticlesV2`,
       withFlags,
     ],
-    ['getArticleDetail$', (a) => a.getArticleDetail$(9, 6), 'GET', `${B}/getarticledetail/9/6`, null],
-    ['getPartnersWithArticles$', (a) => a.getPartnersWithArticles$(), 'GET', `${B}/getPartnersWithWallpapers`, null],
+    [
+      'getAllWikiArticles$ overriding flags the caller set',
+      (a) =>
+        a.getAllWikiArticles$({
+          loadOnlyValidDates: false,
+          ...callerKeys,
+          loadContent: true,
+          loadOnlyVisible: false,
+        } as WikiArticlesRequest),
+      'POST',
+      `${B}/getallwikiarticlesV2`,
+      withFlags,
+    ],
+    [
+      'getArticleDetail$',
+      (a) => a.getArticleDetail$(9, 6),
+      'GET',
+      `${B}/getarticledetail/9/6`,
+      null,
+    ],
+    [
+      'getPartnersWithArticles$',
+      (a) => a.getPartnersWithArticles$(),
+      'GET',
+      `${B}/getPartnersWithWallpapers`,
+      null,
+    ],
     [
       'modifyArticle$',
-      (a) => a.modifyArticle$({ Articles: [article], UserId: 0, ModificationType: ArticleModificationType.EditVisibility }),
+      (a) =>
+        a.modifyArticle$({
+          Articles: [article],
+          UserId: 0,
+          ModificationType: ArticleModificationType.EditVisibility,
+        }),
       'POST',
       `${B}/modifyarticle`,
       { ModificationType: 5, UserId: 0, Articles: [article] },
     ],
   ])('%s', (_name, call, method, url, body) => {
     const reply = [{ Id: 5, Title: 'Paddock' }];
-    expect(sendOnce(http, call(api), reply)).toEqual({ method, url, body: body && JSON.stringify(body), received: reply });
+    expect(sendOnce(http, call(api), reply)).toEqual({
+      method,
+      url,
+      body: body && JSON.stringify(body),
+      received: reply,
+    });
   });
 });

@@ -1,7 +1,12 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { Article, ModifyArticleReply, ModifyArticleRequest, WikiArticlesRequest } from '../models/article.model';
+import {
+  Article,
+  ModifyArticleReply,
+  ModifyArticleRequest,
+  WikiArticlesRequest,
+} from '../models/article.model';
 import { PartnerData } from '../models/partner.model';
 import { apiUrl } from './api-url';
 

@@ -15,8 +15,14 @@ function demoHost(): string {
 export const deployment = {
   apiUrlHost: typeof API_URL_HOST === 'string' ? API_URL_HOST : `${demoHost()}/ApiQTL`,
   signalMonitoringUrl:
-    typeof SIGNAL_MONITORING_URL === 'string' ? SIGNAL_MONITORING_URL : `${demoHost()}/SignalMonitoring_QTL`,
+    typeof SIGNAL_MONITORING_URL === 'string'
+      ? SIGNAL_MONITORING_URL
+      : `${demoHost()}/SignalMonitoring_QTL`,
   apiSecret: typeof API_SECRET === 'string' ? API_SECRET : '00000000-0000-4000-8000-00000000de00',
-  clientSecret: typeof CLIENT_SECRET === 'string' ? CLIENT_SECRET : 'demo0clientsecret0not0for0production00',
-  oneSignalAppId: typeof ONESIGNAL_APP_ID === 'string' ? ONESIGNAL_APP_ID : '00000000-0000-4000-8000-0000000000de',
+  clientSecret:
+    typeof CLIENT_SECRET === 'string' ? CLIENT_SECRET : 'demo0clientsecret0not0for0production00',
+  oneSignalAppId:
+    typeof ONESIGNAL_APP_ID === 'string'
+      ? ONESIGNAL_APP_ID
+      : '00000000-0000-4000-8000-0000000000de',
 };

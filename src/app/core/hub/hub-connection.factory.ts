@@ -22,7 +22,9 @@ class LazyHubConnection implements HubLink {
     if (this.real) {
       return this.real.state;
     }
-    return (this.starting && !this.stopped ? 'Connecting' : 'Disconnected') as HubConnection['state'];
+    return (
+      this.starting && !this.stopped ? 'Connecting' : 'Disconnected'
+    ) as HubConnection['state'];
   }
 
   on(method: string, handler: Handler): void {
@@ -37,7 +39,9 @@ class LazyHubConnection implements HubLink {
 
   start(): Promise<void> {
     this.stopped = false;
-    this.starting = this.real ? this.real.start() : this.load().then((real) => (this.stopped ? undefined : real.start()));
+    this.starting = this.real
+      ? this.real.start()
+      : this.load().then((real) => (this.stopped ? undefined : real.start()));
     return this.starting;
   }
 
@@ -62,7 +66,10 @@ class LazyHubConnection implements HubLink {
 }
 
 /** Builds the connection to a hub address: the real SignalR client everywhere; unit tests provide a fake. */
-export const HUB_CONNECTION_FACTORY = new InjectionToken<(url: string) => HubLink>('HubConnectionFactory', {
-  providedIn: 'root',
-  factory: () => (url: string) => new LazyHubConnection(url),
-});
+export const HUB_CONNECTION_FACTORY = new InjectionToken<(url: string) => HubLink>(
+  'HubConnectionFactory',
+  {
+    providedIn: 'root',
+    factory: () => (url: string) => new LazyHubConnection(url),
+  },
+);

@@ -10,7 +10,11 @@ import pt from '../../../assets/i18n/pt.json';
 const files: Record<string, unknown> = { en, es, pt, it: it_, cz, fr, id, nl };
 
 /** Flattens nested groups into dotted keys, as the translation service looks them up. */
-function flatten(value: unknown, prefix = '', out = new Map<string, unknown>()): Map<string, unknown> {
+function flatten(
+  value: unknown,
+  prefix = '',
+  out = new Map<string, unknown>(),
+): Map<string, unknown> {
   if (value && typeof value === 'object' && !Array.isArray(value)) {
     for (const [key, child] of Object.entries(value)) {
       flatten(child, prefix ? `${prefix}.${key}` : key, out);

@@ -55,7 +55,10 @@ export interface UploadFileRequest {
   AccreditationId: number;
   FileType: FileType;
   LoginType: LoginType;
-  DocData: { DocumentDescription: string | null | undefined; DocConfigId: number | null | undefined };
+  DocData: {
+    DocumentDescription: string | null | undefined;
+    DocConfigId: number | null | undefined;
+  };
   /** Language number of the interface language. */
   Lang: number;
   FileData: FileData;

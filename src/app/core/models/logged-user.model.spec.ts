@@ -44,7 +44,9 @@ describe('LoggedUser', () => {
   });
 
   it('keeps loggedByCode and unknown fields through a JSON round trip', () => {
-    const stored = JSON.stringify(new LoggedUser({ loggedByCode: true, loggedByCredentials: false, Extra: 'x' }));
+    const stored = JSON.stringify(
+      new LoggedUser({ loggedByCode: true, loggedByCredentials: false, Extra: 'x' }),
+    );
     const restored = new LoggedUser(JSON.parse(stored));
     expect(restored.loggedByCode).toBe(true);
     expect(restored.loggedByCredentials).toBe(false);

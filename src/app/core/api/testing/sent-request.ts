@@ -11,7 +11,9 @@ export const B = `${environment.apiUrlHost}/api/velpo`;
 export const HOST = environment.apiUrlHost;
 
 export function setUpHttp(...providers: Provider[]): HttpTestingController {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), ...providers] });
+  TestBed.configureTestingModule({
+    providers: [provideHttpClient(), provideHttpClientTesting(), ...providers],
+  });
   return TestBed.inject(HttpTestingController);
 }
 
@@ -25,11 +27,20 @@ export interface SentRequest {
 }
 
 /** Subscribes, answers the one request with `reply`, and tells what was sent and received. */
-export function sendOnce(http: HttpTestingController, request$: Observable<unknown>, reply: unknown): SentRequest {
+export function sendOnce(
+  http: HttpTestingController,
+  request$: Observable<unknown>,
+  reply: unknown,
+): SentRequest {
   let received: unknown = 'nothing';
   request$.subscribe((value) => (received = value));
   const req = http.expectOne(() => true);
   const { method, urlWithParams, body } = req.request;
   req.flush(reply as never);
-  return { method, url: urlWithParams, body: body === null ? null : JSON.stringify(body), received };
+  return {
+    method,
+    url: urlWithParams,
+    body: body === null ? null : JSON.stringify(body),
+    received,
+  };
 }
