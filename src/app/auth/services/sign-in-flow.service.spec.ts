@@ -19,6 +19,7 @@ import { PopupService } from '../../core/services/popup.service';
 import { StorageService } from '../../core/services/storage.service';
 import { UsersService } from '../../core/services/users.service';
 import { SignInFlowService } from './sign-in-flow.service';
+import { PUSH_SDK } from '../../core/platform/push-sdk';
 
 const TEXTS: Record<string, TranslationObject> = {
   en: {
@@ -96,6 +97,7 @@ describe('SignInFlowService', () => {
         { provide: UsersService, useValue: users },
         { provide: SignalRService, useValue: signalR },
         { provide: ErrorLoggerService, useValue: errorLogger },
+        { provide: PUSH_SDK, useValue: {} },
       ],
     });
     await firstValueFrom(TestBed.inject(TranslateService).use('en'));

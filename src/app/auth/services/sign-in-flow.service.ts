@@ -6,11 +6,10 @@ import { AuthApiService } from '../../core/api/auth-api.service';
 import { SettingsApiService } from '../../core/api/settings-api.service';
 import { HtmlModalType, langCodeToInt } from '../../core/config';
 import { SignalRService } from '../../core/hub/signalr.service';
-import { ErrorLoggerService } from '../../core/logging/error-logger.service';
 import { AuthInfo, LoggedUser } from '../../core/models';
-import { ErrorLogRecord } from '../../core/models/error-log-record.model';
 import { LoadingService } from '../../core/services/loading.service';
 import { NavigationService } from '../../core/services/navigation.service';
+import { OneSignalService } from '../../core/services/one-signal.service';
 import { PopupService } from '../../core/services/popup.service';
 import { StorageService } from '../../core/services/storage.service';
 import { UsersService } from '../../core/services/users.service';
@@ -30,8 +29,6 @@ type TermsOutcome = 'accepted' | 'declined' | 'refused';
 
 const OK_BUTTON = 'loginStatusCodes.ok';
 const ERROR_TITLE = 'ErrorCodes.defaultTittle';
-const MISSING_PUSH_IDS =
-  'no se ha recuperado el playerId o el PushToken desde usersService getOneSignalDeviceData()';
 
 /**
  * The steps every sign-in flow shares once a reply is in hand: the status alert, the tokens,
@@ -50,7 +47,7 @@ export class SignInFlowService {
   private readonly storage = inject(StorageService);
   private readonly users = inject(UsersService);
   private readonly signalR = inject(SignalRService);
-  private readonly errorLogger = inject(ErrorLoggerService);
+  private readonly oneSignal = inject(OneSignalService);
 
   /** The number of the current interface language, as every request names it. */
   currentLangInt(): number {
@@ -156,43 +153,14 @@ export class SignInFlowService {
 
   /**
    * Registers this phone's push ids for the accreditation, or records that they are missing.
-   * Gives the server's reply, or null; only a failed post of the last record reaches the caller.
+   * Gives the server's reply, or null.
    */
   async savePushNotificationData(accredId: number, module: SignInModule): Promise<unknown> {
-    try {
-      const { playerId, pushToken } = this.users.getOneSignalDeviceData();
-      if (playerId && pushToken) {
-        return await firstValueFrom(
-          this.authApi.savePushNotificationData$({
-            AccredId: accredId,
-            PushNotificationId: playerId,
-            PushNotificationToken: pushToken,
-          }),
-        );
-      }
-      await this.errorLogger.postIndividualError(
-        new ErrorLogRecord({
-          Error: 'savePushNotificationData Error',
-          Procedure: 'savePushNotificationData()',
-          Module: module,
-          Message: MISSING_PUSH_IDS,
-          Data1: `playerId: ${playerId}`,
-          Data2: `PushToken: ${pushToken}`,
-          Data3: `accredId: ${accredId}`,
-        }),
-      );
-      return null;
-    } catch (error) {
-      await this.errorLogger.postIndividualError(
-        new ErrorLogRecord({
-          Error: error,
-          Procedure: 'savePushNotificationData()',
-          Module: module,
-          Message: `Error bloque try catch ${error instanceof Error ? error.message : String(error)}`,
-        }),
-      );
-      return null;
-    }
+    const reply = await this.oneSignal.savePushNotificationData(accredId, {
+      missing: module,
+      failure: module,
+    });
+    return reply ?? null;
   }
 
   /** The last navigation of a sign-in; a failed navigation rejects. */

@@ -75,8 +75,17 @@ export class OneSignalService {
     }
   }
 
-  /** Registers this device's push ids for the accreditation; without them, tells the server's error log. */
-  async savePushNotificationData(accredId: number): Promise<unknown> {
+  /**
+   * Registers this device's push ids for the accreditation; without them, tells the server's
+   * error log. `modules` names the screen in the records: start-up by default, or a sign-in page.
+   */
+  async savePushNotificationData(
+    accredId: number,
+    modules: { missing: string; failure: string } = {
+      missing: 'appComponent',
+      failure: 'appComponente',
+    },
+  ): Promise<unknown> {
     try {
       const { playerId, pushToken } = this.users.getOneSignalDeviceData();
       if (playerId && pushToken) {
@@ -92,7 +101,7 @@ export class OneSignalService {
         new ErrorLogRecord({
           Error: 'savePushNotificationData Error',
           Procedure: 'savePushNotificationData()',
-          Module: 'appComponent',
+          Module: modules.missing,
           Application: ERROR_LOG_APPLICATION,
           Message:
             'no se ha recuperado el playerId o el PushToken desde usersService getOneSignalDeviceData()',
@@ -108,7 +117,7 @@ export class OneSignalService {
         new ErrorLogRecord({
           Error: failure,
           Procedure: 'savePushNotificationData()',
-          Module: 'appComponente',
+          Module: modules.failure,
           Application: ERROR_LOG_APPLICATION,
           Message: `Error bloque try catch ${failureMessage(failure) ?? ''}`,
         }),
