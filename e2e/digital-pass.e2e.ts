@@ -6,6 +6,7 @@ import { HomeScreen } from './pages/home.page';
 import { expect, test } from './support/fixtures';
 import type { DemoApi } from './support/fixtures';
 import { demoHolder } from './support/holder';
+import { visitedPaths } from './support/navigation';
 import { readStore, restartWith } from './support/storage';
 
 const PASS_REFRESH = '/ApiQTL/api/velpo/getcredbycode';
@@ -131,8 +132,7 @@ test.describe('digital pass', () => {
       const alert = new AlertDialog(page);
       await expect(alert.header).toHaveText('Something went wrong');
       await expect(alert.message).toHaveText(shown);
-      const visited: string[] = [];
-      page.on('framenavigated', (frame) => visited.push(new URL(frame.url()).pathname));
+      const visited = visitedPaths(page);
       await alert.tap('Accept');
       // The sign-in screen, with no way of signing in chosen, hands over to the welcome screen.
       await expect(page).toHaveURL(/\/auth\/welcome$/);

@@ -1,62 +1,17 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { storedHolder } from './support/holder';
+import { visitedPaths } from './support/navigation';
+import { readBackup, readStore, seedBackup, seedStore } from './support/storage';
 
 /** A holder signed in with the demo pass DEMO1234 at event 42, whose event speaks en, es and it. */
-const holder = {
-  CredId: 1001,
-  LoginProfileId: 0,
-  UserMail: '',
-  TerminalId: 501,
-  LoginType: 1,
-  LangInt: 1,
-  AccreditationsData: [],
-  needToAcceptTerms: false,
-  AccreditationData: {
-    Id: 1001,
-    BarCode: 'DEMO1234',
-    BarCodeMain: 'QTL-1001-DEMO1234',
-    EventData: { Id: 42, AvailableLanguages: [1, 0, 5], MainLangInt: 1 },
-    IsAllMandatoryFieldsFilled: true,
-    IsCOVIDPassportUploaded: true,
-  },
-};
+const holder = storedHolder({
+  EventData: { Id: 42, AvailableLanguages: [1, 0, 5], MainLangInt: 1 },
+});
 
 // A browser has no hardware back button, so Ionic only listens for its event when told to
 // through its URL configuration, as it does by itself inside the phone shell.
 const APP = '/?ionic:hardwareBackButton=true';
-
-type Store = Record<string, unknown>;
-
-/**
- * Reads keys of the app's key-value store (IndexedDB through Ionic Storage) as the app sees
- * them: the store keeps a null as an empty entry, and the app reads an empty entry as null.
- */
-function readStore(page: Page, keys: string[]): Promise<Store> {
-  return page.evaluate(
-    (wanted) =>
-      new Promise<Store>((resolve, reject) => {
-        const open = indexedDB.open('TarvoQTL_DB');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const store = open.result.transaction('_ionickv').objectStore('_ionickv');
-          const out: Store = {};
-          let left = wanted.length;
-          for (const key of wanted) {
-            const get = store.get(key);
-            get.onsuccess = () => {
-              out[key] = get.result ?? null;
-              if (--left === 0) {
-                open.result.close();
-                resolve(out);
-              }
-            };
-            get.onerror = () => reject(get.error);
-          }
-        };
-      }),
-    keys,
-  );
-}
 
 /** Signs the holder in as a previous run would have left it, then starts the app again. */
 async function startSignedIn(page: Page): Promise<void> {
@@ -69,27 +24,12 @@ async function startSignedIn(page: Page): Promise<void> {
       ),
     )
     .toBe(true);
-  await page.evaluate(
-    (user) =>
-      new Promise<void>((resolve, reject) => {
-        localStorage.setItem('loggedUser_QTL', JSON.stringify(user));
-        const open = indexedDB.open('TarvoQTL_DB');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('_ionickv', 'readwrite');
-          const store = tx.objectStore('_ionickv');
-          store.put(user, 'loggedUser_QTL');
-          store.put('e2e-access-token', 'accessToken');
-          store.put('e2e-refresh-token', 'refreshToken');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    holder,
-  );
+  await seedStore(page, {
+    loggedUser_QTL: holder,
+    accessToken: 'e2e-access-token',
+    refreshToken: 'e2e-refresh-token',
+  });
+  await seedBackup(page, holder);
   await page.goto(APP);
   await expect(page).toHaveURL(/\/home$/);
 }
@@ -99,6 +39,18 @@ const pressBack = (page: Page) =>
 
 /** The header of the home screen. */
 const header = (page: Page) => page.locator('app-home cvn-header');
+
+/** The language sheet is titled `title`, names the language in use and offers `choices`. */
+async function expectLanguageSheet(
+  sheet: Locator,
+  title: string,
+  current: string,
+  choices: string[],
+): Promise<void> {
+  await expect(sheet).toContainText(title);
+  await expect(sheet.locator('.action-sheet-sub-title')).toHaveText(current);
+  await expect(sheet.locator('button.action-sheet-button')).toHaveText(choices);
+}
 
 test.describe('page header', () => {
   test('sign-out asks first, then clears the holder, both tokens and the backup copy and closes the hub', async ({
@@ -112,20 +64,17 @@ test.describe('page header', () => {
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('¿Are you sure?');
     await expect(alert).toContainText('You are going to log out and return to the welcome page');
-    const visited: string[] = [];
-    page.on('framenavigated', (frame) => visited.push(new URL(frame.url()).pathname));
+    const visited = visitedPaths(page);
     await alert.getByRole('button', { name: 'Log out' }).click();
 
     // A holder signed in by code is sent to the sign-in screen, which without a chosen way of
     // signing in hands over to the welcome screen.
     await expect(page).toHaveURL(/\/auth\/welcome$/);
     expect(visited).toContain('/auth/login');
-    expect(await readStore(page, ['loggedUser_QTL', 'accessToken', 'refreshToken'])).toEqual({
-      loggedUser_QTL: null,
-      accessToken: null,
-      refreshToken: null,
-    });
-    expect(await page.evaluate(() => localStorage.getItem('loggedUser_QTL'))).toBeNull();
+    for (const key of ['loggedUser_QTL', 'accessToken', 'refreshToken']) {
+      expect(await readStore(page, key), key).toBeNull();
+    }
+    expect(await readBackup(page)).toBeNull();
     await expect.poll(() => demoApi.hubConnections()).toEqual([]);
   });
 
@@ -136,7 +85,7 @@ test.describe('page header', () => {
 
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page).toHaveURL(/\/home$/);
-    expect((await readStore(page, ['accessToken'])).accessToken).toBe('e2e-access-token');
+    expect(await readStore(page, 'accessToken')).toBe('e2e-access-token');
     expect(await demoApi.hubConnections()).toHaveLength(1);
   });
 
@@ -149,30 +98,18 @@ test.describe('page header', () => {
 
     await header(page).locator('.header-flag').click();
     const sheet = page.locator('ion-action-sheet');
-    await expect(sheet).toContainText('Languages');
-    await expect(sheet.locator('.action-sheet-sub-title')).toHaveText('English');
-    await expect(sheet.locator('button.action-sheet-button')).toHaveText([
-      'English',
-      'Spanish',
-      'Italiano',
-    ]);
+    await expectLanguageSheet(sheet, 'Languages', 'English', ['English', 'Spanish', 'Italiano']);
     await sheet.getByRole('button', { name: 'Spanish' }).click();
     await expect(sheet).toHaveCount(0);
 
-    await expect.poll(async () => (await readStore(page, ['language'])).language).toBe('es');
+    await expect.poll(() => readStore(page, 'language')).toBe('es');
     const settings = await demoApi.requestsTo('/api/velpo/getsettings/');
     expect(settings).toHaveLength(1);
     // Spanish is language 0; the holder signed in by code (login type 1).
     expect(settings[0].path).toMatch(/\/getsettings\/[^/]+\/0\/1$/);
 
     await header(page).locator('.header-flag').click();
-    await expect(sheet).toContainText('Idiomas');
-    await expect(sheet.locator('.action-sheet-sub-title')).toHaveText('Español');
-    await expect(sheet.locator('button.action-sheet-button')).toHaveText([
-      'Inglés',
-      'Español',
-      'Italiano',
-    ]);
+    await expectLanguageSheet(sheet, 'Idiomas', 'Español', ['Inglés', 'Español', 'Italiano']);
   });
 
   test('after a reload the chosen language stays', async ({ page }) => {
@@ -180,7 +117,7 @@ test.describe('page header', () => {
     await header(page).locator('.header-flag').click();
     await page.locator('ion-action-sheet').getByRole('button', { name: 'Italiano' }).click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-    await expect.poll(async () => (await readStore(page, ['language'])).language).toBe('it');
+    await expect.poll(() => readStore(page, 'language')).toBe('it');
 
     await page.goto(APP);
     await expect(page).toHaveURL(/\/home$/);

@@ -5,6 +5,7 @@ import { LegalTextModal } from './pages/legal-text.modal';
 import { expect, test } from './support/fixtures';
 import type { DemoApi } from './support/fixtures';
 import { demoHolder } from './support/holder';
+import { visitedPaths } from './support/navigation';
 import { restartWith } from './support/storage';
 
 const DASHBOARD = '/ApiQTL/api/velpo/initialdashboard';
@@ -25,6 +26,13 @@ async function openHome(
 
 function dashboardReply(demoApi: DemoApi, body: Record<string, unknown>): Promise<void> {
   return demoApi.nextReply({ path: DASHBOARD, match: 'prefix', status: 200, body });
+}
+
+/** The entries of the one actions log upload the app makes from now on. */
+async function onlyActionsUpload(demoApi: DemoApi): Promise<Record<string, unknown>[]> {
+  await expect.poll(async () => (await demoApi.requestsTo(ACTIONS_LOG)).length).toBe(1);
+  const [upload] = await demoApi.requestsTo(ACTIONS_LOG);
+  return upload!.body as Record<string, unknown>[];
 }
 
 type BrowserControl = { testing: { browser: { opens(): { url: string }[]; close(): void } } };
@@ -152,8 +160,7 @@ test.describe('home dashboard', () => {
         'The dashboard for this event is not yet enabled, try again later.',
       );
       await expect(alert.header).toHaveCount(0);
-      const visited: string[] = [];
-      page.on('framenavigated', (frame) => visited.push(new URL(frame.url()).pathname));
+      const visited = visitedPaths(page);
       await alert.tap('Accept');
       await expect(page).toHaveURL(/\/auth\/welcome$/);
       expect(visited.includes('/auth/login')).toBe(viaSignIn);
@@ -182,9 +189,7 @@ test.describe('outside pages from home', () => {
     await demoApi.clearRequests();
     await page.clock.runFor(61_000);
 
-    await expect.poll(async () => (await demoApi.requestsTo(ACTIONS_LOG)).length).toBe(1);
-    const [upload] = await demoApi.requestsTo(ACTIONS_LOG);
-    const entries = upload!.body as Record<string, unknown>[];
+    const entries = await onlyActionsUpload(demoApi);
     expect(entries.map((e) => [e['Page'], e['Action'], e['AccredId']])).toEqual([
       [15, 1, 1001],
       [15, 2, 1001],
@@ -217,9 +222,7 @@ test.describe('outside pages from home', () => {
     await demoApi.clearRequests();
     await page.clock.runFor(61_000);
 
-    await expect.poll(async () => (await demoApi.requestsTo(ACTIONS_LOG)).length).toBe(1);
-    const [upload] = await demoApi.requestsTo(ACTIONS_LOG);
-    const entries = upload!.body as Record<string, unknown>[];
+    const entries = await onlyActionsUpload(demoApi);
     expect(entries.map((e) => [e['Page'], e['Action']])).toEqual([
       [19, 1],
       [19, 2],

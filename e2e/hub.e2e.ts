@@ -1,30 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { storedHolder } from './support/holder';
 import { restartWith } from './support/storage';
 
-/** A holder signed in with the demo pass DEMO1234 at event 42 on terminal 501. */
-const holder = {
-  CredId: 1001,
-  LoginProfileId: 0,
-  UserMail: '',
-  TerminalId: 501,
-  LoginType: 1,
-  LangInt: 1,
-  AccreditationsData: [],
-  needToAcceptTerms: false,
-  AccreditationData: {
-    Id: 1001,
-    BarCode: 'DEMO1234',
-    BarCodeMain: 'QTL-1001-DEMO1234',
-    EventData: { Id: 42, AvailableLanguages: [1] },
-    IsAllMandatoryFieldsFilled: true,
-    IsCOVIDPassportUploaded: true,
-  },
-};
-
-/** Starts the app with the holder in its key-value store, as after an earlier sign-in. */
-const startWithStoredHolder = (page: Page, user: object) =>
-  restartWith(page, { store: { loggedUser_QTL: user } });
+/**
+ * Starts the app with the demo holder (DEMO1234 at event 42 on terminal 501) in its key-value
+ * store, as after an earlier sign-in.
+ */
+const startWithStoredHolder = (page: Page) =>
+  restartWith(page, { store: { loggedUser_QTL: storedHolder() } });
 
 interface HubProbe {
   last(): unknown;
@@ -38,7 +22,7 @@ test.describe('notification hub', () => {
     page,
     demoApi,
   }) => {
-    await startWithStoredHolder(page, holder);
+    await startWithStoredHolder(page);
 
     await expect
       .poll(() => demoApi.hubConnections())
@@ -63,7 +47,7 @@ test.describe('notification hub', () => {
   });
 
   test('a message pushed by the hub reaches the app', async ({ page, demoApi }) => {
-    await startWithStoredHolder(page, holder);
+    await startWithStoredHolder(page);
     await expect.poll(async () => (await demoApi.hubConnections()).length).toBe(1);
 
     const message = {
@@ -78,7 +62,7 @@ test.describe('notification hub', () => {
   });
 
   test('the hub reconnects by itself after the connection is cut', async ({ page, demoApi }) => {
-    await startWithStoredHolder(page, holder);
+    await startWithStoredHolder(page);
     await expect.poll(async () => (await demoApi.hubConnections()).length).toBe(1);
 
     await demoApi.hubDrop();

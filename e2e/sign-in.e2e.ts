@@ -1,15 +1,16 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { AlertDialog } from './pages/alert';
-import { readBackupHolder, readStored } from './pages/app-storage';
 import { ConfirmDatePage } from './pages/confirm-date.page';
 import { LegalTextModal } from './pages/legal-text.modal';
 import { LoginPage } from './pages/login.page';
 import { WelcomePage } from './pages/welcome.page';
 import { expect, test, type DemoApi, type RecordedRequest } from './support/fixtures';
+import { readBackup, readStore } from './support/storage';
 
 const V = '/ApiQTL/api/velpo';
 const DEVICE_KEYS = ['Client_Secret', 'Language', 'MobileID', 'MobileName'];
+const GUEST = 'GUEST / ONE EVENT PASS';
 
 interface StoredHolder {
   LoginType: number;
@@ -46,12 +47,38 @@ async function signInCalls(demoApi: DemoApi): Promise<string[]> {
 
 const bodyOf = (request: RecordedRequest | undefined) => request?.body as Record<string, unknown>;
 
+const readHolder = (page: Page) => readStore<StoredHolder>(page, 'loggedUser_QTL');
+
+/** The server's next reply to a sign-in by accreditation code. */
+const nextCodeSignInReply = (demoApi: DemoApi, body: unknown) =>
+  demoApi.nextReply({ path: `${V}/loginbycredcode`, status: 200, body });
+
+/** The screens and dialogs of the sign-in road. */
+function signInScreens(page: Page) {
+  return {
+    welcome: new WelcomePage(page),
+    login: new LoginPage(page),
+    legal: new LegalTextModal(page),
+    confirm: new ConfirmDatePage(page),
+    alert: new AlertDialog(page),
+  };
+}
+
+/** From a first start, takes the sign-in choice titled `choice` and logs in with `code`. */
+async function signInWithCode(page: Page, choice: string, code: string) {
+  const screens = signInScreens(page);
+  await screens.welcome.open();
+  await screens.welcome.choose(choice);
+  await screens.login.enterCode(code);
+  return screens;
+}
+
 /** Nothing of a sign-in left behind: no holder and no token in the store, no backup copy. */
 async function expectNothingSignedIn(page: Page): Promise<void> {
-  expect(await readStored(page, 'loggedUser_QTL')).toBeFalsy();
-  expect(await readStored(page, 'accessToken')).toBeFalsy();
-  expect(await readStored(page, 'refreshToken')).toBeFalsy();
-  expect(await readBackupHolder(page)).toBeNull();
+  for (const key of ['loggedUser_QTL', 'accessToken', 'refreshToken']) {
+    expect(await readStore(page, key), key).toBeFalsy();
+  }
+  expect(await readBackup(page)).toBeNull();
 }
 
 /** A sign-in reply of the server for a holder whose settings carry the given terms text. */
@@ -118,9 +145,9 @@ test.describe('welcome page', () => {
     const [request] = await demoApi.requestsTo(`${V}/loginbyanonimous`);
     expect(Object.keys(bodyOf(request))).toEqual(DEVICE_KEYS);
     await expect
-      .poll(() => readStored<StoredHolder>(page, 'loggedUser_QTL'))
+      .poll(() => readHolder(page))
       .toMatchObject({ LoginType: 5, CredId: 5001, AccreditationData: { Id: 5001 } });
-    expect(await readStored(page, 'accessToken')).toEqual(expect.any(String));
+    expect(await readStore(page, 'accessToken')).toEqual(expect.any(String));
     await expect
       .poll(() => demoApi.hubConnections())
       .toEqual([
@@ -134,8 +161,7 @@ test.describe('welcome page', () => {
       status: 200,
       body: replyWithTerms('<p>Free pass terms</p>'),
     });
-    const welcome = new WelcomePage(page);
-    const legal = new LegalTextModal(page);
+    const { welcome, legal } = signInScreens(page);
 
     await welcome.open();
     await welcome.choose('FREE PASS');
@@ -153,16 +179,12 @@ test.describe('sign-in by code', () => {
     page,
     demoApi,
   }) => {
-    const welcome = new WelcomePage(page);
-    const login = new LoginPage(page);
-    const legal = new LegalTextModal(page);
-    const confirm = new ConfirmDatePage(page);
-    const alert = new AlertDialog(page);
+    const { welcome, login, legal, confirm, alert } = signInScreens(page);
 
     await welcome.open();
-    await welcome.choose('GUEST / ONE EVENT PASS');
+    await welcome.choose(GUEST);
     await expect(page).toHaveURL(/\/auth\/login$/);
-    expect(await readStored(page, 'loginType')).toBe(1);
+    expect(await readStore(page, 'loginType')).toBe(1);
 
     await login.enterCode('demo1234');
     await expect(alert.header).toHaveText('DEMO1234');
@@ -177,7 +199,7 @@ test.describe('sign-in by code', () => {
     await legal.accept();
     await expect(page).toHaveURL(/\/auth\/confirm-input-field$/);
     // Until the date matches, the holder is nobody: not stored, no hub.
-    expect(await readStored(page, 'loggedUser_QTL')).toBeFalsy();
+    expect(await readHolder(page)).toBeFalsy();
     expect(await demoApi.hubConnections()).toEqual([]);
 
     await expect(confirm.confirmButton).toHaveAttribute('aria-disabled', 'true');
@@ -200,7 +222,7 @@ test.describe('sign-in by code', () => {
     // The acceptances already carry the token of this sign-in.
     expect(terms.headers['authorization']).toMatch(/^Bearer \S+$/);
 
-    const stored = await readStored<StoredHolder>(page, 'loggedUser_QTL');
+    const stored = await readHolder(page);
     expect(stored).toMatchObject({
       LoginType: 1,
       CredId: 1001,
@@ -211,8 +233,8 @@ test.describe('sign-in by code', () => {
       needToAcceptPassWaiver: false,
       AccreditationData: { Id: 1001, BarCode: 'DEMO1234', ResultCode: 0 },
     });
-    expect(await readBackupHolder(page)).toMatchObject({ CredId: 1001 });
-    expect(await readStored(page, 'accessToken')).toEqual(expect.any(String));
+    expect(await readBackup(page)).toMatchObject({ CredId: 1001 });
+    expect(await readStore(page, 'accessToken')).toEqual(expect.any(String));
     await expect
       .poll(() => demoApi.hubConnections())
       .toEqual([
@@ -234,10 +256,7 @@ test.describe('sign-in by code', () => {
     page,
     demoApi,
   }) => {
-    const welcome = new WelcomePage(page);
-    const login = new LoginPage(page);
-    const confirm = new ConfirmDatePage(page);
-    const alert = new AlertDialog(page);
+    const { welcome, login, confirm, alert } = signInScreens(page);
 
     await welcome.open();
     await welcome.choose('SPECTATOR');
@@ -247,7 +266,7 @@ test.describe('sign-in by code', () => {
     await login.logInButton.click();
     await alert.tap('Continuar');
     await expect(page).toHaveURL(/\/auth\/confirm-input-field$/);
-    expect(await readStored(page, 'accessToken')).toEqual(expect.any(String));
+    expect(await readStore(page, 'accessToken')).toEqual(expect.any(String));
 
     await confirm.confirm('1985-11-21');
     await expect(alert.header).toHaveText('Validation failed');
@@ -287,14 +306,11 @@ test.describe('sign-in by code', () => {
       page,
       demoApi,
     }) => {
-      const welcome = new WelcomePage(page);
-      const login = new LoginPage(page);
-      const confirm = new ConfirmDatePage(page);
-      const alert = new AlertDialog(page);
+      const { welcome, login, confirm, alert } = signInScreens(page);
 
       await welcome.open();
       await welcome.choose(choice);
-      expect(await readStored(page, 'loginType')).toBe(loginType);
+      expect(await readStore(page, 'loginType')).toBe(loginType);
       await login.enterCode(code);
       await expect(alert.header).toHaveText(code);
       await alert.tap('Continuar');
@@ -307,15 +323,13 @@ test.describe('sign-in by code', () => {
       expect(bodyOf(request)['SpectatorCode']).toBe(code);
       expect(await signInCalls(demoApi)).toEqual([endpoint]);
       await expect
-        .poll(() => readStored<StoredHolder>(page, 'loggedUser_QTL'))
+        .poll(() => readHolder(page))
         .toMatchObject({ LoginType: loginType, loggedByCode: true });
     });
   }
 
   test('a scanned code is posted at once, without the LOG IN button', async ({ page, demoApi }) => {
-    const welcome = new WelcomePage(page);
-    const login = new LoginPage(page);
-    const alert = new AlertDialog(page);
+    const { welcome, login, alert } = signInScreens(page);
 
     await welcome.open();
     await welcome.choose('SPECTATOR');
@@ -331,13 +345,11 @@ test.describe('sign-in by code', () => {
     page,
     demoApi,
   }) => {
-    const welcome = new WelcomePage(page);
-    const login = new LoginPage(page);
-    const alert = new AlertDialog(page);
+    const { welcome, login, alert } = signInScreens(page);
     const long = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123';
 
     await welcome.open();
-    await welcome.choose('GUEST / ONE EVENT PASS');
+    await welcome.choose(GUEST);
     await login.scan(long);
     await expect(alert.header).toHaveText('Invalid accreditation code');
     await expect(login.codeInput).toHaveValue(long);
@@ -348,7 +360,7 @@ test.describe('sign-in by code', () => {
 
     await page.locator('cvn-login cvn-header ion-button.header-back').click();
     await expect(page).toHaveURL(/\/auth\/welcome$/);
-    await welcome.choose('GUEST / ONE EVENT PASS');
+    await welcome.choose(GUEST);
     await expect(login.codeInput).toHaveValue('');
     await page.waitForTimeout(300);
     expect(await demoApi.requestsTo(`${V}/loginbycredcode`)).toHaveLength(1);
@@ -362,18 +374,11 @@ test.describe('sign-in by code', () => {
     page,
     demoApi,
   }) => {
-    await demoApi.nextReply({
-      path: `${V}/loginbycredcode`,
-      status: 200,
-      body: { StatusCode: 3, StatusMessage: 'This pass has been cancelled' },
+    await nextCodeSignInReply(demoApi, {
+      StatusCode: 3,
+      StatusMessage: 'This pass has been cancelled',
     });
-    const welcome = new WelcomePage(page);
-    const login = new LoginPage(page);
-    const alert = new AlertDialog(page);
-
-    await welcome.open();
-    await welcome.choose('GUEST / ONE EVENT PASS');
-    await login.enterCode('DEMO1234');
+    const { login, alert } = await signInWithCode(page, GUEST, 'DEMO1234');
     await expect(alert.header).toHaveText('Something went wrong');
     await expect(alert.message).toHaveText('This pass has been cancelled');
     await alert.tap('Ok');
@@ -387,22 +392,14 @@ test.describe('sign-in by code', () => {
     page,
     demoApi,
   }) => {
-    await demoApi.nextReply({
-      path: `${V}/loginbycredcode`,
-      status: 200,
-      body: replyWithTerms(
+    await nextCodeSignInReply(
+      demoApi,
+      replyWithTerms(
         '<p>Read these terms.</p><img src=x onerror="window.__termsXss = true">' +
           '<script>window.__termsXss = true</script>',
       ),
-    });
-    const welcome = new WelcomePage(page);
-    const login = new LoginPage(page);
-    const legal = new LegalTextModal(page);
-    const alert = new AlertDialog(page);
-
-    await welcome.open();
-    await welcome.choose('GUEST / ONE EVENT PASS');
-    await login.enterCode('DEMO1234');
+    );
+    const { legal, alert } = await signInWithCode(page, GUEST, 'DEMO1234');
     await alert.tap('Continuar');
 
     await expect(legal.text).toContainText('Read these terms.');
@@ -425,18 +422,8 @@ test.describe('sign-in by code', () => {
     page,
     demoApi,
   }) => {
-    await demoApi.nextReply({
-      path: `${V}/loginbycredcode`,
-      status: 200,
-      body: replyWithTerms(''),
-    });
-    const welcome = new WelcomePage(page);
-    const login = new LoginPage(page);
-    const alert = new AlertDialog(page);
-
-    await welcome.open();
-    await welcome.choose('GUEST / ONE EVENT PASS');
-    await login.enterCode('DEMO1234');
+    await nextCodeSignInReply(demoApi, replyWithTerms(''));
+    const { alert } = await signInWithCode(page, GUEST, 'DEMO1234');
     await alert.tap('Continuar');
 
     await expect(alert.header).toHaveText('Something went wrong');
@@ -454,15 +441,7 @@ test.describe('sign-in by code', () => {
       page,
       demoApi,
     }) => {
-      const welcome = new WelcomePage(page);
-      const login = new LoginPage(page);
-      const legal = new LegalTextModal(page);
-      const confirm = new ConfirmDatePage(page);
-      const alert = new AlertDialog(page);
-
-      await welcome.open();
-      await welcome.choose('GUEST / ONE EVENT PASS');
-      await login.enterCode('DEMO1234');
+      const { login, legal, confirm, alert } = await signInWithCode(page, GUEST, 'DEMO1234');
       await alert.tap('Continuar');
       await legal.accept();
       await confirm.confirm('1990-05-01');
@@ -488,23 +467,16 @@ test.describe('sign-in by code', () => {
   }
 
   test('leaving the date check by its back control keeps no token', async ({ page }) => {
-    const welcome = new WelcomePage(page);
-    const login = new LoginPage(page);
-    const confirm = new ConfirmDatePage(page);
-    const alert = new AlertDialog(page);
-
-    await welcome.open();
-    await welcome.choose('REGISTER BIB');
-    await login.enterCode('BIB1234');
+    const { login, confirm, alert } = await signInWithCode(page, 'REGISTER BIB', 'BIB1234');
     await alert.tap('Continuar');
     await expect(confirm.root).toBeVisible();
-    expect(await readStored(page, 'accessToken')).toEqual(expect.any(String));
+    expect(await readStore(page, 'accessToken')).toEqual(expect.any(String));
 
     await confirm.root.locator('cvn-header ion-button.header-back').click();
     await expect(page).toHaveURL(/\/auth\/login$/);
     await expect(login.codeInput).toHaveValue('BIB1234');
-    await expect.poll(() => readStored(page, 'accessToken')).toBeFalsy();
-    expect(await readStored(page, 'loggedUser_QTL')).toBeFalsy();
+    await expect.poll(() => readStore(page, 'accessToken')).toBeFalsy();
+    expect(await readHolder(page)).toBeFalsy();
   });
 
   test('a pass with neither flag set is stored and sent to the document upload', async ({
@@ -517,40 +489,26 @@ test.describe('sign-in by code', () => {
       IsAllMandatoryFieldsFilled: false,
       IsCOVIDPassportUploaded: false,
     });
-    await demoApi.nextReply({ path: `${V}/loginbycredcode`, status: 200, body: reply });
-    const welcome = new WelcomePage(page);
-    const login = new LoginPage(page);
-    const alert = new AlertDialog(page);
-
-    await welcome.open();
-    await welcome.choose('GUEST / ONE EVENT PASS');
-    await login.enterCode('DEMO1234');
+    await nextCodeSignInReply(demoApi, reply);
+    const { alert } = await signInWithCode(page, GUEST, 'DEMO1234');
     await alert.tap('Continuar');
 
     await expect(page).toHaveURL(/\/documents\/upload-document$/);
     await expect
-      .poll(() => readStored<StoredHolder>(page, 'loggedUser_QTL'))
+      .poll(() => readHolder(page))
       .toMatchObject({ AccreditationData: { Id: 1001 }, loggedByCode: true });
-    expect(await readStored(page, 'accessToken')).toBe('token-under-test');
+    expect(await readStore(page, 'accessToken')).toBe('token-under-test');
   });
 
   test('a pass with mandatory fields missing skips the date check and opens the registration form', async ({
     page,
     demoApi,
   }) => {
-    const welcome = new WelcomePage(page);
-    const login = new LoginPage(page);
-    const alert = new AlertDialog(page);
-
-    await welcome.open();
-    await welcome.choose('GUEST / ONE EVENT PASS');
-    await login.enterCode('DEMO5678');
+    const { alert } = await signInWithCode(page, GUEST, 'DEMO5678');
     await alert.tap('Continuar');
 
     await expect(page).toHaveURL(/\/auth\/registration-form\?isLoggedUser=true$/);
-    await expect
-      .poll(() => readStored<StoredHolder>(page, 'loggedUser_QTL'))
-      .toMatchObject({ CredId: 1002, loggedByCode: true });
+    await expect.poll(() => readHolder(page)).toMatchObject({ CredId: 1002, loggedByCode: true });
     await expect
       .poll(() => demoApi.hubConnections())
       .toEqual([
@@ -560,22 +518,15 @@ test.describe('sign-in by code', () => {
 });
 
 test.describe('status alerts', () => {
+  const wrongUser = {
+    title: 'loginStatusCodes.wrongUserOrPassword',
+    message: 'loginStatusCodes.pleaseTryAgain',
+  };
+  const unknown = { title: 'ErrorCodes.defaultTittle', message: 'ErrorCodes.unknownError' };
   const groups = [
-    {
-      code: 1,
-      title: 'loginStatusCodes.wrongUserOrPassword',
-      message: 'loginStatusCodes.pleaseTryAgain',
-    },
-    {
-      code: 4,
-      title: 'loginStatusCodes.wrongUserOrPassword',
-      message: 'loginStatusCodes.pleaseTryAgain',
-    },
-    {
-      code: 9,
-      title: 'loginStatusCodes.wrongUserOrPassword',
-      message: 'loginStatusCodes.pleaseTryAgain',
-    },
+    { code: 1, ...wrongUser },
+    { code: 4, ...wrongUser },
+    { code: 9, ...wrongUser },
     {
       code: 10,
       title: 'loginStatusCodes.invalidAccreditationCode',
@@ -591,8 +542,8 @@ test.describe('status alerts', () => {
       title: 'loginStatusCodes.invalidRecoveryCode',
       message: 'loginStatusCodes.pleaseTryAgain',
     },
-    { code: 16, title: 'ErrorCodes.defaultTittle', message: 'ErrorCodes.unknownError' },
-    { code: 99, title: 'ErrorCodes.defaultTittle', message: 'ErrorCodes.unknownError' },
+    { code: 16, ...unknown },
+    { code: 99, ...unknown },
   ];
   // Each group once more in a language other than English, chosen by the phone's language.
   const languages: Record<number, string> = {
@@ -614,14 +565,8 @@ test.describe('status alerts', () => {
           demoApi,
         }) => {
           const t = texts(lang);
-          await demoApi.nextReply({
-            path: `${V}/loginbycredcode`,
-            status: 200,
-            body: { StatusCode: group.code, StatusMessage: '' },
-          });
-          const welcome = new WelcomePage(page);
-          const login = new LoginPage(page);
-          const alert = new AlertDialog(page);
+          await nextCodeSignInReply(demoApi, { StatusCode: group.code, StatusMessage: '' });
+          const { welcome, login, alert } = signInScreens(page);
 
           await welcome.open();
           await expect(welcome.title).toHaveText(t('welcomePage.welcome'));
@@ -631,7 +576,7 @@ test.describe('status alerts', () => {
           await expect(alert.header).toHaveText(t(group.title));
           await expect(alert.message).toHaveText(t(group.message));
           await alert.tap(t('loginStatusCodes.ok'));
-          expect(await readStored(page, 'accessToken')).toBeFalsy();
+          expect(await readStore(page, 'accessToken')).toBeFalsy();
         });
       });
     }

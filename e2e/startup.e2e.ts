@@ -1,37 +1,21 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import type { DemoApi } from './support/fixtures';
+import { storedHolder } from './support/holder';
+import { visitedPaths } from './support/navigation';
 import { readBackup, readStore, restartWith } from './support/storage';
 
 // The demo build and the demo back end share this demo-only secret unless a deployment sets one.
 const SECRET = process.env['API_SECRET'] || '00000000-0000-4000-8000-00000000de00';
 const SETTINGS = `/ApiQTL/api/velpo/getsettings/${SECRET}`;
 
-/** A holder signed in by accreditation code at event 42, whose only language is English. */
-function holder(accreditation: {
-  IsAllMandatoryFieldsFilled: boolean;
-  IsCOVIDPassportUploaded: boolean;
-}) {
-  return {
-    CredId: 1001,
-    LoginProfileId: 0,
-    UserMail: '',
-    TerminalId: 501,
-    LoginType: 1,
-    LangInt: 1,
-    AccreditationsData: [],
-    needToAcceptTerms: false,
-    AccreditationData: {
-      Id: 1001,
-      BarCode: 'DEMO1234',
-      BarCodeMain: 'QTL-1001-DEMO1234',
-      EventData: { Id: 42, AvailableLanguages: [1] },
-      ...accreditation,
-    },
-  };
-}
-const complete = holder({ IsAllMandatoryFieldsFilled: true, IsCOVIDPassportUploaded: true });
-const incomplete = holder({ IsAllMandatoryFieldsFilled: false, IsCOVIDPassportUploaded: false });
+// The demo holder signed in by code at event 42 (English only), with its mandatory fields and
+// document in, and with neither.
+const complete = storedHolder();
+const incomplete = storedHolder({
+  IsAllMandatoryFieldsFilled: false,
+  IsCOVIDPassportUploaded: false,
+});
 
 /** Paths of the REST requests the demo back end recorded, oldest first. */
 async function restPaths(demoApi: DemoApi): Promise<string[]> {
@@ -42,15 +26,6 @@ async function restPaths(demoApi: DemoApi): Promise<string[]> {
 async function settledOn(page: Page, url: RegExp): Promise<void> {
   await expect(page).toHaveURL(url);
   await page.waitForLoadState('networkidle');
-}
-
-/** Every address the page showed, in order (in-app navigations included). */
-function visitedUrls(page: Page): string[] {
-  const urls: string[] = [];
-  page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame()) urls.push(new URL(frame.url()).pathname);
-  });
-  return urls;
 }
 
 /** An in-app navigation, as a link would make it (the start address is taken by start-up). */
@@ -132,7 +107,7 @@ test.describe('restoring a stored holder', () => {
       () => demoApi.clearRequests(),
     );
     await settledOn(page, /\/documents\/upload-document$/);
-    const visited = visitedUrls(page);
+    const visited = visitedPaths(page);
 
     await page.locator('cvn-upload-document ion-button', { hasText: 'Log out' }).click();
     // The sign-in screen, opened with no sign-in choice pending, leads on to the welcome screen.
@@ -177,7 +152,7 @@ test.describe('restoring a stored holder', () => {
     page,
     demoApi,
   }) => {
-    const visited = visitedUrls(page);
+    const visited = visitedPaths(page);
     await restartWith(
       page,
       { store: { loggedUser_QTL: complete, accessToken: 'tok-a' }, backup: complete },

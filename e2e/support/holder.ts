@@ -1,5 +1,6 @@
-// The stored holder of a demo pass, built from the demo back end's own sign-in reply the way
-// the app builds it, so a test can start signed in without walking the sign-in screens.
+// The stored holder of a demo pass, so a test can start signed in without walking the sign-in
+// screens: built from the demo back end's own sign-in reply the way the app builds it, or as a
+// fixed record for tests that need no more of the pass than its ids.
 import type { APIRequestContext } from '@playwright/test';
 
 // The demo build and the demo back end share this demo-only secret unless a deployment sets one.
@@ -36,5 +37,36 @@ export async function demoHolder(
     needToAcceptTerms: false,
     needToAcceptPassWaiver: false,
     ...fields,
+  };
+}
+
+/**
+ * The holder of the demo pass DEMO1234 as an earlier sign-in by code stored it: accreditation
+ * 1001 at event 42 (English only) on terminal 501, past terms, mandatory fields and document.
+ * `accreditation` overrides parts of its accreditation, `fields` parts of the record.
+ */
+export function storedHolder(
+  accreditation: Record<string, unknown> = {},
+  fields: Record<string, unknown> = {},
+): StoredHolder {
+  return {
+    CredId: 1001,
+    LoginProfileId: 0,
+    UserMail: '',
+    TerminalId: 501,
+    LoginType: 1,
+    LangInt: 1,
+    AccreditationsData: [],
+    needToAcceptTerms: false,
+    ...fields,
+    AccreditationData: {
+      Id: 1001,
+      BarCode: 'DEMO1234',
+      BarCodeMain: 'QTL-1001-DEMO1234',
+      EventData: { Id: 42, AvailableLanguages: [1] },
+      IsAllMandatoryFieldsFilled: true,
+      IsCOVIDPassportUploaded: true,
+      ...accreditation,
+    },
   };
 }

@@ -28,17 +28,20 @@ export async function seedStore(page: Page, entries: Record<string, unknown>): P
 
 /**
  * Reads one key of the key-value store as the app reads it: null when absent or null
- * (localforage writes a null as undefined into IndexedDB).
+ * (localforage writes a null as undefined into IndexedDB), and null before the app has
+ * created the store.
  */
-export function readStore(page: Page, key: string): Promise<unknown> {
+export function readStore<T = unknown>(page: Page, key: string): Promise<T | null> {
   return page.evaluate(
     ({ db, store, key }) =>
-      new Promise<unknown>((resolve, reject) => {
+      new Promise<T | null>((resolve, reject) => {
         const open = indexedDB.open(db);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const get = open.result.transaction(store, 'readonly').objectStore(store).get(key);
-          get.onsuccess = () => (open.result.close(), resolve(get.result ?? null));
+          const base = open.result;
+          if (!base.objectStoreNames.contains(store)) return (base.close(), resolve(null));
+          const get = base.transaction(store, 'readonly').objectStore(store).get(key);
+          get.onsuccess = () => (base.close(), resolve((get.result as T | undefined) ?? null));
           get.onerror = () => reject(get.error);
         };
       }),

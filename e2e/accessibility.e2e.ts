@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test';
+import { HomeScreen } from './pages/home.page';
+import { WelcomePage } from './pages/welcome.page';
+import { expect, test } from './support/fixtures';
+import { demoHolder } from './support/holder';
+import { restartWith } from './support/storage';
+
+const MIN_TARGET = 44;
+
+/** Every visible control of the screen: its role, accessible name and size. */
+async function controls(
+  page: Page,
+): Promise<{ role: string; name: string; width: number; height: number }[]> {
+  const found = [];
+  for (const role of ['button', 'link', 'tab', 'textbox', 'checkbox', 'radio'] as const) {
+    for (const control of await page.getByRole(role).all()) {
+      if (!(await control.isVisible())) continue;
+      // A text field is tapped anywhere on its item, not only on its bare input line.
+      const target =
+        role === 'textbox'
+          ? control.locator('xpath=ancestor::*[self::ion-item or self::ion-input][1]')
+          : control;
+      const box = await target.boundingBox();
+      const name =
+        (await control.evaluate((el) => el.getAttribute('aria-label') ?? '')) ||
+        (await control.textContent()) ||
+        '';
+      found.push({ role, name: name.trim(), width: box?.width ?? 0, height: box?.height ?? 0 });
+      await expect(control, `${role} "${name.trim()}" has an accessible name`).toHaveAccessibleName(
+        /\S/,
+      );
+    }
+  }
+  return found;
+}
+
+async function expectUsableControls(page: Page): Promise<void> {
+  // Let the entry transition settle so sizes are final.
+  await page.waitForTimeout(600);
+  const small = (await controls(page)).filter((c) => c.width < MIN_TARGET || c.height < MIN_TARGET);
+  expect(small, `controls smaller than ${MIN_TARGET} px`).toEqual([]);
+}
+
+test.describe('every control is named and large enough to tap', () => {
+  test('on the welcome and sign-in screens', async ({ page }) => {
+    const welcome = new WelcomePage(page);
+    await welcome.open();
+    await expectUsableControls(page);
+
+    await welcome.chooseType(1);
+    await expect(page).toHaveURL(/\/auth\/login/);
+    await expectUsableControls(page);
+  });
+
+  test('on home and the digital pass', async ({ page, request }) => {
+    await restartWith(page, { store: { loggedUser_QTL: await demoHolder(request) } });
+    await expect(page).toHaveURL(/\/home$/);
+    const home = new HomeScreen(page);
+    await expect(home.tiles.first()).toBeVisible();
+    await expectUsableControls(page);
+
+    await home.showSegment('Event');
+    await expectUsableControls(page);
+
+    await home.showSegment('Home');
+    await home.tile('Digital pass').click();
+    await expect(page).toHaveURL(/\/digital-pass$/);
+    await expectUsableControls(page);
+  });
+
+  test('on the upload-document page', async ({ page, request }) => {
+    const holder = await demoHolder(request);
+    holder.AccreditationData = {
+      ...holder.AccreditationData,
+      IsAllMandatoryFieldsFilled: false,
+      IsCOVIDPassportUploaded: false,
+    };
+    await restartWith(page, { store: { loggedUser_QTL: holder } });
+    await expect(page).toHaveURL(/\/documents\/upload-document$/);
+    await expectUsableControls(page);
+  });
+});

@@ -1,0 +1,13 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * Every path the page shows from now on, in order, in-app navigations included: a screen
+ * passed through on the way (as the sign-in screen on sign-out) leaves no other trace.
+ */
+export function visitedPaths(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) paths.push(new URL(frame.url()).pathname);
+  });
+  return paths;
+}
