@@ -84,7 +84,14 @@ const BASELINE_SCREEN = {
 //   actWhen?       with `act`: a selector that must be visible before the clock starts (the
 //                  screen the action begins on has rendered)
 const APP_SCREENS = [
-  { name: 'first screen', path: '/', readySelector: 'ion-app > *' },
+  // The welcome screen's sign-in choices: start-up has read the store and the server's settings.
+  {
+    name: 'first screen',
+    server: 'demo-api',
+    path: '/',
+    readySelector: 'cvn-welcome ion-button.choice',
+    withText: true,
+  },
   // From the tap on the welcome screen's free-pass choice (the anonymous sign-in) to the
   // dashboard's tiles, and on through the digital pass tile to the pass's drawn QR code.
   {

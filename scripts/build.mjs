@@ -25,7 +25,21 @@ const defines = settings
   .filter(([, value]) => value)
   .map(([name, value]) => `--define=${name}=${JSON.stringify(value)}`);
 
-const child = spawn('npx', ['ng', 'build', ...process.argv.slice(2), ...defines], {
-  stdio: 'inherit',
+const args = process.argv.slice(2);
+
+/** Where this build writes the app: --output-path when given, else the configuration's folder. */
+function outputDir() {
+  const i = args.findIndex((a) => a === '--output-path' || a.startsWith('--output-path='));
+  if (i >= 0) return args[i].includes('=') ? args[i].split('=')[1] : args[i + 1];
+  const c = args.indexOf('--configuration');
+  return c >= 0 && (args[c + 1] ?? '').split(',').includes('e2e') ? 'dist/e2e' : 'dist/app';
+}
+
+const child = spawn('npx', ['ng', 'build', ...args, ...defines], { stdio: 'inherit' });
+child.on('exit', (code) => {
+  if (code !== 0) process.exit(code ?? 1);
+  const preload = spawn('node', ['scripts/preload-initial.mjs', `${outputDir()}/browser`], {
+    stdio: 'inherit',
+  });
+  preload.on('exit', (c) => process.exit(c ?? 1));
 });
-child.on('exit', (code) => process.exit(code ?? 1));

@@ -55,6 +55,8 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly errorHandler = inject(ErrorHandler);
 
   ngOnInit(): void {
+    // Most starts end on the sign-in screens: fetch them while start-up waits on the network.
+    import('./auth/auth.module').catch(() => undefined);
     void this.startUp();
   }
 

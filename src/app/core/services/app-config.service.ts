@@ -22,44 +22,47 @@ export class AppConfigService {
   async load(): Promise<void> {
     await this.device.initDeviceInfo();
     await this.storage.initStorage();
-    await this.chooseLanguage();
-    await this.loadServerSettings();
+    const code = await this.chooseLanguage();
+    // The translation file and the settings share only the language: fetch them side by side.
+    const settingsLang = environment.availableLangs.includes(code) ? code : this.defaultLang();
+    await Promise.all([
+      this.useLanguage(code),
+      this.loadServerSettings(langCodeToInt(settingsLang)),
+    ]);
     void registerDateLocales(this.translate.getLangs());
   }
 
   /** The stored language, else the device's when the app has it, else the default. */
-  private async chooseLanguage(): Promise<void> {
+  private async chooseLanguage(): Promise<string> {
+    this.languages.setLanguages(environment.availableLangs);
     try {
-      this.languages.setLanguages(environment.availableLangs);
       const stored = await this.storage.getLanguage();
-      if (stored) {
-        await firstValueFrom(this.translate.use(stored));
-        return;
-      }
-      const deviceLang = this.device.mobileDeviceInfo.deviceLangCode;
-      if (environment.availableLangs.includes(deviceLang)) {
-        await firstValueFrom(this.translate.use(deviceLang));
-        return;
-      }
-      this.useDefaultLang();
+      if (stored) return stored;
     } catch {
-      this.useDefaultLang();
+      return this.defaultLang();
+    }
+    const deviceLang = this.device.mobileDeviceInfo.deviceLangCode;
+    return environment.availableLangs.includes(deviceLang) ? deviceLang : this.defaultLang();
+  }
+
+  /** Switches to `code`; a language whose file does not load leaves the default in place. */
+  private async useLanguage(code: string): Promise<void> {
+    try {
+      await firstValueFrom(this.translate.use(code));
+    } catch {
+      this.translate.use(this.defaultLang()).subscribe({ error: () => undefined });
     }
   }
 
-  private useDefaultLang(): void {
-    this.translate
-      .use(this.translate.getFallbackLang() ?? 'en')
-      .subscribe({ error: () => undefined });
+  private defaultLang(): string {
+    return this.translate.getFallbackLang() ?? 'en';
   }
 
   /** The server's settings; without them the app carries on with what it has. */
-  private async loadServerSettings(): Promise<void> {
+  private async loadServerSettings(langInt: number): Promise<void> {
     let settings: AppSettings | null = null;
     try {
-      settings = await firstValueFrom(
-        this.settingsApi.getSettingsFromApi$(langCodeToInt(this.translate.getCurrentLang())),
-      );
+      settings = await firstValueFrom(this.settingsApi.getSettingsFromApi$(langInt));
     } catch {
       settings = null;
     }
