@@ -5,25 +5,11 @@ import type { APIRequestContext } from '@playwright/test';
 
 export type DemoApiTarget = APIRequestContext | string | undefined;
 
-export interface RecordedRequest {
-  method: string;
-  /** Path without the query string, from the server root, e.g. "/ApiQTL/api/velpo/loginbycredcode". */
-  path: string;
-  query: Record<string, string>;
-  /** Lower-case header names. */
-  headers: Record<string, string>;
-  /** Parsed JSON when the body was JSON, else its text; null when there was none. */
-  body: unknown;
-}
-
-export interface NextReply {
-  /** Exact path (or, with match "prefix", its start), e.g. "/ApiQTL/api/velpo/initialdashboard". */
-  path: string;
-  method?: string;
-  status: number;
-  body?: unknown;
-  match?: 'prefix';
-}
+// The control API's own records, as the demo back end defines them.
+import type { QueuedReply, RecordedRequest } from '../../demo-api/control';
+export type { RecordedRequest };
+/** Exact path (or, with match "prefix", its start), e.g. "/ApiQTL/api/velpo/initialdashboard". */
+export type NextReply = QueuedReply;
 
 export interface HubConnectionInfo {
   id: string;
