@@ -1,4 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ErrorHandler } from '@angular/core';
+import { Router } from '@angular/router';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular';
@@ -306,5 +307,18 @@ describe('AppComponent spinner overlay', () => {
     loading.hideSpinner();
     fixture.detectChanges();
     expect(overlay()).toBeNull();
+  });
+});
+
+describe('AppComponent start-up splash', () => {
+  it('stands in for the first screen until the first navigation settles', async () => {
+    const { fixture } = world({}, 'real');
+    const splash = () => fixture.debugElement.query(By.css('.startup-splash'));
+
+    fixture.detectChanges();
+    expect(splash()).not.toBeNull();
+    await TestBed.inject(Router).navigateByUrl('/');
+    fixture.detectChanges();
+    expect(splash()).toBeNull();
   });
 });

@@ -1,7 +1,17 @@
 import { Component, ErrorHandler, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject, Subscription, filter, firstValueFrom, takeUntil } from 'rxjs';
+import { Router, NavigationCancel, NavigationEnd, NavigationError } from '@angular/router';
+import {
+  Subject,
+  Subscription,
+  filter,
+  first,
+  firstValueFrom,
+  map,
+  startWith,
+  takeUntil,
+} from 'rxjs';
 import { SettingsApiService } from './core/api/settings-api.service';
 import { LoginType } from './core/config/enums';
 import { langCodeToInt } from './core/config/languages';
@@ -33,6 +43,15 @@ import { redact } from './core/logging/redact';
 })
 export class AppComponent implements OnInit, OnDestroy {
   readonly spinner$ = inject(LoadingService).spinner$;
+  /** True until the first navigation, which start-up makes once it has chosen the screen, settles. */
+  readonly starting$ = inject(Router).events.pipe(
+    first(
+      (e) =>
+        e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError,
+    ),
+    map(() => false),
+    startWith(true),
+  );
   private readonly destroy$ = new Subject<void>();
   private readonly backButton = inject(BackButtonService);
   /** The back-button registrations; they last for the app's life. */
