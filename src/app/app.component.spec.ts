@@ -32,6 +32,7 @@ interface World {
   settingsFail?: boolean;
   navigationFails?: boolean;
   pushIds?: { playerId: string; pushToken: string };
+  pushReportFails?: boolean;
 }
 
 /** Every collaborator of the start-up, each writing what it was asked into one log. */
@@ -78,7 +79,10 @@ function world(w: World, template: 'empty' | 'real' = 'empty') {
         OneSignalInit: async () => note('pushInit'),
         setOneSignalExternalId: async (id: string) => note(`externalId ${id}`),
         setOneSignalDataTags: async () => note('tags'),
-        savePushNotificationData: async (id: number) => note(`pushData ${id}`),
+        savePushNotificationData: async (id: number) => {
+          note(`pushData ${id}`);
+          if (w.pushReportFails) throw new Error('log down');
+        },
       },
     },
     { provide: MobbsignService, useValue: { initMobbsign: () => note('mobbsign') } },
@@ -215,6 +219,16 @@ describe('AppComponent start-up from the key-value store', () => {
     await app.startUp();
     expect(log.filter((l) => l === 'pushInit')).toHaveLength(1);
     expect(log.some((l) => l.startsWith('hub'))).toBe(false);
+  });
+
+  it('opens home even when the push data report cannot reach the error log', async () => {
+    const { app, log } = world({
+      stored: storedHolder(withEvent({ IsAllMandatoryFieldsFilled: true })),
+      pushReportFails: true,
+    });
+    await app.startUp();
+    expect(log.slice(-3)).toEqual(['pushData 7', 'startLogger', 'root home']);
+    expect(log).not.toContain('logout');
   });
 
   it.each<[string, World]>([

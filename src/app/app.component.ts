@@ -201,8 +201,15 @@ export class AppComponent implements OnInit, OnDestroy {
     return this.oneSignal.OneSignalInit();
   }
 
-  /** Registers this device's push ids with the server for the accreditation. */
+  /**
+   * Registers this device's push ids with the server for the accreditation. Only a report: an
+   * error log that cannot be reached must not sign the holder out.
+   */
   async savePushNotificationData(accredId: number): Promise<void> {
-    await this.oneSignal.savePushNotificationData(accredId);
+    try {
+      await this.oneSignal.savePushNotificationData(accredId);
+    } catch (err) {
+      console.warn('push data not reported', redact(err));
+    }
   }
 }

@@ -251,6 +251,15 @@ describe('SignInFlowService', () => {
     });
   });
 
+  it('gives null when even the error record cannot be posted, so the sign-in goes on', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    errorLogger.postIndividualError
+      .mockRejectedValueOnce(new Error('log down'))
+      .mockRejectedValueOnce(new Error('log down'));
+    await expect(flow.savePushNotificationData(7, 'loginPage')).resolves.toBeNull();
+    expect(errorLogger.postIndividualError).toHaveBeenCalledTimes(2);
+  });
+
   describe('tokens', () => {
     it('discards both tokens even when the first write fails', async () => {
       storage.setAccessToken.mockRejectedValueOnce(new Error('store closed'));

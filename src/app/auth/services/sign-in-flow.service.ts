@@ -6,6 +6,7 @@ import { AuthApiService } from '../../core/api/auth-api.service';
 import { SettingsApiService } from '../../core/api/settings-api.service';
 import { HtmlModalType, langCodeToInt } from '../../core/config';
 import { SignalRService } from '../../core/hub/signalr.service';
+import { failureMessage } from '../../core/logging/redact';
 import { AuthInfo, LoggedUser } from '../../core/models';
 import { LoadingService } from '../../core/services/loading.service';
 import { NavigationService } from '../../core/services/navigation.service';
@@ -153,14 +154,20 @@ export class SignInFlowService {
 
   /**
    * Registers this phone's push ids for the accreditation, or records that they are missing.
-   * Gives the server's reply, or null.
+   * Gives the server's reply, or null. The holder is signed in by now: an error log that cannot
+   * be reached must not strand the sign-in on its page.
    */
   async savePushNotificationData(accredId: number, module: SignInModule): Promise<unknown> {
-    const reply = await this.oneSignal.savePushNotificationData(accredId, {
-      missing: module,
-      failure: module,
-    });
-    return reply ?? null;
+    try {
+      const reply = await this.oneSignal.savePushNotificationData(accredId, {
+        missing: module,
+        failure: module,
+      });
+      return reply ?? null;
+    } catch (failure) {
+      console.warn('push data not reported', failureMessage(failure));
+      return null;
+    }
   }
 
   /** The last navigation of a sign-in; a failed navigation rejects. */
