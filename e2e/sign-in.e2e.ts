@@ -155,6 +155,23 @@ test.describe('welcome page', () => {
       ]);
   });
 
+  test('an anonymous sign-in the server cannot answer says so and stays on welcome', async ({
+    page,
+    demoApi,
+  }) => {
+    await demoApi.nextReply({ path: `${V}/loginbyanonimous`, status: 500 });
+    const welcome = new WelcomePage(page);
+    await welcome.open();
+    await welcome.choose('FREE PASS');
+    const alert = new AlertDialog(page);
+    await expect(alert.message).toHaveText(
+      'The server could not be reached. Check your connection and try again.',
+    );
+    await alert.tap('Ok');
+    await expect(page).toHaveURL(/\/auth\/welcome$/);
+    await expectNothingSignedIn(page);
+  });
+
   test('anonymous terms that are declined leave no token behind', async ({ page, demoApi }) => {
     await demoApi.nextReply({
       path: `${V}/loginbyanonimous`,
@@ -386,6 +403,25 @@ test.describe('sign-in by code', () => {
     await expect(page).toHaveURL(/\/auth\/login$/);
     await expect(login.codeInput).toHaveValue('DEMO1234');
     await expectNothingSignedIn(page);
+  });
+
+  test('a sign-in the server cannot answer says so and keeps the code for a retry', async ({
+    page,
+    demoApi,
+  }) => {
+    await demoApi.nextReply({ path: `${V}/loginbycredcode`, status: 503 });
+    const { login, alert } = await signInWithCode(page, GUEST, 'DEMO1234');
+    await expect(alert.message).toHaveText(
+      'The server could not be reached. Check your connection and try again.',
+    );
+    await alert.tap('Ok');
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await expect(login.codeInput).toHaveValue('DEMO1234');
+    await expectNothingSignedIn(page);
+
+    // The next try goes through.
+    await login.logInButton.click();
+    await expect(page.locator('ion-alert')).toContainText('Code validated!');
   });
 
   test('the terms render server markup without running it; closing them keeps no token', async ({

@@ -158,7 +158,9 @@ export class ConfirmInputFieldPage implements OnInit, OnDestroy {
       try {
         reply = await this.acceptPassWaiver(holder.AccreditationData?.Id || 0);
       } catch {
-        return; // The page stays with its tokens, so Confirm can try again.
+        // The page stays with its tokens, so Confirm can try again.
+        await this.flow.requestFailed();
+        return;
       }
       if (!reply || (reply.ResultCode ?? 0) !== 0 || !holder.AccreditationData) {
         await this.abandon('signInFlow.waiverNotRegistered');

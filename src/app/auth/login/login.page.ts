@@ -193,8 +193,8 @@ export class LoginPage implements OnInit, OnDestroy {
       await this.errorLogger.startLogger();
       await this.flow.goTo(next);
     } catch {
-      // A failed request, store write or navigation ends the flow quietly; the code stays.
-      this.loading.hideSpinner();
+      // A failed request, store write or navigation ends the flow; the code stays for a retry.
+      await this.flow.requestFailed();
     } finally {
       if (tokensStored && !handedOn) {
         await this.flow.discardTokens();

@@ -66,6 +66,12 @@ export class SignInFlowService {
     await this.popup.presentAlertError(this.text(title), this.text(message), this.text(button));
   }
 
+  /** A request that got no usable answer: the spinner goes, and the holder may try again. */
+  async requestFailed(): Promise<void> {
+    this.loading.hideSpinner();
+    await this.errorMessage(ERROR_TITLE, 'signInFlow.requestFailed');
+  }
+
   /** Both writes finish before the flow's next request, so that request carries the new token. */
   async storeTokens(reply: AuthInfo): Promise<void> {
     await this.storage.setAccessToken(reply.Access_token ?? null);

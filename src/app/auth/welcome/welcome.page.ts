@@ -149,7 +149,8 @@ export class WelcomePage implements OnInit, OnDestroy {
     try {
       reply = await firstValueFrom(this.authApi.loginByAnonymous$(language));
     } catch {
-      return; // Nothing was stored; the visitor can try again.
+      await this.flow.requestFailed(); // Nothing was stored; the visitor can try again.
+      return;
     } finally {
       this.loading.hideSpinner();
     }
@@ -160,7 +161,7 @@ export class WelcomePage implements OnInit, OnDestroy {
     }
     reply.LoginType = LoginType.Anonymous;
 
-    // Later failures reach the app's error handler; only the tokens are tidied up here.
+    // A failure before the holder is set leaves no token behind.
     let signedIn = false;
     try {
       await this.flow.storeTokens(reply);
@@ -182,6 +183,8 @@ export class WelcomePage implements OnInit, OnDestroy {
         await this.errorLogger.startLogger();
       }
       await this.flow.goTo(next);
+    } catch {
+      if (!signedIn) await this.flow.requestFailed();
     } finally {
       if (!signedIn) {
         await this.flow.discardTokens();
