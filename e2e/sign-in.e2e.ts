@@ -155,22 +155,27 @@ test.describe('welcome page', () => {
       ]);
   });
 
-  test('an anonymous sign-in the server cannot answer says so and stays on welcome', async ({
-    page,
-    demoApi,
-  }) => {
-    await demoApi.nextReply({ path: `${V}/loginbyanonimous`, status: 500 });
-    const welcome = new WelcomePage(page);
-    await welcome.open();
-    await welcome.choose('FREE PASS');
-    const alert = new AlertDialog(page);
-    await expect(alert.message).toHaveText(
-      'The server could not be reached. Check your connection and try again.',
-    );
-    await alert.tap('Ok');
-    await expect(page).toHaveURL(/\/auth\/welcome$/);
-    await expectNothingSignedIn(page);
-  });
+  for (const [what, status] of [
+    ['an error', 500],
+    ['an empty answer', 200],
+  ] as const) {
+    test(`an anonymous sign-in answered with ${what} says so and stays on welcome`, async ({
+      page,
+      demoApi,
+    }) => {
+      await demoApi.nextReply({ path: `${V}/loginbyanonimous`, status });
+      const welcome = new WelcomePage(page);
+      await welcome.open();
+      await welcome.choose('FREE PASS');
+      const alert = new AlertDialog(page);
+      await expect(alert.message).toHaveText(
+        'The server could not be reached. Check your connection and try again.',
+      );
+      await alert.tap('Ok');
+      await expect(page).toHaveURL(/\/auth\/welcome$/);
+      await expectNothingSignedIn(page);
+    });
+  }
 
   test('anonymous terms that are declined leave no token behind', async ({ page, demoApi }) => {
     await demoApi.nextReply({

@@ -155,6 +155,10 @@ export class WelcomePage implements OnInit, OnDestroy {
       this.loading.hideSpinner();
     }
 
+    if (!reply) {
+      await this.flow.requestFailed(); // An empty answer signs no one in.
+      return;
+    }
     if (isLoginFailure(reply)) {
       await this.flow.handleLoginStatusCode(reply);
       return;
