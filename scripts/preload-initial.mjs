@@ -26,6 +26,16 @@ while (queue.length) {
   }
 }
 
+// The component kit loads each component's code when the component first appears, one round
+// trip after the screen that shows it. Those on every screen are hinted as well.
+const EVERY_SCREEN = ['ion-app_8', 'ion-button_2', 'ion-ripple-effect'];
+const componentChunk = /case"([\w-]+)":return import\("\.\/([^"]+\.js)"\)/g;
+for (const file of [...entries, ...needed]) {
+  for (const [, tag, chunk] of readFileSync(join(dir, file), 'utf8').matchAll(componentChunk)) {
+    if (EVERY_SCREEN.includes(tag)) needed.add(chunk);
+  }
+}
+
 const missing = [...needed].filter((file) => !hinted.has(file));
 if (missing.length) {
   const links = missing.map((file) => `<link rel="modulepreload" href="${file}">`).join('');

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { NavigationEnd, Router } from '@angular/router';
+import { first, firstValueFrom } from 'rxjs';
 import { SettingsApiService } from '../api/settings-api.service';
 import { environment } from '../config/environment';
 import { langCodeToInt, langIntToCode } from '../config/languages';
@@ -18,6 +19,7 @@ export class AppConfigService {
   private readonly translate = inject(TranslateService);
   private readonly languages = inject(LanguageListStore);
   private readonly settingsApi = inject(SettingsApiService);
+  private readonly router = inject(Router);
 
   async load(): Promise<void> {
     await this.device.initDeviceInfo();
@@ -29,7 +31,12 @@ export class AppConfigService {
       this.useLanguage(code),
       this.loadServerSettings(langCodeToInt(settingsLang)),
     ]);
-    void registerDateLocales(this.translate.getLangs());
+    // The current language's date locale now; the others once the first screen is up, so that
+    // on a slow link their requests do not queue ahead of it.
+    void registerDateLocales([this.translate.getCurrentLang()]);
+    this.router.events
+      .pipe(first((e) => e instanceof NavigationEnd))
+      .subscribe(() => void registerDateLocales(this.translate.getLangs()));
   }
 
   /** The stored language, else the device's when the app has it, else the default. */
