@@ -6,7 +6,7 @@ import {
   provideTranslateService,
 } from '@ngx-translate/core';
 import dayjs from 'dayjs';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { SettingsApiService } from '../api/settings-api.service';
 import { LanguageListStore } from '../i18n/language-list.store';
 import { AppSettings } from '../models/app-settings.model';
@@ -137,5 +137,16 @@ describe('AppConfigService.load: date locales', () => {
       'viernes, 3 de mayo de 2024 9:05',
     );
     expect(dayjs('2024-05-03').locale('vl').format('ddd D MMM')).toBe('vie. 3 may');
+  });
+});
+
+describe('AppConfigService.load: date locales', () => {
+  it('loads the current language’s locale at start, and another’s only when the interface switches to it', async () => {
+    const { translate } = await load({ stored: 'pt' });
+    await vi.waitFor(() => expect(dayjs.Ls['pt']).toBeDefined());
+    expect(dayjs.Ls['id']).toBeUndefined();
+
+    await firstValueFrom(translate.use('id'));
+    await vi.waitFor(() => expect(dayjs.Ls['id']).toBeDefined());
   });
 });

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { NavigationEnd, Router } from '@angular/router';
-import { first, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { SettingsApiService } from '../api/settings-api.service';
 import { environment } from '../config/environment';
 import { langCodeToInt, langIntToCode } from '../config/languages';
@@ -19,7 +18,6 @@ export class AppConfigService {
   private readonly translate = inject(TranslateService);
   private readonly languages = inject(LanguageListStore);
   private readonly settingsApi = inject(SettingsApiService);
-  private readonly router = inject(Router);
 
   async load(): Promise<void> {
     await this.device.initDeviceInfo();
@@ -31,12 +29,10 @@ export class AppConfigService {
       this.useLanguage(code),
       this.loadServerSettings(langCodeToInt(settingsLang)),
     ]);
-    // The current language's date locale now; the others once the first screen is up, so that
-    // on a slow link their requests do not queue ahead of it.
+    // Only the current language's date locale now; another's when the interface switches to
+    // it, so the first screen's requests do not queue behind locales it may never use.
     void registerDateLocales([this.translate.getCurrentLang()]);
-    this.router.events
-      .pipe(first((e) => e instanceof NavigationEnd))
-      .subscribe(() => void registerDateLocales(this.translate.getLangs()));
+    this.translate.onLangChange.subscribe(({ lang }) => void registerDateLocales([lang]));
   }
 
   /** The stored language, else the device's when the app has it, else the default. */
