@@ -203,8 +203,14 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   /** The e-mail and password sign-in; its flow comes with the credentials screens. */
+  /** The e-mail sign-in is not in this build yet: say so rather than ignore the tap. */
   async loginWithCredentials(): Promise<void> {
-    return Promise.resolve();
+    await this.popup.presentAlertError(
+      '',
+      this.translate.instant('home.sectionUnavailable'),
+      this.translate.instant('loginStatusCodes.ok'),
+      true,
+    );
   }
 
   async codeAcceptedAlert(code: string): Promise<void> {
