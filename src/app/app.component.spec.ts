@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ErrorHandler } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ErrorHandler, Pipe, PipeTransform } from '@angular/core';
 import { Router } from '@angular/router';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
@@ -24,6 +24,14 @@ import { NotificationToastService } from './core/services/notification-toast.ser
 import { OneSignalService } from './core/services/one-signal.service';
 import { StorageService } from './core/services/storage.service';
 import { UsersService } from './core/services/users.service';
+
+/** The root template's one translated label: keys stand for their texts here. */
+@Pipe({ name: 'translate', standalone: false })
+class TranslatePipeStub implements PipeTransform {
+  transform(key: string): string {
+    return key;
+  }
+}
 
 interface World {
   stored?: Record<string, unknown> | null;
@@ -141,7 +149,7 @@ function world(w: World, template: 'empty' | 'real' = 'empty') {
     },
   ];
   TestBed.configureTestingModule({
-    declarations: [AppComponent],
+    declarations: [AppComponent, TranslatePipeStub],
     providers,
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
   });

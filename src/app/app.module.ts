@@ -2,6 +2,7 @@ import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
@@ -14,6 +15,8 @@ import { CoreModule } from './core/core.module';
     // Overlay texts (alerts, toasts) may carry markup; Ionic's own sanitiser stays on.
     IonicModule.forRoot({ innerHTMLTemplatesEnabled: true }),
     AppRoutingModule,
+    // The spinner overlay's label is translated.
+    TranslateModule,
     CoreModule,
     // SharedModule stays with the feature modules: the root screen uses none of it, and
     // importing it here would put its components and the HTML sanitiser in the first download.

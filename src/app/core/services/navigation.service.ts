@@ -5,6 +5,19 @@ import { ParameterService } from './parameter.service';
 
 const UPLOAD_DOCUMENT_PATH = '/documents/upload-document';
 
+/** The hand-off after a sign-in or restore whose registration data is incomplete. */
+export const UPLOAD_DOC_AND_REGISTRATION: UploadDocumentParams = {
+  title: 'uploadDocument.loginSuccesfull',
+  message: 'uploadDocument.identifyWithCovidPassport',
+  showLogout: true,
+  buttons: {
+    uploadCovidDocument: true,
+    scanCovidDocument: true,
+    manualIdentification: true,
+    uploadCovidDocumentLater: false,
+  },
+};
+
 /**
  * Named navigations to the upload-document screen. Each leaves its record in `ParameterService`
  * before navigating; a failed navigation rejects, and the caller decides what follows.
@@ -16,17 +29,7 @@ export class NavigationService {
 
   /** After a sign-in or a restore: the page history is cleared. */
   goToUploadDocAndRegistration_Login(): Promise<boolean> {
-    this.parameters.setData({
-      title: 'uploadDocument.loginSuccesfull',
-      message: 'uploadDocument.identifyWithCovidPassport',
-      showLogout: true,
-      buttons: {
-        uploadCovidDocument: true,
-        scanCovidDocument: true,
-        manualIdentification: true,
-        uploadCovidDocumentLater: false,
-      },
-    } satisfies UploadDocumentParams);
+    this.parameters.setData({ ...UPLOAD_DOC_AND_REGISTRATION });
     return this.navCtrl.navigateRoot(UPLOAD_DOCUMENT_PATH);
   }
 

@@ -7,6 +7,7 @@ import {
   UploadDocumentParams,
 } from '../../core/models/upload-document-params.model';
 import { UsersService } from '../../core/services/users.service';
+import { UPLOAD_DOC_AND_REGISTRATION } from '../../core/services/navigation.service';
 
 export interface UploadDocumentChoice {
   /** Translation key of the button. */
@@ -42,15 +43,8 @@ const CHOICES: Record<keyof UploadDocumentButtons, UploadDocumentChoice> = {
 
 /** Shown when the screen is reached without a hand-off (a reload): every way on, and log-out. */
 const FALLBACK: UploadDocumentParams = {
+  ...UPLOAD_DOC_AND_REGISTRATION,
   title: 'uploadDocument.uploadDocument',
-  message: 'uploadDocument.identifyWithCovidPassport',
-  showLogout: true,
-  buttons: {
-    uploadCovidDocument: true,
-    scanCovidDocument: true,
-    manualIdentification: true,
-    uploadCovidDocumentLater: false,
-  },
 };
 
 function isParams(value: unknown): value is UploadDocumentParams {
