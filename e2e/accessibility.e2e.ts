@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
+import { ConfirmDatePage } from './pages/confirm-date.page';
+import { DigitalPassScreen } from './pages/digital-pass.page';
 import { HomeScreen } from './pages/home.page';
+import { LegalTextModal } from './pages/legal-text.modal';
+import { LoginPage } from './pages/login.page';
 import { WelcomePage } from './pages/welcome.page';
+import { expectNoSeriousViolations } from './support/accessibility-scan';
 import { expect, test } from './support/fixtures';
 import { demoHolder } from './support/holder';
 import { restartWith } from './support/storage';
@@ -78,5 +83,84 @@ test.describe('every control is named and large enough to tap', () => {
     await restartWith(page, { store: { loggedUser_QTL: holder } });
     await expect(page).toHaveURL(/\/documents\/upload-document$/);
     await expectUsableControls(page);
+  });
+});
+
+test.describe('no serious or critical violation of the WCAG 2.1 A and AA rules', () => {
+  test('on the welcome screen and the sign-in screen of each login type', async ({ page }) => {
+    const welcome = new WelcomePage(page);
+    await welcome.open();
+    await expectNoSeriousViolations(page, 'the welcome screen');
+
+    for (const loginType of [1, 2, 3, 4]) {
+      await welcome.chooseType(loginType);
+      await expect(page).toHaveURL(/\/auth\/login/);
+      await expect(page.locator('cvn-login')).toBeVisible();
+      await expectNoSeriousViolations(page, `the sign-in screen of login type ${loginType}`);
+      await page.locator('cvn-login').getByRole('button', { name: 'Back' }).click();
+      await expect(page).toHaveURL(/\/auth\/welcome$/);
+    }
+  });
+
+  test('on the scanning modal, the legal text modal and the date check with its sheet open', async ({
+    page,
+  }) => {
+    const welcome = new WelcomePage(page);
+    const login = new LoginPage(page);
+    await welcome.open();
+    await welcome.chooseType(1);
+    await login.scanButton.click();
+    await expect(page.locator('app-mlkit-barcode-scanning-modal')).toBeVisible();
+    await expectNoSeriousViolations(page, 'the scanning modal');
+    await page
+      .locator('app-mlkit-barcode-scanning-modal')
+      .getByRole('button', { name: 'Close' })
+      .click();
+    await expect(page.locator('app-mlkit-barcode-scanning-modal')).toHaveCount(0);
+
+    await login.enterCode('DEMO1234');
+    await (await login.continueAfterCodeValidated()).tap('Continuar');
+    const legal = new LegalTextModal(page);
+    await expect(legal.text).toContainText('Terms of use');
+    await expectNoSeriousViolations(page, 'the legal text modal');
+    await legal.accept();
+
+    const confirm = new ConfirmDatePage(page);
+    await expect(page).toHaveURL(/\/auth\/confirm-input-field$/);
+    await expect(confirm.confirmButton).toBeVisible();
+    await expectNoSeriousViolations(page, 'the date check');
+    await confirm.dateField.click();
+    await expect(confirm.picker).toBeVisible();
+    await expectNoSeriousViolations(page, 'the date check with its sheet open');
+  });
+
+  test('on home in both segments and the digital pass', async ({ page, request }) => {
+    await restartWith(page, { store: { loggedUser_QTL: await demoHolder(request) } });
+    await expect(page).toHaveURL(/\/home$/);
+    const home = new HomeScreen(page);
+    await expect(home.tiles.first()).toBeVisible();
+    await expectNoSeriousViolations(page, 'home, Home segment');
+
+    await home.showSegment('Event');
+    await expect(page.getByRole('tab', { name: 'Event' })).toHaveAttribute('aria-selected', 'true');
+    await expectNoSeriousViolations(page, 'home, Event segment');
+
+    await home.showSegment('Home');
+    await home.tile('Digital pass').click();
+    await expect(page).toHaveURL(/\/digital-pass$/);
+    await expect(new DigitalPassScreen(page).cards.first()).toBeVisible();
+    await expectNoSeriousViolations(page, 'the digital pass');
+  });
+
+  test('on the upload-document page', async ({ page, request }) => {
+    const holder = await demoHolder(request);
+    holder.AccreditationData = {
+      ...holder.AccreditationData,
+      IsAllMandatoryFieldsFilled: false,
+      IsCOVIDPassportUploaded: false,
+    };
+    await restartWith(page, { store: { loggedUser_QTL: holder } });
+    await expect(page).toHaveURL(/\/documents\/upload-document$/);
+    await expectNoSeriousViolations(page, 'the upload-document page');
   });
 });

@@ -9,8 +9,10 @@ import { SanitizeHtmlPipe } from './pipes/sanitize-html.pipe';
 import { HeaderComponent } from './components/header/header.component';
 import { HtmlAcceptancePolicyComponent } from './components/html-acceptance-policy/html-acceptance-policy.component';
 import { MlkitBarcodeScanningModalComponent } from './components/mlkit-barcode-scanning-modal/mlkit-barcode-scanning-modal.component';
+import { IconOnlyDirective } from './directives/icon-only.directive';
 
 const PIPES = [DateReadablePipe, MonthDatePipe, SafeUrlPipe, SanitizeHtmlPipe];
+const DIRECTIVES = [IconOnlyDirective];
 const COMPONENTS = [
   HeaderComponent,
   HtmlAcceptancePolicyComponent,
@@ -20,7 +22,7 @@ const COMPONENTS = [
 /** Declarations every feature module uses; provides no services. */
 @NgModule({
   declarations: [...PIPES, ...COMPONENTS],
-  imports: [CommonModule, IonicModule, TranslateModule],
-  exports: [CommonModule, IonicModule, TranslateModule, ...PIPES, ...COMPONENTS],
+  imports: [CommonModule, IonicModule, TranslateModule, ...DIRECTIVES],
+  exports: [CommonModule, IonicModule, TranslateModule, ...PIPES, ...DIRECTIVES, ...COMPONENTS],
 })
 export class SharedModule {}

@@ -20,12 +20,15 @@ import { SettingsApiService } from '../../../core/api/settings-api.service';
 import { LoginType } from '../../../core/config/enums';
 import { PopupService } from '../../../core/services/popup.service';
 import { UsersService } from '../../../core/services/users.service';
+import { IconOnlyDirective } from '../../directives/icon-only.directive';
 import { HeaderComponent } from './header.component';
 
 const FILES: Record<string, TranslationObject> = {
   en: {
     cancelar: 'Cancel',
+    calendar: 'Calendar',
     header: {
+      back: 'Back',
       areYouSure: '¿Are you sure?',
       confirmLogout: 'You are going to log out and return to the welcome page',
       logOut: 'Log out',
@@ -78,7 +81,7 @@ describe('HeaderComponent', () => {
     topModal = undefined;
     TestBed.configureTestingModule({
       declarations: [HeaderComponent],
-      imports: [TranslateModule],
+      imports: [TranslateModule, IconOnlyDirective],
       providers: [
         provideTranslateService({ loader: provideTranslateLoader(FixtureLoader) }),
         { provide: NavController, useValue: navCtrl },
@@ -160,6 +163,25 @@ describe('HeaderComponent', () => {
       extra.click();
       expect(emitted).toHaveBeenCalledTimes(1);
       expect(el.querySelector('.header-flag')).not.toBeNull();
+    });
+  });
+
+  describe('for screen readers', () => {
+    it.each([
+      [{}, ['Back', 'Languages']],
+      [
+        { showLogout: true, extraIcon: 'calendar-outline', extraIconLabel: 'calendar' },
+        ['Log out', 'Calendar', 'Languages'],
+      ],
+    ])('with %o names each button %o and hides its icon', (inputs, names) => {
+      const el = render(inputs);
+      const buttons = Array.from(el.querySelectorAll('ion-button'));
+      expect(buttons.map((b) => b.querySelector('.visually-hidden')?.textContent?.trim())).toEqual(
+        names,
+      );
+      expect(buttons.map((b) => b.querySelector('ion-icon')?.getAttribute('aria-hidden'))).toEqual(
+        names.map(() => 'true'),
+      );
     });
   });
 
