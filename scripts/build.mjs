@@ -19,20 +19,25 @@ const settings = [
   'API_SECRET',
   'CLIENT_SECRET',
   'ONESIGNAL_APP_ID',
+  'REQUEST_TIMEOUT_MS',
 ];
-const defines = settings
-  .map((name) => [name, process.env[name] || fromFile[name]])
-  .filter(([, value]) => value)
-  .map(([name, value]) => `--define=${name}=${JSON.stringify(value)}`);
 
 const args = process.argv.slice(2);
+const c = args.indexOf('--configuration');
+const configurations = (c >= 0 ? (args[c + 1] ?? '') : '').split(',');
+// The e2e tests hold replies back: their build gives up sooner, unless told otherwise.
+const e2eDefaults = configurations.includes('e2e') ? { REQUEST_TIMEOUT_MS: '4000' } : {};
+
+const defines = settings
+  .map((name) => [name, process.env[name] || fromFile[name] || e2eDefaults[name]])
+  .filter(([, value]) => value)
+  .map(([name, value]) => `--define=${name}=${JSON.stringify(value)}`);
 
 /** Where this build writes the app: --output-path when given, else the configuration's folder. */
 function outputDir() {
   const i = args.findIndex((a) => a === '--output-path' || a.startsWith('--output-path='));
   if (i >= 0) return args[i].includes('=') ? args[i].split('=')[1] : args[i + 1];
-  const c = args.indexOf('--configuration');
-  return c >= 0 && (args[c + 1] ?? '').split(',').includes('e2e') ? 'dist/e2e' : 'dist/app';
+  return configurations.includes('e2e') ? 'dist/e2e' : 'dist/app';
 }
 
 const child = spawn('npx', ['ng', 'build', ...args, ...defines], { stdio: 'inherit' });

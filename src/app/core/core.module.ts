@@ -6,6 +6,7 @@ import { TranslateStore, provideTranslateService } from '@ngx-translate/core';
 import { EnsureModuleLoadedOnceGuard } from './ensure-module-loaded-once.guard';
 import { LanguageListStore } from './i18n/language-list.store';
 import { createTranslateLoader } from './i18n/translate-loader';
+import { TimeoutInterceptor } from './interceptors/timeout.interceptor';
 import { AuthInterceptor } from './interceptors/auth.interceptor';
 import { GlobalErrorHandler } from './logging/global-error-handler';
 import { PLATFORM_PROVIDERS } from './platform/platform.providers';
@@ -21,6 +22,7 @@ import { PLATFORM_PROVIDERS } from './platform/platform.providers';
   providers: [
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
     provideHttpClient(withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: TimeoutInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     provideTranslateService({ fallbackLang: 'en', loader: createTranslateLoader() }),
     LanguageListStore,

@@ -8,6 +8,7 @@ import {
   ViewChild,
   inject,
 } from '@angular/core';
+import { isPass } from '../core/api/reply-shapes';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 import type Swiper from 'swiper';
@@ -134,6 +135,8 @@ export class DigitalPassPage implements OnInit, AfterViewInit, OnDestroy {
       return;
     }
 
+    // A reply that names no pass is no answer: the stored pass stays.
+    if (!isPass(answer)) return;
     user.AccreditationData = answer;
     await this.users.setLoggedUser(user);
     this.accreditations = passesOf(user);

@@ -2,8 +2,8 @@
  * The address when it is an absolute http(s) address, else null: server texts may carry any
  * scheme, and only web pages are opened from the app.
  */
-export function webAddress(value: string | null | undefined): string | null {
-  if (!value) return null;
+export function webAddress(value: unknown): string | null {
+  if (typeof value !== 'string' || !value) return null;
   const text = value.trim();
   let url: URL;
   try {

@@ -1,3 +1,4 @@
+import { isPass } from '../../core/api/reply-shapes';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormControl, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -103,7 +104,7 @@ export class ConfirmInputFieldPage implements OnInit, OnDestroy {
     return this.flow.presentLegalText(html, type, { overlay: true });
   }
 
-  async acceptPassWaiver(accreditationId: number): Promise<PassWaiverReply> {
+  async acceptPassWaiver(accreditationId: number): Promise<PassWaiverReply | null> {
     this.loading.showSpinner();
     try {
       return await firstValueFrom(
@@ -154,19 +155,20 @@ export class ConfirmInputFieldPage implements OnInit, OnDestroy {
         await this.abandon();
         return;
       }
-      let reply: PassWaiverReply;
+      let reply: PassWaiverReply | null;
       try {
         reply = await this.acceptPassWaiver(holder.AccreditationData?.Id || 0);
-      } catch {
+      } catch (failure) {
         // The page stays with its tokens, so Confirm can try again.
-        await this.flow.requestFailed();
+        await this.flow.requestFailed(failure);
         return;
       }
       if (!reply || (reply.ResultCode ?? 0) !== 0 || !holder.AccreditationData) {
         await this.abandon('signInFlow.waiverNotRegistered');
         return;
       }
-      holder.AccreditationData = reply;
+      // An acceptance that carries no pass leaves the holder's pass as it was.
+      if (isPass(reply)) holder.AccreditationData = reply;
       holder.needToAcceptPassWaiver = false;
     }
 

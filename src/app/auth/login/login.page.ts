@@ -192,9 +192,9 @@ export class LoginPage implements OnInit, OnDestroy {
       void this.oneSignal.setOneSignalExternalId(holder.AccreditationData?.BarCode ?? '');
       await this.errorLogger.startLogger();
       await this.flow.goTo(next);
-    } catch {
+    } catch (failure) {
       // A failed request, store write or navigation ends the flow; the code stays for a retry.
-      await this.flow.requestFailed();
+      await this.flow.requestFailed(failure);
     } finally {
       if (tokensStored && !handedOn) {
         await this.flow.discardTokens();

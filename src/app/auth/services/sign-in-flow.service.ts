@@ -3,6 +3,7 @@ import { ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AuthApiService } from '../../core/api/auth-api.service';
+import { gotNoAnswer } from '../../core/api/request-failure';
 import { SettingsApiService } from '../../core/api/settings-api.service';
 import { HtmlModalType, langCodeToInt } from '../../core/config';
 import { SignalRService } from '../../core/hub/signalr.service';
@@ -66,10 +67,14 @@ export class SignInFlowService {
     await this.popup.presentAlertError(this.text(title), this.text(message), this.text(button));
   }
 
-  /** A request that got no usable answer: the spinner goes, and the holder may try again. */
-  async requestFailed(): Promise<void> {
+  /**
+   * A request that got no usable answer: the spinner goes, and the holder may try again. Only a
+   * request that got no answer at all says the server could not be reached.
+   */
+  async requestFailed(failure?: unknown): Promise<void> {
     this.loading.hideSpinner();
-    await this.errorMessage(ERROR_TITLE, 'signInFlow.requestFailed');
+    const message = gotNoAnswer(failure) ? 'signInFlow.requestFailed' : 'signInFlow.answerUnusable';
+    await this.errorMessage(ERROR_TITLE, message);
   }
 
   /** Both writes finish before the flow's next request, so that request carries the new token. */

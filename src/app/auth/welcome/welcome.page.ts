@@ -55,6 +55,8 @@ export class WelcomePage implements OnInit, OnDestroy {
 
   /** The buttons shown, top to bottom. */
   choices: SignInChoice[] = [];
+  /** Neither the server nor an earlier run gave settings: no choice can be offered yet. */
+  settingsMissing = false;
 
   private settingsSubscription?: Subscription;
   private busy = false;
@@ -71,6 +73,7 @@ export class WelcomePage implements OnInit, OnDestroy {
   }
 
   setWelcomePageSettings(settings: AppSettings | null | undefined): void {
+    this.settingsMissing = !settings;
     this.loginByTicketCodeActive = settings?.LoginByTicketCodeActive ?? false;
     this.loginByCredCodeActive = settings?.LoginByCredCodeActive ?? false;
     this.loginByCredentialsActive = settings?.LoginByCredentialsActive ?? false;
@@ -120,6 +123,25 @@ export class WelcomePage implements OnInit, OnDestroy {
       .map(({ loginType, title, icon }) => ({ loginType, title, icon }));
   }
 
+  /** Asks the server for the settings again; the choices follow from the settings stream. */
+  async retrySettings(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    this.loading.showSpinner();
+    try {
+      const settings = await firstValueFrom(
+        this.settingsApi.getSettingsFromApi$(this.flow.currentLangInt()),
+      );
+      if (settings) await this.settingsApi.setAppSettings(settings);
+      else await this.flow.requestFailed();
+    } catch (failure) {
+      await this.flow.requestFailed(failure);
+    } finally {
+      this.loading.hideSpinner();
+      this.busy = false;
+    }
+  }
+
   choose(choice: SignInChoice): Promise<void> {
     return choice.loginType === LoginType.Anonymous
       ? this.loginAnonymous()
@@ -148,8 +170,8 @@ export class WelcomePage implements OnInit, OnDestroy {
     this.loading.showSpinner();
     try {
       reply = await firstValueFrom(this.authApi.loginByAnonymous$(language));
-    } catch {
-      await this.flow.requestFailed(); // Nothing was stored; the visitor can try again.
+    } catch (failure) {
+      await this.flow.requestFailed(failure); // Nothing was stored; the visitor can try again.
       return;
     } finally {
       this.loading.hideSpinner();
@@ -187,8 +209,8 @@ export class WelcomePage implements OnInit, OnDestroy {
         await this.errorLogger.startLogger();
       }
       await this.flow.goTo(next);
-    } catch {
-      if (!signedIn) await this.flow.requestFailed();
+    } catch (failure) {
+      if (!signedIn) await this.flow.requestFailed(failure);
     } finally {
       if (!signedIn) {
         await this.flow.discardTokens();

@@ -5,6 +5,8 @@ import { AccreditationData } from '../models/accreditation.model';
 import { ActionLogEntry } from '../models/action-log-entry.model';
 import { ModifyAccreditationReply } from '../models/modify-accreditation-reply.model';
 import { apiUrl } from './api-url';
+import { checkReply } from './reply-check';
+import { ACCREDITATION_SHAPE } from './reply-shapes';
 
 /** Accreditation changes and look-up, and the action log upload. */
 @Injectable({ providedIn: 'root' })
@@ -24,10 +26,10 @@ export class AccreditationApiService {
     code: string,
     langInt: number,
     eventId: number,
-  ): Observable<AccreditationData> {
-    return this.http.get<AccreditationData>(
-      apiUrl('/api/velpo/getcredbycode', code, langInt, eventId),
-    );
+  ): Observable<AccreditationData | null> {
+    return this.http
+      .get<unknown>(apiUrl('/api/velpo/getcredbycode', code, langInt, eventId))
+      .pipe(checkReply<AccreditationData>(ACCREDITATION_SHAPE, { orNull: true }));
   }
 
   sendActionsLog$(entries: ActionLogEntry[]): Observable<unknown> {

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable, OperatorFunction, firstValueFrom } from 'rxjs';
 import { environment } from '../config/environment';
 import { AuthInfo } from '../models/auth-info.model';
 import {
@@ -13,8 +13,15 @@ import {
 } from '../models/auth-request.model';
 import { DeviceService } from '../services/device.service';
 import { apiUrl } from './api-url';
+import { checkReply } from './reply-check';
+import { AUTH_INFO_SHAPE, ACCREDITATION_SHAPE, RESULT_REPLY_SHAPE } from './reply-shapes';
 
-/** The server's sign-in family of requests. Replies come back untouched; callers decide. */
+/** A sign-in reply must be a record: anything else, null included, is a failed request. */
+const authInfo = (): OperatorFunction<unknown, AuthInfo> => checkReply<AuthInfo>(AUTH_INFO_SHAPE);
+/** Null reads as a refusal at the callers. */
+const resultReply = () => checkReply<ResultReply>(RESULT_REPLY_SHAPE, { orNull: true });
+
+/** The server's sign-in family of requests. Replies come back checked for shape only; callers decide. */
 @Injectable({ providedIn: 'root' })
 export class AuthApiService {
   private readonly http = inject(HttpClient);
@@ -25,14 +32,14 @@ export class AuthApiService {
     return this.post$('loginbycredcode', {
       AccreditationCode: code,
       ...this.deviceGroup(language),
-    });
+    }).pipe(authInfo());
   }
 
   loginSpectator$(code: string, language: number): Observable<AuthInfo> {
     return this.post$('loginbyspectatorcode', {
       SpectatorCode: code,
       ...this.deviceGroup(language),
-    });
+    }).pipe(authInfo());
   }
 
   /** The server names the bib code `SpectatorCode` too. */
@@ -40,7 +47,7 @@ export class AuthApiService {
     return this.post$('loginbyexchanguecode', {
       SpectatorCode: code,
       ...this.deviceGroup(language),
-    });
+    }).pipe(authInfo());
   }
 
   loginWithCredentials$(credentials: LoginCredentials): Observable<AuthInfo> {
@@ -52,11 +59,11 @@ export class AuthApiService {
       Client_Secret: this.apiSecret,
       MobileID,
       MobileName,
-    });
+    }).pipe(authInfo());
   }
 
   loginByAnonymous$(language: number): Observable<AuthInfo> {
-    return this.post$('loginbyanonimous', this.deviceGroup(language));
+    return this.post$('loginbyanonimous', this.deviceGroup(language)).pipe(authInfo());
   }
 
   /** Looks a pass code up without signing in. */
@@ -64,23 +71,26 @@ export class AuthApiService {
     return this.post$('getcodeauthinfo', {
       AccreditationCode: code,
       ...this.deviceGroup(language),
-    });
+    }).pipe(authInfo());
   }
 
-  acceptTermsOfUse$(accreditationId: number, language: number): Observable<ResultReply> {
+  acceptTermsOfUse$(accreditationId: number, language: number): Observable<ResultReply | null> {
     return this.post$('acceptapptermsofuse', {
       AccreditationId: accreditationId,
       Client_Secret: this.apiSecret,
       Language: language,
-    });
+    }).pipe(resultReply());
   }
 
-  acceptPassWaiver$(accreditationId: number, language: number): Observable<PassWaiverReply> {
+  acceptPassWaiver$(
+    accreditationId: number,
+    language: number,
+  ): Observable<PassWaiverReply | null> {
     return this.post$('acceptpasswaiver', {
       AccreditationId: accreditationId,
       Client_Secret: this.apiSecret,
       Language: language,
-    });
+    }).pipe(checkReply<PassWaiverReply>(ACCREDITATION_SHAPE, { orNull: true }));
   }
 
   /** Sends at once. The e-mail address travels as one percent-encoded path segment. */
@@ -103,8 +113,8 @@ export class AuthApiService {
     return this.post$('savepushnotificationdata', data);
   }
 
-  private post$<T>(endpoint: string, body: object): Observable<T> {
-    return this.http.post<T>(apiUrl(`/api/velpo/${endpoint}`), body);
+  private post$(endpoint: string, body: object): Observable<unknown> {
+    return this.http.post<unknown>(apiUrl(`/api/velpo/${endpoint}`), body);
   }
 
   /** Sent by every sign-in and the code look-up, in this order. */

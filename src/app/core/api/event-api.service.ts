@@ -6,6 +6,8 @@ import { environment } from '../config/environment';
 import { EventDashboard } from '../models/event-dashboard.model';
 import { CalendarItem, EventInfoRequest, EventResources } from '../models/event-resource.model';
 import { apiUrl } from './api-url';
+import { checkReply } from './reply-check';
+import { EVENT_DASHBOARD_SHAPE } from './reply-shapes';
 
 /** Event dashboard, event resources and race calendar. */
 @Injectable({ providedIn: 'root' })
@@ -13,10 +15,10 @@ export class EventApiService {
   private readonly http = inject(HttpClient);
 
   /** Without a login type the path ends in "/", which the server accepts. */
-  getDashboard$(eventId: number, loginType?: LoginType | null): Observable<EventDashboard> {
-    const reply$ = this.http.get<EventDashboard>(
-      apiUrl('/api/velpo/initialdashboard', eventId, loginType ?? ''),
-    );
+  getDashboard$(eventId: number, loginType?: LoginType | null): Observable<EventDashboard | null> {
+    const reply$ = this.http
+      .get<unknown>(apiUrl('/api/velpo/initialdashboard', eventId, loginType ?? ''))
+      .pipe(checkReply<EventDashboard>(EVENT_DASHBOARD_SHAPE, { orNull: true }));
     if (!environment.DEBUG_UNLOCK_APP) return reply$;
     return reply$.pipe(
       map((dashboard) => {

@@ -6,6 +6,8 @@ import { LoginType } from '../config/enums';
 import { AppSettings } from '../models/app-settings.model';
 import { StorageService } from '../services/storage.service';
 import { apiUrl } from './api-url';
+import { checkReply, readRecord } from './reply-check';
+import { APP_SETTINGS_SHAPE } from './reply-shapes';
 
 /** The server's settings for the app, and the current copy every screen reads. */
 @Injectable({ providedIn: 'root' })
@@ -16,9 +18,14 @@ export class SettingsApiService {
   private readonly http = inject(HttpClient);
   private readonly storage = inject(StorageService);
 
-  getSettingsFromApi$(langInt: number, loginType?: LoginType | null): Observable<AppSettings> {
+  /** Null when the server has none; a reply of another kind fails the stream. */
+  getSettingsFromApi$(
+    langInt: number,
+    loginType?: LoginType | null,
+  ): Observable<AppSettings | null> {
     const url = apiUrl('/api/velpo/getsettings', environment.apiSecret, langInt, loginType);
-    return this.http.get<AppSettings>(url).pipe(
+    return this.http.get<unknown>(url).pipe(
+      checkReply<AppSettings>(APP_SETTINGS_SHAPE, { orNull: true }),
       map((reply) => {
         if (environment.DEBUG_UNLOCK_APP && reply) reply.AppBlocked = false;
         return reply;
@@ -35,9 +42,21 @@ export class SettingsApiService {
   /** The settings in memory, else the copy stored by an earlier run (kept in memory, not emitted). */
   async getAppSettings(): Promise<AppSettings | null | undefined> {
     if (!this.current) {
-      this.current = await this.storage.getAppSettings();
+      // An older build or a damaged store may hold fields of the wrong type: they read as absent.
+      const stored = await this.storage.getAppSettings();
+      this.current = stored ? readRecord<AppSettings>(stored, APP_SETTINGS_SHAPE) : stored;
     }
     return this.current;
+  }
+
+  /**
+   * When the server's settings could not be had, the screens show the copy stored by an earlier
+   * run, if any. Gives whether there are settings to show.
+   */
+  async useStoredSettings(): Promise<boolean> {
+    const settings = await this.getAppSettings();
+    if (settings && !this.settings.value) this.settings.next(settings);
+    return !!this.settings.value;
   }
 
   getAppSettings$(): Observable<AppSettings | null> {

@@ -5,11 +5,18 @@ declare const SIGNAL_MONITORING_URL: string;
 declare const API_SECRET: string;
 declare const CLIENT_SECRET: string;
 declare const ONESIGNAL_APP_ID: string;
+declare const REQUEST_TIMEOUT_MS: string;
 
 /** The demo back end serves the app itself, so by default the server is wherever the page came from. */
 function demoHost(): string {
   const origin = globalThis.location?.origin;
   return origin && /^https?:/.test(origin) ? origin : 'http://127.0.0.1:8100';
+}
+
+/** A whole number of milliseconds above zero, else the default. */
+function timeoutMs(text: string | undefined, fallback: number): number {
+  const ms = Number(text);
+  return Number.isInteger(ms) && ms > 0 ? ms : fallback;
 }
 
 export const deployment = {
@@ -25,4 +32,8 @@ export const deployment = {
     typeof ONESIGNAL_APP_ID === 'string'
       ? ONESIGNAL_APP_ID
       : '00000000-0000-4000-8000-0000000000de',
+  requestTimeoutMs: timeoutMs(
+    typeof REQUEST_TIMEOUT_MS === 'string' ? REQUEST_TIMEOUT_MS : undefined,
+    20000,
+  ),
 };

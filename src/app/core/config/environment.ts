@@ -14,6 +14,8 @@ export const environment = {
   availableLangs: ['en', 'es', 'pt', 'it', 'cz', 'fr', 'id', 'nl'],
   publicEndpoints: [] as string[],
   oneSignalAppId: deployment.oneSignalAppId,
+  /** After this long without an answer a REST request fails. */
+  requestTimeoutMs: deployment.requestTimeoutMs,
   seasonLogo: 'assets/images/logo_qtl_2022.png',
   DEBUG_UNLOCK_APP: false,
   AUTH_TOKEN_ENDPOINT: 'auth/token',

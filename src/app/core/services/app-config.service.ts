@@ -61,13 +61,21 @@ export class AppConfigService {
     return this.translate.getFallbackLang() ?? 'en';
   }
 
-  /** The server's settings; without them the app carries on with what it has. */
+  /**
+   * The server's settings; without them the copy stored by an earlier run, else the app carries
+   * on with what it has.
+   */
   private async loadServerSettings(langInt: number): Promise<void> {
-    let settings: AppSettings | null = null;
+    let settings: AppSettings | null | undefined = null;
     try {
       settings = await firstValueFrom(this.settingsApi.getSettingsFromApi$(langInt));
     } catch {
       settings = null;
+    }
+    if (settings) {
+      await this.settingsApi.setAppSettings(settings);
+    } else if (await this.settingsApi.useStoredSettings()) {
+      settings = await this.settingsApi.getAppSettings();
     }
     const langs = settings?.availableLangs;
     if (langs?.length) {
@@ -75,6 +83,5 @@ export class AppConfigService {
       this.languages.setLanguages(codes);
       this.translate.setFallbackLang(codes[0]).subscribe({ error: () => undefined });
     }
-    if (settings) await this.settingsApi.setAppSettings(settings);
   }
 }

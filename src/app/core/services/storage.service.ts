@@ -39,6 +39,9 @@ function asList<T>(value: unknown): T[] {
   return Array.isArray(parsed) ? (parsed as T[]) : [];
 }
 
+/** Visible ASCII only: anything else (a line break above all) cannot travel in a header. */
+const HEADER_SAFE_TOKEN = /^[\x21-\x7e]+$/;
+
 /** A damaged entry makes the store's own decoding throw a SyntaxError: read it as absent. */
 function isCorruptValue(err: unknown): boolean {
   return err instanceof SyntaxError;
@@ -102,9 +105,11 @@ export class StorageService {
     return this.set(KEY.accessToken, token);
   }
 
+  /** A stored token that a header cannot carry reads as absent, so requests still go out. */
   async getAccessToken(): Promise<string | null | undefined> {
     const token = await this.get(KEY.accessToken);
-    return typeof token === 'string' || token === null ? token : undefined;
+    if (token === null) return null;
+    return typeof token === 'string' && HEADER_SAFE_TOKEN.test(token) ? token : undefined;
   }
 
   setRefreshToken(token: string | null): Promise<void> {

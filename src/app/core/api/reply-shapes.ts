@@ -1,0 +1,130 @@
+import { AccreditationData } from '../models/accreditation.model';
+import { ReplyShape } from './reply-check';
+
+// The fields of each server record that the screens read; see reply-check.ts.
+
+export const APP_SETTINGS_SHAPE: ReplyShape = {
+  LoginByTicketCodeActive: 'flag',
+  LoginByCredCodeActive: 'flag',
+  LoginByCredentialsActive: 'flag',
+  LoginByExchangeCodeActive: 'flag',
+  LoginByAnonymousActive: 'flag',
+  LoginByTicketCodeTitle: 'text',
+  LoginByCredCodeTitle: 'text',
+  LoginByCredentialsTitle: 'text',
+  LoginByExchangeCodeTitle: 'text',
+  LoginByAnonymousTitle: 'text',
+  LoginByCredentialsMessage: 'text',
+  AppLegalTermsHTML: 'text',
+  PassWaiverHTML: 'text',
+  GlobalEventId: 'number',
+  availableLangs: 'numbers',
+  AppBlocked: 'flag',
+};
+
+const EVENT_SHAPE: ReplyShape = {
+  Id: 'number',
+  Description: 'text',
+  Description2: 'text',
+  ActivityDateStart: 'text',
+  ActivityDateEnd: 'text',
+  BackgroundImageURL: 'text',
+  AvailableLanguages: 'numbers',
+  MainLangInt: 'number',
+  LocalLangInt: 'number',
+  Latitude: 'number',
+  Longitude: 'number',
+  AccreditationDateStart: 'text',
+  VenueAddress: 'text',
+};
+
+const ACCREDITATION_TYPE_SHAPE: ReplyShape = {
+  Id: 'number',
+  Name: 'text',
+  ForegroundColorHEX: 'text',
+  ActiveBackgroundImageURL: 'text',
+  NotActiveBackgroundImageURL: 'text',
+};
+
+const PARTNER_SHAPE: ReplyShape = { Id: 'number', Name: 'text' };
+
+const PASS_FIELDS: ReplyShape = {
+  Id: 'number',
+  BarCode: 'text',
+  BarCodeMain: 'text',
+  EventData: EVENT_SHAPE,
+  AccreditationType: ACCREDITATION_TYPE_SHAPE,
+  Partner: PARTNER_SHAPE,
+  StateMultiple: { ValidationState: 'number' },
+  IsAllMandatoryFieldsFilled: 'flag',
+  IsCOVIDPassportUploaded: 'flag',
+  Name: 'text',
+  Surname: 'text',
+  Fullname: 'text',
+  DateOfBirth: 'text',
+  CurrentZoneName: 'text',
+  RFIDCode: 'text',
+  BadgeFileName: 'text',
+  PhotoURL: 'text',
+  ExchangeCodeTypeLogoURL: 'text',
+  Accessories: [{ IconName: 'text', Label: 'text' }],
+  ResultCode: 'number',
+  ResultMessage: 'text',
+};
+
+/** A pass, with the passes grouped with it (one level, as the server sends them). */
+export const ACCREDITATION_SHAPE: ReplyShape = {
+  ...PASS_FIELDS,
+  AccredGrouping: [PASS_FIELDS],
+};
+
+export const RESULT_REPLY_SHAPE: ReplyShape = {
+  ResultCode: 'number',
+  ResultMessage: 'text',
+};
+
+export const AUTH_INFO_SHAPE: ReplyShape = {
+  StatusCode: 'number',
+  StatusMessage: 'text',
+  Access_token: 'text',
+  Refresh_token: 'text',
+  AppSettings: APP_SETTINGS_SHAPE,
+  CredId: 'number',
+  LoginProfileId: 'number',
+  UserMail: 'text',
+  TerminalInfo: { Id: 'number' },
+  AccreditationData: ACCREDITATION_SHAPE,
+  AccreditationsData: [ACCREDITATION_SHAPE],
+  PartnerData: PARTNER_SHAPE,
+  NeedToAcceptTermsOfUse: 'flag',
+  NeedToAcceptPassWaiver: 'flag',
+};
+
+export const EVENT_DASHBOARD_SHAPE: ReplyShape = {
+  EventDashboardActive: 'flag',
+  AccreditationsAndAccessActive: 'flag',
+  DocumentsSigningActive: 'flag',
+  OfficialProgrammeActive: 'flag',
+  DigitalIDActive: 'flag',
+  LastNewsActive: 'flag',
+  HowToGetActive: 'flag',
+  MySurveysActive: 'flag',
+  RaceCalendarActive: 'flag',
+  NotificationsBoardActive: 'flag',
+  MedicalTestReserveActive: 'flag',
+  GlobalWikiActive: 'flag',
+  PartnerWikiActive: 'flag',
+  Facebook: 'text',
+  Twitter: 'text',
+  Instagram: 'text',
+  TikTok: 'text',
+  Hashtag: 'text',
+  HashtagUrl: 'text',
+  OfficialProgrammeURL: 'text',
+  ResultCode: 'number',
+};
+
+/** Whether a record names a pass (its id and bar code); a reply without them carries no pass. */
+export function isPass(record: AccreditationData | null | undefined): record is AccreditationData {
+  return typeof record?.Id === 'number' && typeof record.BarCode === 'string' && !!record.BarCode;
+}
