@@ -16,6 +16,13 @@ export interface QueuedReply {
   status: number;
   body?: unknown;
   match?: 'prefix';
+  /** Sent as it stands instead of `body`, with this content type (default text/plain). */
+  raw?: string;
+  contentType?: string;
+  /** Answers only after this many milliseconds. */
+  delayMs?: number;
+  /** Never answers; the connection stays open until the client gives up. */
+  hold?: true;
 }
 
 export interface ControlReply {
@@ -51,11 +58,19 @@ function queueReply(body: unknown): ControlReply {
     (body['status'] as number) < 200 ||
     (body['status'] as number) > 599 ||
     (body['method'] !== undefined && typeof body['method'] !== 'string') ||
-    (body['match'] !== undefined && body['match'] !== 'prefix')
+    (body['match'] !== undefined && body['match'] !== 'prefix') ||
+    (body['raw'] !== undefined && typeof body['raw'] !== 'string') ||
+    (body['contentType'] !== undefined && typeof body['contentType'] !== 'string') ||
+    (body['delayMs'] !== undefined &&
+      !(Number.isInteger(body['delayMs']) && (body['delayMs'] as number) >= 0)) ||
+    (body['hold'] !== undefined && body['hold'] !== true)
   ) {
     return {
       status: 400,
-      body: { error: 'expected { path, status, method?, body?, match?: "prefix" }' },
+      body: {
+        error:
+          'expected { path, status, method?, body?, match?: "prefix", raw?, contentType?, delayMs?, hold?: true }',
+      },
     };
   }
   queued.push(body as unknown as QueuedReply);

@@ -378,10 +378,15 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
       body,
     });
     const queued = takeReply(method, path);
-    const reply = queued
-      ? { status: queued.status, body: queued.body }
-      : answer(method, path, body);
-    return sendJson(req, res, reply.status, reply.body);
+    if (!queued) {
+      const reply = answer(method, path, body);
+      return sendJson(req, res, reply.status, reply.body);
+    }
+    if (queued.hold) return;
+    if (queued.delayMs) await new Promise((done) => setTimeout(done, queued.delayMs));
+    if (queued.raw === undefined) return sendJson(req, res, queued.status, queued.body);
+    res.writeHead(queued.status, { 'Content-Type': queued.contentType ?? 'text/plain' });
+    return void res.end(queued.raw);
   }
 
   if (method !== 'GET' && method !== 'HEAD') return sendJson(req, res, 404, { error: 'not found' });

@@ -8,11 +8,11 @@ import {
   ViewChild,
   inject,
 } from '@angular/core';
-import { isPass } from '../core/api/reply-shapes';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 import type Swiper from 'swiper';
 import { AccreditationApiService } from '../core/api/accreditation-api.service';
+import { isPass } from '../core/api/reply-shapes';
 import { langCodeToInt } from '../core/config/languages';
 import { AccreditationData } from '../core/models/accreditation.model';
 import { LoggedUser } from '../core/models/logged-user.model';

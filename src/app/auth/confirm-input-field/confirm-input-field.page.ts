@@ -1,4 +1,3 @@
-import { isPass } from '../../core/api/reply-shapes';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormControl, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -6,6 +5,7 @@ import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AuthApiService } from '../../core/api/auth-api.service';
+import { isPass } from '../../core/api/reply-shapes';
 import { SettingsApiService } from '../../core/api/settings-api.service';
 import { HtmlModalType } from '../../core/config';
 import { ErrorLoggerService } from '../../core/logging/error-logger.service';

@@ -8,7 +8,9 @@ import {
   provideTranslateService,
 } from '@ngx-translate/core';
 import { Observable, firstValueFrom, of, throwError } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
 import { AuthApiService } from '../../core/api/auth-api.service';
+import { UnusableReplyError } from '../../core/api/reply-check';
 import { SettingsApiService } from '../../core/api/settings-api.service';
 import { SignalRService } from '../../core/hub/signalr.service';
 import { ErrorLoggerService } from '../../core/logging/error-logger.service';
@@ -36,6 +38,8 @@ const TEXTS: Record<string, TranslationObject> = {
     signInFlow: {
       termsUnavailable: 'The terms of use could not be loaded.',
       termsNotRegistered: 'Your acceptance could not be registered.',
+      requestFailed: 'The server could not be reached.',
+      answerUnusable: 'The server’s answer could not be used.',
     },
   },
   es: {
@@ -129,6 +133,35 @@ describe('SignInFlowService', () => {
         'Inténtalo de nuevo',
         'Aceptar',
       ]);
+    });
+  });
+
+  describe('requestFailed', () => {
+    it.each<[string, unknown, string]>([
+      ['no network', new HttpErrorResponse({ status: 0 }), 'The server could not be reached.'],
+      [
+        'the time-out',
+        new HttpErrorResponse({ status: 0, statusText: 'Timeout' }),
+        'The server could not be reached.',
+      ],
+      ['401', new HttpErrorResponse({ status: 401 }), 'The server’s answer could not be used.'],
+      ['403', new HttpErrorResponse({ status: 403 }), 'The server’s answer could not be used.'],
+      ['500', new HttpErrorResponse({ status: 500 }), 'The server’s answer could not be used.'],
+      [
+        'an HTML page',
+        new HttpErrorResponse({ status: 200, error: { text: '<html>' } }),
+        'The server’s answer could not be used.',
+      ],
+      [
+        'a reply of the wrong shape',
+        new UnusableReplyError(),
+        'The server’s answer could not be used.',
+      ],
+      ['an empty answer', undefined, 'The server’s answer could not be used.'],
+    ])('after %s says %j and hides the spinner', async (_, failure, text) => {
+      await flow.requestFailed(failure);
+      expect(loading.hideSpinner).toHaveBeenCalled();
+      expect(shownAlert()).toEqual(['Something went wrong', text, 'Ok']);
     });
   });
 

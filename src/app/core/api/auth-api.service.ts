@@ -82,10 +82,7 @@ export class AuthApiService {
     }).pipe(resultReply());
   }
 
-  acceptPassWaiver$(
-    accreditationId: number,
-    language: number,
-  ): Observable<PassWaiverReply | null> {
+  acceptPassWaiver$(accreditationId: number, language: number): Observable<PassWaiverReply | null> {
     return this.post$('acceptpasswaiver', {
       AccreditationId: accreditationId,
       Client_Secret: this.apiSecret,

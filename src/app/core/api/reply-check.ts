@@ -4,7 +4,8 @@ import { OperatorFunction, map } from 'rxjs';
  * What a reply field must be. A nested shape is a record checked the same way; `[shape]` is a
  * list of such records.
  */
-export type FieldCheck = 'text' | 'number' | 'flag' | 'list' | 'numbers' | ReplyShape | [ReplyShape];
+export type FieldCheck =
+  'text' | 'number' | 'flag' | 'list' | 'numbers' | ReplyShape | [ReplyShape];
 
 /** The fields a screen reads, by name; fields not named pass through unchecked. */
 export interface ReplyShape {
@@ -99,7 +100,9 @@ export function checkReply<T extends object>(
 }
 
 /** A list reply: entries that are no record are dropped; anything but a list fails. */
-export function checkListReply<T extends object>(shape: ReplyShape): OperatorFunction<unknown, T[]> {
+export function checkListReply<T extends object>(
+  shape: ReplyShape,
+): OperatorFunction<unknown, T[]> {
   return map((reply) => {
     if (!Array.isArray(reply)) throw new UnusableReplyError();
     return reply.map((item) => readRecord<T>(item, shape)).filter((item) => item !== null);

@@ -82,6 +82,34 @@ describe('SettingsApiService current settings', () => {
     expect(await firstValueFrom(api.getAppSettings$())).toBeNull();
   });
 
+  it('reads wrong-typed fields of the stored copy as absent', async () => {
+    const { api } = setup(
+      storageDouble(new Map([['appSettings', { availableLangs: '0,1', AppBlocked: false }]])),
+    );
+    expect(await api.getAppSettings()).toEqual({ AppBlocked: false });
+  });
+
+  it.each<[string, AppSettings | null | undefined, AppSettings | null]>([
+    [
+      'emits the stored copy when nothing else was set',
+      { AppBlocked: false },
+      { AppBlocked: false },
+    ],
+    ['emits nothing without a stored copy', undefined, null],
+    ['emits nothing for a stored null', null, null],
+  ])('useStoredSettings %s', async (_, stored, emitted) => {
+    const { api } = setup(storageDouble(new Map([['appSettings', stored]])));
+    expect(await api.useStoredSettings()).toBe(!!emitted);
+    expect(await firstValueFrom(api.getAppSettings$())).toEqual(emitted);
+  });
+
+  it('useStoredSettings keeps settings already set', async () => {
+    const { api } = setup(storageDouble(new Map([['appSettings', { AppBlocked: true }]])));
+    await api.setAppSettings({ AppBlocked: false });
+    expect(await api.useStoredSettings()).toBe(true);
+    expect(await firstValueFrom(api.getAppSettings$())).toEqual({ AppBlocked: false });
+  });
+
   it('fails a failing store write after memory and stream were updated', async () => {
     const storage = storageDouble();
     storage.setAppSettings.mockRejectedValueOnce(new Error('disk full'));

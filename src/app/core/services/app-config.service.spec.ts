@@ -29,9 +29,11 @@ interface Case {
   stored?: string;
   deviceLang?: string;
   settings?: AppSettings | 'fails' | null;
+  /** What an earlier run stored. */
+  storedSettings?: AppSettings;
 }
 
-async function load({ stored, deviceLang = '', settings = null }: Case) {
+async function load({ stored, deviceLang = '', settings = null, storedSettings }: Case) {
   const calls: string[] = [];
   const device = {
     mobileDeviceInfo: { deviceId: '', deviceInfo: null, deviceLangCode: '', deviceLangTag: '' },
@@ -50,6 +52,8 @@ async function load({ stored, deviceLang = '', settings = null }: Case) {
       return settings === 'fails' ? throwError(() => new Error('offline')) : of(settings);
     }),
     setAppSettings: vi.fn(async () => void calls.push('setAppSettings')),
+    useStoredSettings: vi.fn(async () => !!storedSettings),
+    getAppSettings: vi.fn(async () => storedSettings),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -125,6 +129,19 @@ describe('AppConfigService.load: server settings', () => {
     expect(settingsApi.setAppSettings).not.toHaveBeenCalled();
     expect(translate.getCurrentLang()).toBe('nl');
     expect(translate.getLangs()).toEqual(APP_LANGS);
+  });
+
+  it.each<[string, Case['settings']]>([
+    ['fails', 'fails'],
+    ['answers null', null],
+  ])('shows the stored settings and their languages when the request %s', async (_, settings) => {
+    const { translate, settingsApi } = await load({
+      settings,
+      storedSettings: { availableLangs: [1, 5] },
+    });
+    expect(settingsApi.useStoredSettings).toHaveBeenCalled();
+    expect(settingsApi.setAppSettings).not.toHaveBeenCalled();
+    expect(translate.getLangs()).toEqual(['en', 'it']);
   });
 });
 

@@ -141,6 +141,22 @@ describe('StorageService with the store open', () => {
     expect(localStorage.getItem(`${DB_PREFIX}errorLogs`)).toBeNull();
   });
 
+  it.each<[string, unknown, string | null | undefined]>([
+    ['a bearer token', 'eyJhbGciOi.J9-x_y~+/=', 'eyJhbGciOi.J9-x_y~+/='],
+    ['a line break', 'abc\ndef', undefined],
+    ['a carriage return', 'abc\r', undefined],
+    ['a space', 'abc def', undefined],
+    ['a letter outside ASCII', 'abcé', undefined],
+    ['a NUL', 'a\u0000', undefined],
+    ['an empty text', '', undefined],
+    ['a number', 42, undefined],
+    ['a record', { token: 'x' }, undefined],
+    ['null', null, null],
+  ])('reads a stored access token holding %s as %s', async (_, stored, expected) => {
+    localStorage.setItem(`${DB_PREFIX}accessToken`, JSON.stringify(stored));
+    expect(await storage.getAccessToken()).toBe(expected);
+  });
+
   it('reads a survey form only for two non-zero ids', async () => {
     await storage.setSurveyForm(0, 5, { a: 1 });
     await storage.setSurveyForm(2, 5, { b: 2 });
