@@ -168,9 +168,9 @@ test.describe('welcome page', () => {
       await welcome.open();
       await welcome.choose('FREE PASS');
       const alert = new AlertDialog(page);
-      await expect(alert.message).toHaveText(
-        'The server could not be reached. Check your connection and try again.',
-      );
+      // An answer came, so the server was reached: the general text, not the connection hint.
+      await expect(alert.header).toHaveText(en('ErrorCodes.defaultTittle'));
+      await expect(alert.message).toHaveText(en('signInFlow.answerUnusable'));
       await alert.tap('Ok');
       await expect(page).toHaveURL(/\/auth\/welcome$/);
       await expectNothingSignedIn(page);
@@ -416,9 +416,7 @@ test.describe('sign-in by code', () => {
   }) => {
     await demoApi.nextReply({ path: `${V}/loginbycredcode`, status: 503 });
     const { login, alert } = await signInWithCode(page, GUEST, 'DEMO1234');
-    await expect(alert.message).toHaveText(
-      'The server could not be reached. Check your connection and try again.',
-    );
+    await expect(alert.message).toHaveText(en('signInFlow.answerUnusable'));
     await alert.tap('Ok');
     await expect(page).toHaveURL(/\/auth\/login$/);
     await expect(login.codeInput).toHaveValue('DEMO1234');
