@@ -102,6 +102,23 @@ test.describe('no serious or critical violation of the WCAG 2.1 A and AA rules',
     }
   });
 
+  test('on the welcome screen whose sign-in choices could not be loaded', async ({
+    page,
+    demoApi,
+  }) => {
+    const secret = process.env['API_SECRET'] || '00000000-0000-4000-8000-00000000de00';
+    await demoApi.nextReply({
+      path: `/ApiQTL/api/velpo/getsettings/${secret}`,
+      match: 'prefix',
+      status: 200,
+      body: [],
+    });
+    await page.goto('/');
+    await expect(page.locator('.settings-missing ion-button')).toBeVisible();
+    await expectNoSeriousViolations(page, 'the welcome screen without settings');
+    await expectUsableControls(page);
+  });
+
   test('on the scanning modal, the legal text modal and the date check with its sheet open', async ({
     page,
   }) => {
