@@ -187,7 +187,8 @@ test.describe('outside pages from home', () => {
     await page.clock.runFor(7_000);
     await closeBrowser(page);
     await demoApi.clearRequests();
-    await page.clock.runFor(61_000);
+    // A jump, not a run: running the clock on would also run out the upload's own time-out.
+    await page.clock.fastForward(61_000);
 
     const entries = await onlyActionsUpload(demoApi);
     expect(entries.map((e) => [e['Page'], e['Action'], e['AccredId']])).toEqual([
@@ -220,7 +221,8 @@ test.describe('outside pages from home', () => {
     await page.clock.runFor(4_000);
     await modal.close();
     await demoApi.clearRequests();
-    await page.clock.runFor(61_000);
+    // A jump, not a run: running the clock on would also run out the upload's own time-out.
+    await page.clock.fastForward(61_000);
 
     const entries = await onlyActionsUpload(demoApi);
     expect(entries.map((e) => [e['Page'], e['Action']])).toEqual([
