@@ -1,53 +1,65 @@
 #!/usr/bin/env node
-// Size and start-up benchmark of the app against a blank Ionic starter (bench/baseline).
-// Builds both for production, measures what index.html makes the browser fetch first, then
-// times the first rendered screen in throttled headless Chromium. Prints a table and writes
-// bench/results.json.
+// Start-up benchmark of the app against a blank Ionic starter (bench/baseline), on the link of a
+// phone: 4x CPU slowdown, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. Both builds are
+// served as a deployment serves them, by the demo back end's own static serving (brotli, cache
+// headers), and the app's API is the demo back end on a second origin, so CORS preflights are
+// paid as on a phone. After a warm-up round, app and starter runs alternate; every row is the
+// median of BENCH_RUNS runs (default 7) with its ratio to the starter's runs of the same rounds.
+// Prints a table and writes bench/results.json.
 //
-// Environment: BENCH_RUNS (default 5) runs per screen; BENCH_SKIP_BUILD=1 reuses the builds
-// already in dist/ (quicker while tuning a screen row).
+// Environment: BENCH_RUNS runs per row (at least 7 for figures worth keeping); BENCH_SKIP_BUILD=1
+// reuses the builds already in dist/bench and bench/baseline/dist.
+// Ports: 8550 (app), 8551 (API), 8552 (starter); the app is built against the API's port.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { cp, mkdtemp, readFile, readdir, rm, stat, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { cp, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { extname, join, resolve, sep } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { chromium, request as apiRequest } from '@playwright/test';
+import { CHROMIUM_FLAGS, findChromium } from '../e2e/support/chromium.ts';
+import { demoHolder } from '../e2e/support/holder.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const NG = join(ROOT, 'node_modules/@angular/cli/bin/ng.js');
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
 const RUN_TIMEOUT_MS = 90_000;
-const PORTS = { first: 8301, last: 8399 };
+const PORT = { app: 8550, api: 8551, baseline: 8552 };
+const API_ORIGIN = `http://127.0.0.1:${PORT.api}`;
 
-// The DevTools "Slow 4G" preset: 150 ms × 3.75 latency, 1.6 Mbit/s × 0.9 down, 750 kbit/s × 0.9 up.
+// 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up (CDP wants bytes per second).
 const NETWORK = {
   offline: false,
-  latency: 562.5,
-  downloadThroughput: 180_000,
-  uploadThroughput: 84_375,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
 };
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
-const BROWSER_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+// A tap's screen counts once this long has passed without the app fetching (the tapped screen
+// must not queue behind the previous one's requests).
+const QUIET_MS = 1500;
 
 const BUILDS = {
   app: {
-    out: join(ROOT, 'dist/app'),
+    out: join(ROOT, 'dist/bench'),
     // stats.json only adds the esbuild metafile next to browser/, used to name the lazy chunks.
     command: [
       process.execPath,
-      ['scripts/build.mjs', '--configuration', 'production', '--stats-json'],
+      [
+        'scripts/build.mjs',
+        '--configuration',
+        'production',
+        '--stats-json',
+        '--output-path',
+        'dist/bench',
+      ],
       ROOT,
+      {
+        API_URL_HOST: `${API_ORIGIN}/ApiQTL`,
+        SIGNAL_MONITORING_URL: `${API_ORIGIN}/SignalMonitoring_QTL`,
+      },
     ],
   },
   baseline: {
@@ -56,74 +68,34 @@ const BUILDS = {
       process.execPath,
       [NG, 'build', '--configuration', 'production', '--stats-json'],
       join(ROOT, 'bench/baseline'),
+      {},
     ],
   },
 };
 
-// The baseline's first screen: the starter's title text on screen.
-const BASELINE_SCREEN = {
-  name: 'first screen',
-  path: '/',
-  readySelector: 'ion-title',
-  withText: true,
+// What counts as each screen: the first frame in which an element matching `selector` is
+// visible (non-empty box on screen, visibility visible, no ancestor at opacity 0), with text
+// in it when `withText`.
+const SCREEN = {
+  starter: { selector: 'ion-title', withText: true },
+  signInChoices: { selector: 'cvn-welcome ion-button.choice', withText: true },
+  homeTiles: { selector: 'app-home cvn-home-button .tile-label', withText: true },
+  pass: { selector: 'app-digital-pass qrcode canvas' },
+  documents: { selector: 'cvn-documents-list .section-unavailable', withText: true },
 };
-
-// The app screens to time; each is compared with the baseline's first screen.
-//   name           label in the report
-//   path           URL path opened in a fresh context
-//   readySelector  the screen counts as rendered in the first frame where an element matching
-//                  this is visible (non-empty box on screen, visibility visible, no ancestor at
-//                  opacity 0)
-//   withText?      also require non-blank text in that element
-//   setup?         async (page, { origin }) => …, run before the page is opened (seed storage,
-//                  sign in through the API, …)
-//   act?           async (page, { origin }) => …, when given the clock starts at the action
-//                  instead of at navigation start (e.g. tapping "sign in"); the page at `path` is
-//                  loaded first and waited on until `act` may begin
-//   server?        'static' (default) or 'demo-api' to serve the build together with the demo API
-//   actWhen?       with `act`: a selector that must be visible before the clock starts (the
-//                  screen the action begins on has rendered)
-const APP_SCREENS = [
-  // The welcome screen's sign-in choices: start-up has read the store and the server's settings.
-  {
-    name: 'first screen',
-    server: 'demo-api',
-    path: '/',
-    readySelector: 'cvn-welcome ion-button.choice',
-    withText: true,
-  },
-  // From the tap on the welcome screen's free-pass choice (the anonymous sign-in) to the
-  // dashboard's tiles, and on through the digital pass tile to the pass's drawn QR code.
-  {
-    name: 'sign-in to dashboard',
-    server: 'demo-api',
-    path: '/',
-    actWhen: '[data-login-type="5"]',
-    act: (page) => page.locator('[data-login-type="5"]').click(),
-    readySelector: 'app-home cvn-home-button .tile-label',
-    withText: true,
-  },
-  {
-    name: 'sign-in to pass',
-    server: 'demo-api',
-    path: '/',
-    actWhen: '[data-login-type="5"]',
-    act: async (page) => {
-      await page.locator('[data-login-type="5"]').click();
-      await page
-        .locator('app-home cvn-home-button button:not([disabled])', { hasText: 'Digital pass' })
-        .click();
-    },
-    readySelector: 'app-digital-pass qrcode canvas',
-  },
-];
+const ANONYMOUS_CHOICE = '[data-login-type="5"]';
+const tile = (page, label) =>
+  page.locator('app-home cvn-home-button button:not([disabled])', { hasText: label });
 
 // ---------------------------------------------------------------------------------------------
 // Building
 
-function runCommand([cmd, args, cwd]) {
+function runCommand([cmd, args, cwd, env]) {
   return new Promise((done, fail) => {
-    const child = spawn(cmd, args, { cwd, env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
+    const child = spawn(cmd, args, {
+      cwd,
+      env: { ...process.env, ...env, NG_CLI_ANALYTICS: 'false' },
+    });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
@@ -264,114 +236,20 @@ async function measureSizes(out) {
 // ---------------------------------------------------------------------------------------------
 // Serving
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.txt': 'text/plain; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.ico': 'image/x-icon',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.woff2': 'font/woff2',
-};
-const COMPRESSIBLE = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.svg',
-  '.txt',
-  '.webmanifest',
-]);
-
-function listen(server) {
-  return new Promise((done, fail) => {
-    let port = PORTS.first;
-    const attempt = () => {
-      server.once('error', (error) => {
-        if (error.code === 'EADDRINUSE' && port < PORTS.last) {
-          port += 1;
-          attempt();
-        } else fail(error);
-      });
-      server.listen(port, '127.0.0.1', () => done(port));
-    };
-    attempt();
-  });
-}
-
-// Static files with an SPA fallback; text is gzipped on the fly (once per file).
-async function serveStatic(dir) {
-  const root = resolve(dir);
-  const gzipped = new Map();
-  const server = createServer(async (req, res) => {
-    try {
-      let path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-      let file = resolve(root, `.${path}`);
-      if (file !== root && !file.startsWith(root + sep)) {
-        res.writeHead(403).end();
-        return;
-      }
-      let info = await stat(file).catch(() => null);
-      if (info?.isDirectory()) {
-        file = join(file, 'index.html');
-        info = await stat(file).catch(() => null);
-      }
-      if (!info?.isFile()) {
-        if (extname(path)) {
-          res.writeHead(404).end();
-          return;
-        }
-        file = join(root, 'index.html');
-      }
-      const ext = extname(file);
-      const headers = {
-        'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-        'Cache-Control': 'no-store',
-      };
-      let body = await readFile(file);
-      if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
-        if (!gzipped.has(file)) gzipped.set(file, gzipSync(body));
-        body = gzipped.get(file);
-        headers['Content-Encoding'] = 'gzip';
-        headers.Vary = 'Accept-Encoding';
-      }
-      headers['Content-Length'] = body.length;
-      res.writeHead(200, headers).end(req.method === 'HEAD' ? undefined : body);
-    } catch {
-      res.writeHead(500).end();
-    }
-  });
-  const port = await listen(server);
-  return {
-    origin: `http://127.0.0.1:${port}`,
-    close: () => new Promise((done) => server.close(done)),
-  };
-}
-
-// The demo back end serves the build and the API on one port. Unused until a screen asks for it.
-async function serveDemoApi(dir) {
-  const probe = createServer();
-  const port = await listen(probe);
-  await new Promise((done) => probe.close(done));
+/** One demo back end: `staticDir` makes it serve that build; without it, it is the API. */
+async function demoApi(port, staticDir) {
   const child = spawn(
     process.execPath,
     [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'demo-api/server.ts'],
     {
       cwd: ROOT,
-      env: { ...process.env, PORT: String(port), STATIC_DIR: dir },
+      env: { ...process.env, PORT: String(port), ...(staticDir ? { STATIC_DIR: staticDir } : {}) },
       stdio: 'ignore',
       detached: true, // own process group, so the server and its children stop together
     },
   );
   const origin = `http://127.0.0.1:${port}`;
-  const close = async () => {
+  const close = () => {
     try {
       process.kill(-child.pid, 'SIGTERM');
     } catch {
@@ -379,16 +257,17 @@ async function serveDemoApi(dir) {
     }
   };
   for (let waited = 0; waited < 30_000; waited += 250) {
-    if (child.exitCode !== null) throw new Error(`demo API exited with code ${child.exitCode}`);
-    const up = await fetch(origin).then(
-      () => true,
+    if (child.exitCode !== null)
+      throw new Error(`demo back end on port ${port} exited with code ${child.exitCode}`);
+    const up = await fetch(`${origin}/__control/requests`).then(
+      (r) => r.ok,
       () => false,
     );
     if (up) return { origin, close };
     await new Promise((r) => setTimeout(r, 250));
   }
-  await close();
-  throw new Error('demo API did not start within 30 s');
+  close();
+  throw new Error(`demo back end on port ${port} did not start within 30 s`);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -410,7 +289,7 @@ function installReadyWatch() {
     }
     return true;
   };
-  window.__benchWatch = (selector, withText) =>
+  window.__benchWatch = ({ selector, withText }) =>
     new Promise((done) => {
       const check = () => {
         for (const el of document.querySelectorAll(selector)) {
@@ -422,100 +301,177 @@ function installReadyWatch() {
     });
 }
 
-async function timeScreen(browser, dir, screen) {
-  const server = screen.server === 'demo-api' ? await serveDemoApi(dir) : await serveStatic(dir);
-  const runs = [];
-  try {
-    for (let i = 0; i < RUNS; i++) runs.push(await timeOnce(browser, server.origin, screen));
-  } finally {
-    await server.close();
-  }
-  const ms = runs.map((r) => r.ms);
-  const kb = runs.map((r) => r.transferred);
-  return { runsMs: ms, medianMs: median(ms), medianTransferred: median(kb) };
-}
-
-async function timeOnce(browser, origin, screen) {
+/** A fresh context (empty cache and stores) with the phone's CPU and link. */
+async function openPage(browser, errors) {
   const context = await browser.newContext({ viewport: VIEWPORT });
-  try {
-    const page = await context.newPage();
-    const errors = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('response', (response) => {
-      if (response.status() >= 400) errors.push(`${response.status()} ${response.url()}`);
-    });
-    await page.addInitScript(installReadyWatch);
-    if (!screen.act) {
-      await page.addInitScript(
-        ({ selector, withText }) => {
-          window.__benchReadyAt = null;
-          window.__benchWatch(selector, withText).then((t) => (window.__benchReadyAt = t));
-        },
-        { selector: screen.readySelector, withText: !!screen.withText },
-      );
-    }
-
-    const cdp = await context.newCDPSession(page);
-    // Bytes over the wire, by CDP monotonic time, to count what arrived before the screen was ready.
-    const finished = [];
-    let documentSentAt = null;
-    cdp.on('Network.requestWillBeSent', (event) => {
-      if (event.type === 'Document' && documentSentAt === null) documentSentAt = event.timestamp;
-    });
-    cdp.on('Network.loadingFinished', (event) =>
-      finished.push([event.timestamp, event.encodedDataLength]),
-    );
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('response', (response) => {
+    if (response.status() >= 400) errors.push(`${response.status()} ${response.url()}`);
+  });
+  await page.addInitScript(installReadyWatch);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const inFlight = new Set();
+  let lastActivity = Date.now();
+  cdp.on(
+    'Network.requestWillBeSent',
+    (e) => (inFlight.add(e.requestId), (lastActivity = Date.now())),
+  );
+  for (const event of ['Network.loadingFinished', 'Network.loadingFailed'])
+    cdp.on(event, (e) => (inFlight.delete(e.requestId), (lastActivity = Date.now())));
+  const throttle = async () => {
     await cdp.send('Network.emulateNetworkConditions', NETWORK);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  };
+  const quiet = async () => {
+    const until = Date.now() + RUN_TIMEOUT_MS;
+    while (Date.now() < until) {
+      if (inFlight.size === 0 && Date.now() - lastActivity >= QUIET_MS) return;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  };
+  return { context, page, cdp, throttle, quiet };
+}
 
-    await screen.setup?.(page, { origin });
-    const url = new URL(screen.path, origin).href;
-    if (screen.act) {
-      await page.goto(url, { waitUntil: 'load', timeout: RUN_TIMEOUT_MS });
-      if (screen.actWhen) {
-        await page
-          .locator(screen.actWhen)
-          .first()
-          .waitFor({ state: 'visible', timeout: RUN_TIMEOUT_MS });
-      }
-      finished.length = 0;
-      await page.evaluate(
-        ({ selector, withText }) => {
-          const start = performance.now();
-          window.__benchReadyAt = null;
-          window.__benchWatch(selector, withText).then((t) => (window.__benchReadyAt = t - start));
-        },
-        { selector: screen.readySelector, withText: !!screen.withText },
-      );
-      await screen.act(page, { origin });
-    } else {
-      await page.goto(url, { waitUntil: 'commit', timeout: RUN_TIMEOUT_MS });
-    }
-    try {
-      await page.waitForFunction(() => typeof window.__benchReadyAt === 'number', null, {
-        timeout: RUN_TIMEOUT_MS,
-        polling: 200,
-      });
-    } catch (error) {
-      const detail = errors.length ? `; errors: ${errors.join(' | ')}` : '';
-      throw new Error(
-        `"${screen.name}": ${screen.readySelector} never became visible at ${url}${detail}`,
-        {
-          cause: error,
-        },
-      );
-    }
-    const ms = await page.evaluate(() => window.__benchReadyAt);
-    // With an action the clock has no CDP counterpart; everything fetched after it counts.
-    const until = screen.act || documentSentAt === null ? Infinity : documentSentAt + ms / 1000;
-    const transferred = finished
-      .filter(([t]) => t <= until)
-      .reduce((sum, [, bytes]) => sum + bytes, 0);
-    return { ms: Math.round(ms), transferred };
+/** Milliseconds from navigation start to `screen`. */
+async function loadUntil(page, url, screen, errors) {
+  await page.addInitScript((s) => {
+    window.__benchReadyAt = null;
+    window.__benchWatch(s).then((t) => (window.__benchReadyAt = t));
+  }, screen);
+  await page.goto(url, { waitUntil: 'commit', timeout: RUN_TIMEOUT_MS });
+  return readyAt(page, screen, url, errors);
+}
+
+/** Milliseconds from `tap` to `screen`. */
+async function tapUntil(page, tap, screen, errors) {
+  await page.evaluate((s) => {
+    const start = performance.now();
+    window.__benchReadyAt = null;
+    window.__benchWatch(s).then((t) => (window.__benchReadyAt = t - start));
+  }, screen);
+  await tap();
+  return readyAt(page, screen, page.url(), errors);
+}
+
+async function readyAt(page, screen, url, errors) {
+  try {
+    await page.waitForFunction(() => typeof window.__benchReadyAt === 'number', null, {
+      timeout: RUN_TIMEOUT_MS,
+      polling: 100,
+    });
+  } catch (error) {
+    const detail = errors.length ? `; errors: ${errors.join(' | ')}` : '';
+    throw new Error(`${screen.selector} never became visible at ${url}${detail}`, {
+      cause: error,
+    });
+  }
+  return Math.round(await page.evaluate(() => window.__benchReadyAt));
+}
+
+/** The starter's first screen, cold. */
+async function starterRun(browser, origins) {
+  const errors = [];
+  const { context, page, throttle } = await openPage(browser, errors);
+  try {
+    await throttle();
+    return { firstScreen: await loadUntil(page, `${origins.baseline}/`, SCREEN.starter, errors) };
   } finally {
     await context.close();
+  }
+}
+
+/**
+ * A first start (empty store) to the sign-in choices; then, once the app is quiet, the taps:
+ * the anonymous sign-in to the home tiles, home to the pass, and (back home) to the documents.
+ */
+async function firstStartRun(browser, origins) {
+  const errors = [];
+  const { context, page, throttle, quiet } = await openPage(browser, errors);
+  try {
+    await throttle();
+    const firstScreen = await loadUntil(page, `${origins.app}/`, SCREEN.signInChoices, errors);
+    await quiet();
+    const signInToHome = await tapUntil(
+      page,
+      () => page.locator(ANONYMOUS_CHOICE).click(),
+      SCREEN.homeTiles,
+      errors,
+    );
+    await quiet();
+    const homeToPass = await tapUntil(
+      page,
+      () => tile(page, 'Digital pass').click(),
+      SCREEN.pass,
+      errors,
+    );
+    await quiet();
+    await page.goBack();
+    await page.locator(SCREEN.homeTiles.selector).first().waitFor({ state: 'visible' });
+    await quiet();
+    const homeToDocuments = await tapUntil(
+      page,
+      () => tile(page, 'Sign & add passes').click(),
+      SCREEN.documents,
+      errors,
+    );
+    return { firstScreen, signInToHome, homeToPass, homeToDocuments };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A returning holder: the store holds a signed-in pass (seeded after one unthrottled start has
+ * created it), the browser's caches are empty, and the clock runs to the home tiles.
+ */
+async function returningRun(browser, origins, seed) {
+  const errors = [];
+  const { context, page, cdp, throttle } = await openPage(browser, errors);
+  try {
+    await page.goto(`${origins.app}/`);
+    await page.locator(SCREEN.signInChoices.selector).first().waitFor({ state: 'visible' });
+    await page.evaluate(
+      (entries) =>
+        new Promise((resolve, reject) => {
+          const open = indexedDB.open('TarvoQTL_DB');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('_ionickv', 'readwrite');
+            for (const [key, value] of Object.entries(entries))
+              tx.objectStore('_ionickv').put(value, key);
+            tx.oncomplete = () => (open.result.close(), resolve());
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+      seed,
+    );
+    await page.goto('about:blank');
+    await cdp.send('Network.clearBrowserCache');
+    await throttle();
+    return { home: await loadUntil(page, `${origins.app}/`, SCREEN.homeTiles, errors) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** What a returning holder's store holds: the demo pass DEMO1234 and its token. */
+async function returningSeed() {
+  const request = await apiRequest.newContext({ baseURL: API_ORIGIN });
+  try {
+    const holder = await demoHolder(request);
+    const reply = await request.post('/ApiQTL/api/velpo/loginbycredcode', {
+      data: {
+        AccreditationCode: 'DEMO1234',
+        Client_Secret: process.env.API_SECRET || '00000000-0000-4000-8000-00000000de00',
+        LangInt: 1,
+      },
+    });
+    const { Access_token: token } = await reply.json();
+    return { loggedUser_QTL: holder, language: 'en', ...(token ? { accessToken: token } : {}) };
+  } finally {
+    await request.dispose();
   }
 }
 
@@ -544,40 +500,64 @@ function table(header, rows, alignLeft = 1) {
   ].join('\n');
 }
 
+// The rows of the report: `app` and `starter` are the runs of the same rounds.
+const ROWS = [
+  {
+    name: 'first start, empty store: sign-in choices visible',
+    app: (r) => r.first.firstScreen,
+    starter: (r) => r.starterA.firstScreen,
+    target: 1.2,
+  },
+  {
+    name: 'returning holder: home tiles visible',
+    app: (r) => r.returning.home,
+    starter: (r) => r.starterB.firstScreen,
+    target: 1.35,
+  },
+  { name: 'tap: sign-in to home tiles', app: (r) => r.first.signInToHome, goalMs: 1000 },
+  { name: 'tap: home to pass', app: (r) => r.first.homeToPass, goalMs: 1000 },
+  { name: 'tap: home to documents', app: (r) => r.first.homeToDocuments, goalMs: 1000 },
+];
+
+function summarise(rounds) {
+  return ROWS.map((row) => {
+    const app = rounds.map(row.app);
+    const starter = row.starter ? rounds.map(row.starter) : null;
+    const result = { name: row.name, app: { runsMs: app, medianMs: median(app) } };
+    if (starter) {
+      result.starter = { runsMs: starter, medianMs: median(starter) };
+      result.ratio = +ratio(result.app.medianMs, result.starter.medianMs);
+      result.target = row.target;
+    } else result.goalMs = row.goalMs;
+    return result;
+  });
+}
+
 function printSizes(app, base) {
   console.log(
-    '\nInitial transfer: index.html, the scripts, modulepreloads and stylesheets it references, and the',
+    '\nFirst download: index.html, the scripts, modulepreloads and stylesheets it references, and the',
   );
   console.log(
     'chunks those import statically (1 kB = 1000 bytes; gzip level 9, brotli quality 11)\n',
   );
-  const row = (label, a, b) => [label, a, b, ratio(a, b)];
   const rows = [
-    ['files', app.initial.files, base.initial.files, ratio(app.initial.files, base.initial.files)],
     [
-      'in index.html',
-      app.initial.referenced,
-      base.initial.referenced,
-      ratio(app.initial.referenced, base.initial.referenced),
+      'files',
+      app.initial.files,
+      base.initial.files,
+      ratio(app.initial.files, base.initial.files),
+      '',
     ],
-    ...['raw', 'gzip', 'brotli'].map((k) => row(k, app.initial[k], base.initial[k])),
-    [
-      'lazy chunks',
-      app.lazyTotals.files,
-      base.lazyTotals.files,
-      ratio(app.lazyTotals.files, base.lazyTotals.files),
-    ],
-    row('lazy raw', app.lazyTotals.raw, base.lazyTotals.raw),
-    row('lazy gzip', app.lazyTotals.gzip, base.lazyTotals.gzip),
-  ].map(([label, a, b, r]) => [
-    label,
-    /files|chunks|index/.test(label) ? a : kB(a),
-    /files|chunks|index/.test(label) ? b : kB(b),
-    r,
-  ]);
-  console.log(table(['', 'app', 'baseline', 'app/baseline'], rows));
-
-  const TOP = 15;
+    ...['raw', 'gzip', 'brotli'].map((k) => [
+      k,
+      kB(app.initial[k]),
+      kB(base.initial[k]),
+      ratio(app.initial[k], base.initial[k]),
+      k === 'brotli' ? '<= 1.20' : '',
+    ]),
+  ];
+  console.log(table(['', 'app', 'starter', 'ratio', 'target'], rows));
+  const TOP = 10;
   console.log(`\nApp lazy chunks, largest first (top ${TOP} of ${app.lazy.length})\n`);
   console.log(
     table(
@@ -586,51 +566,28 @@ function printSizes(app, base) {
       2,
     ),
   );
-  const rest = app.lazy.slice(TOP);
-  if (rest.length) {
-    const raw = rest.reduce((s, c) => s + c.raw, 0);
-    const gzip = rest.reduce((s, c) => s + c.gzip, 0);
-    console.log(`…and ${rest.length} more: ${kB(raw)} raw, ${kB(gzip)} gzip`);
-  }
 }
 
-function printTimings(timings) {
+function printTimings(rows) {
   console.log(
-    `\nTime to first rendered screen, median of ${RUNS} runs (headless Chromium, fresh context, cache off,` +
-      `\n${CPU_SLOWDOWN}x CPU slowdown, Slow 4G: ${NETWORK.latency} ms latency, ` +
-      `${((NETWORK.downloadThroughput * 8) / 1e6).toFixed(2)} Mbit/s down, ` +
-      `${((NETWORK.uploadThroughput * 8) / 1e3).toFixed(0)} kbit/s up; viewport ${VIEWPORT.width}x${VIEWPORT.height})\n`,
+    `\nMedian of ${RUNS} runs after a warm-up round, app and starter alternating (headless Chromium,` +
+      `\nfresh context; ${CPU_SLOWDOWN}x CPU slowdown, ${NETWORK.latency} ms round trip, ` +
+      `${((NETWORK.downloadThroughput * 8) / 1e6).toFixed(1)} Mbit/s down, ` +
+      `${((NETWORK.uploadThroughput * 8) / 1e3).toFixed(0)} kbit/s up; brotli; API on another origin)\n`,
   );
   console.log(
     table(
-      [
-        'screen',
-        'ready when visible',
-        'app',
-        'baseline',
-        'app/baseline',
-        'app runs (ms)',
-        'app fetched by then',
-      ],
-      timings.map((t) => [
-        t.name,
-        t.readySelector,
-        `${t.app.medianMs} ms`,
-        `${t.baseline.medianMs} ms`,
-        ratio(t.app.medianMs, t.baseline.medianMs),
-        t.app.runsMs.join(' '),
-        kB(t.app.medianTransferred),
+      ['', 'app', 'starter', 'ratio', 'target', 'app runs (ms)'],
+      rows.map((r) => [
+        r.name,
+        `${r.app.medianMs} ms`,
+        r.starter ? `${r.starter.medianMs} ms` : '',
+        r.starter ? ratio(r.app.medianMs, r.starter.medianMs) : '',
+        r.starter ? `<= ${r.target.toFixed(2)}` : `<= ${r.goalMs} ms`,
+        r.app.runsMs.join(' '),
       ]),
-      2,
     ),
   );
-  const b = timings[0]?.baseline;
-  if (b) {
-    console.log(
-      `\nbaseline: ${BASELINE_SCREEN.readySelector} text visible; runs ${b.runsMs.join(' ')} ms; ` +
-        `fetched ${kB(b.medianTransferred)}`,
-    );
-  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -642,83 +599,86 @@ async function main() {
     await build('baseline');
   }
   const work = await mkdtemp(join(tmpdir(), 'bench-'));
+  const servers = [];
   try {
     const copies = { app: await snapshot('app', work), baseline: await snapshot('baseline', work) };
-    await measure(copies, started);
+    const sizes = {
+      app: await measureSizes(copies.app),
+      baseline: await measureSizes(copies.baseline),
+    };
+    printSizes(sizes.app, sizes.baseline);
+
+    servers.push(await demoApi(PORT.api));
+    const app = await demoApi(PORT.app, join(copies.app, 'browser'));
+    servers.push(app);
+    const baseline = await demoApi(PORT.baseline, join(copies.baseline, 'browser'));
+    servers.push(baseline);
+    const origins = { app: app.origin, baseline: baseline.origin };
+    const seed = await returningSeed();
+
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: CHROMIUM_FLAGS,
+    });
+    const rounds = [];
+    try {
+      for (let i = 0; i <= RUNS; i++) {
+        process.stdout.write(i === 0 ? '\nWarm-up round… ' : `Round ${i} of ${RUNS}… `);
+        const round = {
+          first: await firstStartRun(browser, origins),
+          starterA: await starterRun(browser, origins),
+          returning: await returningRun(browser, origins, seed),
+          starterB: await starterRun(browser, origins),
+        };
+        console.log(
+          `first ${round.first.firstScreen} / ${round.starterA.firstScreen} ms, ` +
+            `returning ${round.returning.home} / ${round.starterB.firstScreen} ms`,
+        );
+        if (i > 0) rounds.push(round);
+      }
+    } finally {
+      await browser.close();
+    }
+    const rows = summarise(rounds);
+    printTimings(rows);
+
+    const results = {
+      date: new Date().toISOString(),
+      conditions: {
+        runs: RUNS,
+        cpuSlowdown: CPU_SLOWDOWN,
+        network: NETWORK,
+        viewport: VIEWPORT,
+        serving: 'demo back end static files, brotli, hashed chunks cached immutable',
+        apiOrigin: 'a second origin (CORS)',
+        browser: browser.version(),
+      },
+      firstDownload: Object.fromEntries(
+        Object.entries(sizes).map(([name, s]) => [name, s.initial]),
+      ),
+      firstDownloadRatio: {
+        raw: +ratio(sizes.app.initial.raw, sizes.baseline.initial.raw),
+        gzip: +ratio(sizes.app.initial.gzip, sizes.baseline.initial.gzip),
+        brotli: +ratio(sizes.app.initial.brotli, sizes.baseline.initial.brotli),
+        target: 1.2,
+      },
+      initialFiles: { app: sizes.app.initialFiles, starter: sizes.baseline.initialFiles },
+      timings: rows,
+      appLazyChunks: sizes.app.lazy.slice(0, 20),
+    };
+    // Written in the repository's own format so that `prettier --check` stays clean.
+    const prettier = await import('prettier');
+    const file = join(ROOT, 'bench/results.json');
+    const options = { ...(await prettier.resolveConfig(file)), filepath: file };
+    await writeFile(file, await prettier.format(JSON.stringify(results), options));
+    console.log(
+      `\nWrote bench/results.json (${((Date.now() - started) / 1000).toFixed(0)} s in all)`,
+    );
   } finally {
+    for (const server of servers) server.close();
     await rm(work, { recursive: true, force: true });
   }
-}
-
-async function measure(copies, started) {
-  const sizes = {
-    app: await measureSizes(copies.app),
-    baseline: await measureSizes(copies.baseline),
-  };
-  printSizes(sizes.app, sizes.baseline);
-
-  const browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
-    headless: true,
-    args: BROWSER_FLAGS,
-  });
-  const browserVersion = browser.version();
-  const timings = [];
-  try {
-    process.stdout.write(`\nTiming baseline "${BASELINE_SCREEN.name}"… `);
-    const baseline = await timeScreen(browser, join(copies.baseline, 'browser'), BASELINE_SCREEN);
-    console.log(`${baseline.medianMs} ms`);
-    for (const screen of APP_SCREENS) {
-      process.stdout.write(`Timing app "${screen.name}"… `);
-      const app = await timeScreen(browser, join(copies.app, 'browser'), screen);
-      console.log(`${app.medianMs} ms`);
-      timings.push({
-        name: screen.name,
-        path: screen.path,
-        readySelector: screen.readySelector,
-        app,
-        baseline,
-      });
-    }
-  } finally {
-    await browser.close();
-  }
-  printTimings(timings);
-
-  const results = {
-    date: new Date().toISOString(),
-    conditions: {
-      runs: RUNS,
-      cpuSlowdown: CPU_SLOWDOWN,
-      network: { preset: 'Slow 4G', ...NETWORK },
-      viewport: VIEWPORT,
-      browser: browserVersion,
-    },
-    sizes: Object.fromEntries(
-      Object.entries(sizes).map(([name, s]) => [
-        name,
-        {
-          initialFiles: s.initialFiles,
-          initial: s.initial,
-          lazy: { ...s.lazyTotals, chunks: s.lazy },
-        },
-      ]),
-    ),
-    ratios: {
-      initialRaw: +ratio(sizes.app.initial.raw, sizes.baseline.initial.raw),
-      initialGzip: +ratio(sizes.app.initial.gzip, sizes.baseline.initial.gzip),
-      initialBrotli: +ratio(sizes.app.initial.brotli, sizes.baseline.initial.brotli),
-    },
-    timings: timings.map((t) => ({ ...t, ratio: +ratio(t.app.medianMs, t.baseline.medianMs) })),
-  };
-  // Written in the repository's own format so that `prettier --check` stays clean.
-  const prettier = await import('prettier');
-  const file = join(ROOT, 'bench/results.json');
-  const options = { ...(await prettier.resolveConfig(file)), filepath: file };
-  await writeFile(file, await prettier.format(JSON.stringify(results), options));
-  console.log(
-    `\nWrote bench/results.json (${((Date.now() - started) / 1000).toFixed(0)} s in all)`,
-  );
 }
 
 main().catch((error) => {

@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { acceptedEncoding, cacheControl, compressedBytes, entityTag } from './compression';
 import { control, record, takeReply } from './control';
 import * as hub from './hub';
 import * as seed from './seed/data';
@@ -246,7 +246,6 @@ const COMPRESSIBLE = new Set([
   '.svg',
   '.txt',
 ]);
-const gzipped = new Map<string, { mtimeMs: number; bytes: Buffer }>();
 
 /** The origin the client used, for file addresses in replies; only a plain host[:port] is trusted. */
 function originOf(req: IncomingMessage): string {
@@ -284,26 +283,27 @@ async function sendFile(
   if (!info?.isFile()) return sendJson(req, res, 404, { error: 'not found' });
 
   const ext = extname(file).toLowerCase();
+  const etag = entityTag(info.size, info.mtimeMs);
   const headers: Record<string, string> = {
     'Content-Type': MIME[ext] ?? 'application/octet-stream',
+    'Cache-Control': cacheControl(file),
+    ETag: etag,
   };
-  if (file === join(root, 'index.html')) headers['Cache-Control'] = 'no-cache';
-  let bytes: Buffer = await readFile(file);
-  if (COMPRESSIBLE.has(ext)) {
+  if (COMPRESSIBLE.has(ext))
     headers['Vary'] = res.hasHeader('Vary') ? 'Origin, Accept-Encoding' : 'Accept-Encoding';
-    if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-      let cached = gzipped.get(file);
-      if (!cached || cached.mtimeMs !== info.mtimeMs) {
-        cached = { mtimeMs: info.mtimeMs, bytes: gzipSync(bytes) };
-        gzipped.set(file, cached);
-      }
-      bytes = cached.bytes;
-      headers['Content-Encoding'] = 'gzip';
-    }
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304, headers);
+    return void res.end();
+  }
+  let bytes: Buffer = await readFile(file);
+  const encoding = COMPRESSIBLE.has(ext) ? acceptedEncoding(req.headers) : undefined;
+  if (encoding) {
+    bytes = compressedBytes(file, info.mtimeMs, bytes, encoding);
+    headers['Content-Encoding'] = encoding;
   }
   headers['Content-Length'] = String(bytes.length);
   res.writeHead(200, headers);
-  res.end(bytes);
+  res.end(req.method === 'HEAD' ? undefined : bytes);
 }
 
 function readBody(req: IncomingMessage): Promise<string> {

@@ -62,7 +62,8 @@ test.describe('restoring a stored holder', () => {
     await settledOn(page, /\/home$/);
 
     const paths = await restPaths(demoApi);
-    expect(paths.filter((p) => p.includes('/getsettings/'))).toEqual([
+    // Asked side by side: their order on the wire is not fixed.
+    expect(paths.filter((p) => p.includes('/getsettings/')).sort()).toEqual([
       `GET ${SETTINGS}/1/`,
       `GET ${SETTINGS}/1/1`,
     ]);
@@ -86,7 +87,7 @@ test.describe('restoring a stored holder', () => {
       'No, identify manually',
       'Log out',
     ]);
-    expect((await restPaths(demoApi)).filter((p) => p.includes('/getsettings/'))).toEqual([
+    expect((await restPaths(demoApi)).filter((p) => p.includes('/getsettings/')).sort()).toEqual([
       `GET ${SETTINGS}/1/`,
       `GET ${SETTINGS}/1/1`,
     ]);
@@ -171,7 +172,7 @@ test.describe('restoring a stored holder', () => {
     await settledOn(page, /\/auth\/welcome$/);
     expect(visited).not.toContain('/home');
 
-    expect((await restPaths(demoApi)).filter((p) => p.includes('/getsettings/'))).toEqual([
+    expect((await restPaths(demoApi)).filter((p) => p.includes('/getsettings/')).sort()).toEqual([
       `GET ${SETTINGS}/1/`,
       `GET ${SETTINGS}/1/1`,
     ]);
@@ -199,32 +200,45 @@ test.describe('route guard', () => {
 });
 
 test.describe('bearer header', () => {
-  test('is "Bearer " before sign-in, "Bearer <token>" once a token is stored, and absent for another host', async ({
+  /** A GET through the app's own HTTP client, so through its interceptor. */
+  const probe = (page: Page, url: string) =>
+    page.evaluate(
+      (u) =>
+        (
+          window as unknown as { testing: { http: { get(u: string): Promise<number> } } }
+        ).testing.http.get(u),
+      url,
+    );
+
+  test('is "Bearer " before sign-in, "Bearer <token>" once a token is stored, and absent for another host and on the settings', async ({
     page,
     demoApi,
     baseURL,
   }) => {
     await page.goto('/');
     await settledOn(page, /\/auth\/welcome$/);
-    const [before] = await demoApi.requestsTo('/getsettings/');
+    // The settings carry the API secret in their path: sent without a token, so no preflight.
+    const [settings] = await demoApi.requestsTo('/getsettings/');
+    expect(settings.headers['authorization']).toBeUndefined();
+    await probe(page, `${baseURL}/ApiQTL/api/velpo/probe/before`);
+    const [before] = await demoApi.requestsTo('/probe/before');
     // The browser trims the trailing blank of "Bearer " on the wire.
     expect(before.headers['authorization']).toBe('Bearer');
 
     await restartWith(page, { store: { accessToken: 'tok-e2e-1' } }, () => demoApi.clearRequests());
     await settledOn(page, /\/auth\/welcome$/);
-    const [after] = await demoApi.requestsTo('/getsettings/');
+    const [settingsAfter] = await demoApi.requestsTo('/getsettings/');
+    expect(settingsAfter.headers['authorization']).toBeUndefined();
+    await probe(page, `${baseURL}/ApiQTL/api/velpo/probe/after`);
+    const [after] = await demoApi.requestsTo('/probe/after');
     expect(after.headers['authorization']).toBe('Bearer tok-e2e-1');
 
     // The same server under another host name stands in for a host that is not the API's.
-    const otherHost = `${baseURL!.replace('127.0.0.1', 'localhost')}/ApiQTL/api/velpo/getsettings/elsewhere/1/`;
-    await page.evaluate(
-      (url) =>
-        (
-          window as unknown as { testing: { http: { get(u: string): Promise<number> } } }
-        ).testing.http.get(url),
-      otherHost,
+    await probe(
+      page,
+      `${baseURL!.replace('127.0.0.1', 'localhost')}/ApiQTL/api/velpo/probe/elsewhere`,
     );
-    const [elsewhere] = await demoApi.requestsTo('/getsettings/elsewhere/');
+    const [elsewhere] = await demoApi.requestsTo('/probe/elsewhere');
     expect(elsewhere).toBeDefined();
     expect(elsewhere.headers['authorization']).toBeUndefined();
   });

@@ -5,7 +5,7 @@ import { By } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of, throwError } from 'rxjs';
-import { AppComponent } from './app.component';
+import { AppComponent, firstScreenModule } from './app.component';
 import { SettingsApiService } from './core/api/settings-api.service';
 import { LoginType } from './core/config/enums';
 import { SignalRService } from './core/hub/signalr.service';
@@ -41,6 +41,9 @@ interface World {
   navigationFails?: boolean;
   pushIds?: { playerId: string; pushToken: string };
   pushReportFails?: boolean;
+  /** The language the configuration chooses, and the current one once it has loaded. */
+  chosenLang?: string;
+  currentLang?: string;
 }
 
 /** Every collaborator of the start-up, each writing what it was asked into one log. */
@@ -57,10 +60,13 @@ function world(w: World, template: 'empty' | 'real' = 'empty') {
     {
       provide: AppConfigService,
       useValue: {
-        load: async () => (
-          note('load'),
-          w.configFails ? Promise.reject(new Error('no store')) : undefined
-        ),
+        // Ends after a macrotask: what start-up does beside it shows in the log before it.
+        load: async () => {
+          await new Promise((done) => setTimeout(done));
+          note('load');
+          if (w.configFails) throw new Error('no store');
+        },
+        languageChosen: Promise.resolve(w.chosenLang ?? 'it'),
       },
     },
     { provide: AppStateService, useValue: { initStateListener: () => note('appState') } },
@@ -97,6 +103,7 @@ function world(w: World, template: 'empty' | 'real' = 'empty') {
     {
       provide: StorageService,
       useValue: {
+        initStorage: async () => undefined,
         getLoggedUser: async () => (
           note('read holder'),
           w.stored ? new LoggedUser(w.stored) : null
@@ -122,7 +129,7 @@ function world(w: World, template: 'empty' | 'real' = 'empty') {
         setAppSettings: async () => note('setAppSettings'),
       },
     },
-    { provide: TranslateService, useValue: { getCurrentLang: () => 'it' } },
+    { provide: TranslateService, useValue: { getCurrentLang: () => w.currentLang ?? 'it' } },
     {
       provide: DeviceService,
       useValue: {
@@ -156,6 +163,8 @@ function world(w: World, template: 'empty' | 'real' = 'empty') {
   if (template === 'empty') TestBed.overrideComponent(AppComponent, { set: { template: '' } });
   const fixture = TestBed.createComponent(AppComponent);
   const app = fixture.componentInstance;
+  // The feature modules are real imports; which one is chosen is tested on its own.
+  vi.spyOn(app, 'prefetchFirstScreen').mockImplementation(() => undefined);
   const errorLogger = TestBed.inject(ErrorLoggerService) as unknown as {
     postIndividualError: ReturnType<typeof vi.fn>;
   };
@@ -182,11 +191,12 @@ const withEvent = (flags: Partial<AccreditationData>): AccreditationData => ({
 beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
 
 describe('AppComponent start-up from the key-value store', () => {
+  // The holder is read, and its settings asked for, while the configuration loads; they are
+  // handed over at their own step.
+  const ahead = ['read holder', `settings 5/${LoginType.ByCode}`];
   const restored = [
-    'read holder',
     'setLoggedUser 7',
     'hub 7,42,3',
-    `settings 5/${LoginType.ByCode}`,
     'setAppSettings',
     'pushInit',
     'externalId PASS7',
@@ -205,18 +215,28 @@ describe('AppComponent start-up from the key-value store', () => {
   ])('%s', async (_, flags, last) => {
     const { app, log } = world({ stored: storedHolder(withEvent(flags)) });
     await app.startUp();
-    expect(log.slice(0, WIRING.length)).toEqual(WIRING);
-    expect(log.slice(WIRING.length)).toEqual([...restored, ...last]);
+    expect(log).toEqual([...ahead, ...WIRING, ...restored, ...last]);
+  });
+
+  it('asks again at the refresh when the current language is not the one chosen', async () => {
+    const { app, log } = world({
+      stored: storedHolder(withEvent({ IsAllMandatoryFieldsFilled: true })),
+      chosenLang: 'fr',
+      currentLang: 'it',
+    });
+    await app.startUp();
+    const settings = log.filter((l) => l.startsWith('settings') || l === 'setAppSettings');
+    expect(settings).toEqual([
+      `settings 4/${LoginType.ByCode}`,
+      `settings 5/${LoginType.ByCode}`,
+      'setAppSettings',
+    ]);
   });
 
   it('a holder without accreditation goes to the welcome screen and stays current', async () => {
     const { app, log } = world({ stored: storedHolder(null) });
     await app.startUp();
-    expect(log.slice(WIRING.length)).toEqual([
-      'read holder',
-      'setLoggedUser 7',
-      'root auth/welcome',
-    ]);
+    expect(log).toEqual(['read holder', ...WIRING, 'setLoggedUser 7', 'root auth/welcome']);
   });
 
   it('starts push again only when the push ids are missing, and connects the hub only with an event', async () => {
@@ -260,8 +280,9 @@ describe('AppComponent start-up from the backup copy', () => {
       backup: storedHolder(withEvent({ IsAllMandatoryFieldsFilled: true })),
     });
     await app.startUp();
-    expect(log.slice(WIRING.length)).toEqual([
+    expect(log).toEqual([
       'read holder',
+      ...WIRING,
       'read backup',
       'setLoggedUser 7',
       'hub 7,42,3',
@@ -291,7 +312,7 @@ describe('AppComponent start-up from the backup copy', () => {
   it('goes to the welcome screen when there is no backup either', async () => {
     const { app, log } = world({});
     await app.startUp();
-    expect(log.slice(WIRING.length)).toEqual(['read holder', 'read backup', 'root auth/welcome']);
+    expect(log).toEqual(['read holder', ...WIRING, 'read backup', 'root auth/welcome']);
   });
 
   it('signs out when the error record cannot be posted', async () => {
@@ -301,6 +322,17 @@ describe('AppComponent start-up from the backup copy', () => {
     errorLogger.postIndividualError.mockRejectedValueOnce(new Error('offline'));
     await app.startUp();
     expect(log.at(-1)).toBe('logout');
+  });
+});
+
+describe('firstScreenModule', () => {
+  it.each<[string, Record<string, unknown> | null, 'auth' | 'home' | null]>([
+    ['no holder', null, 'auth'],
+    ['a holder without accreditation', storedHolder(null), 'auth'],
+    ['a complete accreditation', storedHolder({ IsAllMandatoryFieldsFilled: true }), 'home'],
+    ['an incomplete accreditation', storedHolder({ IsCOVIDPassportUploaded: true }), null],
+  ])('%s: %s', (_, stored, expected) => {
+    expect(firstScreenModule(stored ? new LoggedUser(stored) : null)).toBe(expected);
   });
 });
 

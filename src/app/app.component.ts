@@ -18,6 +18,7 @@ import { langCodeToInt } from './core/config/languages';
 import { SignalRService } from './core/hub/signalr.service';
 import { ErrorLoggerService } from './core/logging/error-logger.service';
 import { AccreditationData } from './core/models/accreditation.model';
+import { AppSettings } from './core/models/app-settings.model';
 import { ErrorLogRecord } from './core/models/error-log-record.model';
 import { HubNotification } from './core/models/hub-notification.model';
 import { LoggedUser } from './core/models/logged-user.model';
@@ -33,6 +34,23 @@ import { OneSignalService } from './core/services/one-signal.service';
 import { StorageService } from './core/services/storage.service';
 import { UsersService } from './core/services/users.service';
 import { redact } from './core/logging/redact';
+
+/** A settings request made ahead of its step, with what it was asked for. */
+type SettingsAhead = {
+  lang: string;
+  loginType: LoginType | null | undefined;
+  reply: Promise<AppSettings>;
+} | null;
+
+/**
+ * The feature a stored holder's start most likely opens: the sign-in screens without an
+ * accreditation, home with a complete one; none where start-up may still sign out.
+ */
+export function firstScreenModule(stored: LoggedUser | null): 'auth' | 'home' | null {
+  const accreditation = stored?.AccreditationData;
+  if (!accreditation) return 'auth';
+  return accreditation.IsAllMandatoryFieldsFilled ? 'home' : null;
+}
 
 /** The root screen: runs the start-up, restores the holder and chooses the first screen. */
 @Component({
@@ -74,8 +92,6 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly errorHandler = inject(ErrorHandler);
 
   ngOnInit(): void {
-    // Most starts end on the sign-in screens: fetch them while start-up waits on the network.
-    import('./auth/auth.module').catch(() => undefined);
     void this.startUp();
   }
 
@@ -87,6 +103,12 @@ export class AppComponent implements OnInit, OnDestroy {
 
   /** The start-up sequence; any failure that reaches it signs the holder out. */
   async startUp(): Promise<void> {
+    // The stored holder needs only the store: read beside the configuration, so that the first
+    // screen's code and a returning holder's settings are fetched while the configuration waits.
+    const storedHolder = this.storage.initStorage().then(() => this.storage.getLoggedUser());
+    storedHolder.catch(() => undefined);
+    this.prefetchFirstScreen(storedHolder);
+    const settingsAhead = this.settingsAhead(storedHolder);
     try {
       await this.appConfig.load();
       this.appState.initStateListener();
@@ -95,7 +117,7 @@ export class AppComponent implements OnInit, OnDestroy {
       void this.OneSignalInit();
       this.mobbsign.initMobbsign();
 
-      const stored = await this.storage.getLoggedUser();
+      const stored = await storedHolder;
       if (!stored) {
         await this.getLoggedUserFromBackupStorage();
         return;
@@ -110,16 +132,54 @@ export class AppComponent implements OnInit, OnDestroy {
         return;
       }
       if (accreditation.EventData) this.initSignalR(user);
-      await this.updateSettingsFromApi(user.LoginType);
+      await this.updateSettingsFromApi(user.LoginType, await settingsAhead);
       const push = this.users.getOneSignalDeviceData();
       if (!push.playerId || !push.pushToken) void this.OneSignalInit();
       void this.oneSignal.setOneSignalExternalId(accreditation.BarCode);
       void this.oneSignal.setOneSignalDataTags(user);
-      await this.savePushNotificationData(accreditation.Id ?? 0);
-      await this.openFirstScreen(accreditation);
+      // The first screen does not depend on the push report (an error-record post in a browser):
+      // both run at once, and either's failure still reaches the guard.
+      await Promise.all([
+        this.savePushNotificationData(accreditation.Id ?? 0),
+        this.openFirstScreen(accreditation),
+      ]);
     } catch (err) {
       console.warn('start-up failed, signing out', redact(err));
       await this.users.logout();
+    }
+  }
+
+  /** Fetches the code of the screen the stored holder will open on; nothing waits for it. */
+  prefetchFirstScreen(storedHolder: Promise<LoggedUser | null>): void {
+    const loaders: Record<'auth' | 'home', () => Promise<unknown>> = {
+      auth: () => import('./auth/auth.module'),
+      home: () => import('./home/home.module'),
+    };
+    storedHolder
+      .then((stored): Promise<unknown> | undefined => {
+        const screen = firstScreenModule(stored);
+        return screen ? loaders[screen]() : undefined;
+      })
+      .catch(() => undefined);
+  }
+
+  /**
+   * A returning holder's settings refresh, asked for as soon as the language is chosen and the
+   * holder read rather than after the configuration's own request. Used only when the language
+   * and login type at the refresh are still these; its failure surfaces there.
+   */
+  private async settingsAhead(storedHolder: Promise<LoggedUser | null>): Promise<SettingsAhead> {
+    try {
+      const [lang, stored] = await Promise.all([this.appConfig.languageChosen, storedHolder]);
+      if (!stored?.AccreditationData) return null;
+      const loginType = stored.LoginType;
+      const reply = firstValueFrom(
+        this.settingsApi.getSettingsFromApi$(langCodeToInt(lang), loginType),
+      );
+      reply.catch(() => undefined);
+      return { lang, loginType, reply };
+    } catch {
+      return null;
     }
   }
 
@@ -166,9 +226,17 @@ export class AppComponent implements OnInit, OnDestroy {
   }
 
   /** Fetches the settings for the current language and `loginType`; a failure reaches the caller. */
-  async updateSettingsFromApi(loginType: LoginType | null | undefined): Promise<void> {
-    const langInt = langCodeToInt(this.translate.getCurrentLang());
-    const settings = await firstValueFrom(this.settingsApi.getSettingsFromApi$(langInt, loginType));
+  async updateSettingsFromApi(
+    loginType: LoginType | null | undefined,
+    ahead: SettingsAhead = null,
+  ): Promise<void> {
+    const lang = this.translate.getCurrentLang();
+    const settings =
+      ahead && ahead.lang === lang && ahead.loginType === loginType
+        ? await ahead.reply
+        : await firstValueFrom(
+            this.settingsApi.getSettingsFromApi$(langCodeToInt(lang), loginType),
+          );
     await this.settingsApi.setAppSettings(settings);
   }
 

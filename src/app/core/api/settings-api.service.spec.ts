@@ -7,6 +7,7 @@ import { LoginType } from '../config/enums';
 import { AppSettings } from '../models/app-settings.model';
 import { StorageService } from '../services/storage.service';
 import { SettingsApiService } from './settings-api.service';
+import { WITHOUT_BEARER } from '../interceptors/auth.interceptor';
 
 /** A store that keeps values in a map, as the open key-value store would across runs. */
 function storageDouble(saved = new Map<string, unknown>()) {
@@ -44,6 +45,8 @@ describe('SettingsApiService.getSettingsFromApi$', () => {
     const reply = firstValueFrom(api.getSettingsFromApi$(lang, loginType));
     const req = http.expectOne(url);
     expect(req.request.method).toBe('GET');
+    // The path carries the API secret: no token, so no preflight.
+    expect(req.request.context.get(WITHOUT_BEARER)).toBe(true);
     req.flush({ AppBlocked: true });
     // With the debug switch off the reply reaches the caller as sent.
     expect(await reply).toEqual({ AppBlocked: true });

@@ -1,8 +1,9 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, map } from 'rxjs';
 import { environment } from '../config/environment';
 import { LoginType } from '../config/enums';
+import { WITHOUT_BEARER } from '../interceptors/auth.interceptor';
 import { AppSettings } from '../models/app-settings.model';
 import { StorageService } from '../services/storage.service';
 import { apiUrl } from './api-url';
@@ -24,7 +25,8 @@ export class SettingsApiService {
     loginType?: LoginType | null,
   ): Observable<AppSettings | null> {
     const url = apiUrl('/api/velpo/getsettings', environment.apiSecret, langInt, loginType);
-    return this.http.get<unknown>(url).pipe(
+    const context = new HttpContext().set(WITHOUT_BEARER, true);
+    return this.http.get<unknown>(url, { context }).pipe(
       checkReply<AppSettings>(APP_SETTINGS_SHAPE, { orNull: true }),
       map((reply) => {
         if (environment.DEBUG_UNLOCK_APP && reply) reply.AppBlocked = false;

@@ -1,6 +1,7 @@
 import {
   HTTP_INTERCEPTORS,
   HttpClient,
+  HttpContext,
   provideHttpClient,
   withInterceptorsFromDi,
 } from '@angular/common/http';
@@ -8,7 +9,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../config/environment';
 import { StorageService } from '../services/storage.service';
-import { AuthInterceptor, receivesBearer } from './auth.interceptor';
+import { AuthInterceptor, WITHOUT_BEARER, receivesBearer } from './auth.interceptor';
 
 describe('receivesBearer', () => {
   const api = 'https://api.example.org/ApiQTL';
@@ -83,6 +84,16 @@ describe('AuthInterceptor', () => {
   it('sends nothing to another host', async () => {
     token = 'tok-1';
     expect(await headerOf('https://files.example.net/doc.pdf')).toBeNull();
+  });
+
+  it('sends no header on a request marked as answered without a token, and reads no store', async () => {
+    const getAccessToken = vi.spyOn(TestBed.inject(StorageService), 'getAccessToken');
+    const context = new HttpContext().set(WITHOUT_BEARER, true);
+    http.get(apiAddress, { context }).subscribe();
+    const req = backend.expectOne(apiAddress);
+    req.flush({});
+    expect(req.request.headers.has('Authorization')).toBe(false);
+    expect(getAccessToken).not.toHaveBeenCalled();
   });
 
   it('passes error replies through untouched', async () => {

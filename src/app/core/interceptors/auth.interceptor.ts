@@ -1,4 +1,10 @@
-import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import {
+  HttpContextToken,
+  HttpEvent,
+  HttpHandler,
+  HttpInterceptor,
+  HttpRequest,
+} from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, from, switchMap } from 'rxjs';
 import { environment } from '../config/environment';
@@ -37,13 +43,20 @@ export function receivesBearer(
   );
 }
 
+/**
+ * Set on a request the server answers without a token (the settings, which carry the API secret
+ * in their path): it goes without the header, so it needs no CORS preflight and does not wait
+ * for the store.
+ */
+export const WITHOUT_BEARER = new HttpContextToken<boolean>(() => false);
+
 /** Sets "Authorization: Bearer <stored access token>" on the app's requests. */
 @Injectable()
 export class AuthInterceptor implements HttpInterceptor {
   private readonly storage = inject(StorageService);
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    if (!receivesBearer(req.url)) return next.handle(req);
+    if (req.context.get(WITHOUT_BEARER) || !receivesBearer(req.url)) return next.handle(req);
     return from(this.storage.getAccessToken()).pipe(
       switchMap((token) =>
         next.handle(req.clone({ setHeaders: { Authorization: `Bearer ${token ?? ''}` } })),

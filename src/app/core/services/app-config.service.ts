@@ -18,11 +18,18 @@ export class AppConfigService {
   private readonly translate = inject(TranslateService);
   private readonly languages = inject(LanguageListStore);
   private readonly settingsApi = inject(SettingsApiService);
+  private chosen!: (code: string) => void;
+  /** The interface language `load` chooses, as soon as it is chosen (before its file loads). */
+  readonly languageChosen = new Promise<string>((resolve) => (this.chosen = resolve));
 
   async load(): Promise<void> {
-    await this.device.initDeviceInfo();
+    // The device and the store are independent: the language waits for the device only when no
+    // language is stored, and a device failure still fails the configuration, at the end.
+    const device = this.device.initDeviceInfo();
+    device.catch(() => undefined);
     await this.storage.initStorage();
-    const code = await this.chooseLanguage();
+    const code = await this.chooseLanguage(device);
+    this.chosen(code);
     // The translation file and the settings share only the language: fetch them side by side.
     const settingsLang = environment.availableLangs.includes(code) ? code : this.defaultLang();
     await Promise.all([
@@ -33,10 +40,11 @@ export class AppConfigService {
     // it, so the first screen's requests do not queue behind locales it may never use.
     void registerDateLocales([this.translate.getCurrentLang()]);
     this.translate.onLangChange.subscribe(({ lang }) => void registerDateLocales([lang]));
+    await device;
   }
 
   /** The stored language, else the device's when the app has it, else the default. */
-  private async chooseLanguage(): Promise<string> {
+  private async chooseLanguage(device: Promise<unknown>): Promise<string> {
     this.languages.setLanguages(environment.availableLangs);
     try {
       const stored = await this.storage.getLanguage();
@@ -44,6 +52,7 @@ export class AppConfigService {
     } catch {
       return this.defaultLang();
     }
+    await device.catch(() => undefined);
     const deviceLang = this.device.mobileDeviceInfo.deviceLangCode;
     return environment.availableLangs.includes(deviceLang) ? deviceLang : this.defaultLang();
   }

@@ -117,6 +117,8 @@ describe('BarcodeScannerService', () => {
     );
     const scan = service.scanWithModal();
     await service.forceStop();
+    // The modal's code loads first; then it is being shown.
+    await vi.waitFor(() => expect(show).toBeDefined());
     show();
     await scan;
     await settle();

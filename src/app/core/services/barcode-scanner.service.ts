@@ -2,8 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { BarcodeFormat, LensFacing } from '../platform/barcode-scanner';
-import { MlkitBarcodeScanningModalComponent } from '../../shared/components/mlkit-barcode-scanning-modal/mlkit-barcode-scanning-modal.component';
-import { ScanningModalResult } from '../../shared/components/mlkit-barcode-scanning-modal/scanning-modal-result';
+import type { ScanningModalResult } from '../../shared/components/mlkit-barcode-scanning-modal/scanning-modal-result';
 import { DialogService } from './dialog.service';
 import { PopupService } from './popup.service';
 
@@ -32,6 +31,10 @@ export class BarcodeScannerService {
     this.stopRequested = false;
     let modal: HTMLIonModalElement;
     try {
+      // The modal's code comes with the first scan: every start registers the back button,
+      // which reaches this service, and most runs never scan.
+      const { MlkitBarcodeScanningModalComponent } =
+        await import('../../shared/components/mlkit-barcode-scanning-modal/mlkit-barcode-scanning-modal.component');
       modal = await this.dialog.showModal({
         component: MlkitBarcodeScanningModalComponent,
         cssClass: 'barcode-scanning-modal',

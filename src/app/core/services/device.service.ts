@@ -1,5 +1,9 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Device, DevicePlugin } from '@capacitor/device';
+// The browser's implementation, small, taken at once: behind the plugin it would be fetched only
+// on the first call, one more round trip before start-up can choose the language.
+import { DeviceWeb } from '@capacitor/device/dist/esm/web';
 import { MobileDeviceInfo } from '../models/mobile-device-info.model';
 
 /** The calls the app makes to the device plugin. */
@@ -14,12 +18,15 @@ export type DeviceInfoSource = Pick<
  */
 export const DEVICE_PLUGIN = new InjectionToken<DeviceInfoSource>('DevicePlugin', {
   providedIn: 'root',
-  factory: () => ({
-    getId: () => Device.getId(),
-    getInfo: () => Device.getInfo(),
-    getLanguageCode: () => Device.getLanguageCode(),
-    getLanguageTag: () => Device.getLanguageTag(),
-  }),
+  factory: () => {
+    const plugin: DeviceInfoSource = Capacitor.isNativePlatform() ? Device : new DeviceWeb();
+    return {
+      getId: () => plugin.getId(),
+      getInfo: () => plugin.getInfo(),
+      getLanguageCode: () => plugin.getLanguageCode(),
+      getLanguageTag: () => plugin.getLanguageTag(),
+    };
+  },
 });
 
 @Injectable({ providedIn: 'root' })
@@ -36,13 +43,16 @@ export class DeviceService {
 
   async initDeviceInfo(): Promise<MobileDeviceInfo> {
     const info = this.mobileDeviceInfo;
-    const id = await this.device.getId();
+    // Four independent questions to the plugin, asked together.
+    const [id, deviceInfo, code, tag] = await Promise.all([
+      this.device.getId(),
+      this.device.getInfo(),
+      this.device.getLanguageCode(),
+      this.device.getLanguageTag(),
+    ]);
     if (id?.identifier) info.deviceId = id.identifier;
-    const deviceInfo = await this.device.getInfo();
     if (deviceInfo) info.deviceInfo = deviceInfo;
-    const code = await this.device.getLanguageCode();
     if (code?.value) info.deviceLangCode = code.value;
-    const tag = await this.device.getLanguageTag();
     if (tag?.value) info.deviceLangTag = tag.value;
     return info;
   }

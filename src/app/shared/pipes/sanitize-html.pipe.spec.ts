@@ -1,11 +1,27 @@
 import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
-import { SanitizeHtmlPipe } from './sanitize-html.pipe';
+import { SanitizeHtmlPipe, loadArticlePurifier } from './sanitize-html.pipe';
+
+describe('sanitizeHTML before its cleaner has loaded', () => {
+  it('shows nothing, then the cleaned markup once the cleaner is there', async () => {
+    const sanitizer = TestBed.inject(DomSanitizer);
+    const pipe = TestBed.runInInjectionContext(() => new SanitizeHtmlPipe());
+    const shown = () => sanitizer.sanitize(SecurityContext.HTML, pipe.transform('<b>hi</b>'));
+    // The first file to run this loads the cleaner; a later one finds it loaded.
+    const first = shown();
+    expect(['', '<b>hi</b>']).toContain(first);
+    await loadArticlePurifier();
+    expect(shown()).toBe('<b>hi</b>');
+    expect(pipe.transform('<b>hi</b>')).toBe(pipe.transform('<b>hi</b>'));
+  });
+});
 
 describe('sanitizeHTML', () => {
   let sanitizer: DomSanitizer;
   let pipe: SanitizeHtmlPipe;
+
+  beforeAll(() => loadArticlePurifier());
 
   beforeEach(() => {
     sanitizer = TestBed.inject(DomSanitizer);
