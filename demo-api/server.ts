@@ -245,6 +245,8 @@ const COMPRESSIBLE = new Set([
   '.map',
   '.svg',
   '.txt',
+  // Icons are uncompressed bitmaps, a third of their size once compressed.
+  '.ico',
 ]);
 
 /** The origin the client used, for file addresses in replies; only a plain host[:port] is trusted. */
