@@ -39,7 +39,7 @@ import { redact } from './core/logging/redact';
 type SettingsAhead = {
   lang: string;
   loginType: LoginType | null | undefined;
-  reply: Promise<AppSettings>;
+  reply: Promise<AppSettings | null>;
 } | null;
 
 /**
