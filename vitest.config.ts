@@ -2,6 +2,9 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
+    // Each spec file gets its own modules, so module state (date locales, stores) cannot leak
+    // from one file into the next whatever the order.
+    isolate: true,
     // Ionic and Stencil ship untranspiled ESM that Vitest must bundle itself.
     server: {
       deps: {

@@ -13,10 +13,17 @@ function countPlaywright(report) {
   };
 }
 
+// The runner's own test counts; a spec file that failed without a failed test of its own (it
+// did not load, a hook threw) counts once, so nothing fails silently and nothing counts twice.
 function countVitest(report) {
+  const failedFilesWithoutFailedTest = (report.testResults ?? []).filter(
+    (file) =>
+      file.status === 'failed' &&
+      !(file.assertionResults ?? []).some((test) => test.status === 'failed'),
+  ).length;
   return {
     passed: report.numPassedTests ?? 0,
-    failed: (report.numFailedTests ?? 0) + (report.numFailedTestSuites ?? 0),
+    failed: (report.numFailedTests ?? 0) + failedFilesWithoutFailedTest,
   };
 }
 

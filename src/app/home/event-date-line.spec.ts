@@ -1,5 +1,8 @@
 import dayjs from 'dayjs';
 import { eventDateLine } from './event-date-line';
+import { restoreDateLocalesAfterEach } from '../core/i18n/testing/date-locale-state';
+
+restoreDateLocalesAfterEach();
 
 // English month names stand in for the translated ones of the `monthDate` pipe.
 const month = (value: string) => dayjs(value).format('MMMM');

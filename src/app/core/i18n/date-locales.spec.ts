@@ -1,5 +1,8 @@
 import dayjs from 'dayjs';
 import { registerDateLocales } from './date-locales';
+import { restoreDateLocalesAfterEach } from './testing/date-locale-state';
+
+restoreDateLocalesAfterEach();
 
 describe('registerDateLocales', () => {
   it('loads the locale of each code the date library knows and skips the rest silently', async () => {

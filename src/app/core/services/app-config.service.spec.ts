@@ -13,6 +13,9 @@ import { AppSettings } from '../models/app-settings.model';
 import { AppConfigService } from './app-config.service';
 import { DeviceService } from './device.service';
 import { StorageService } from './storage.service';
+import { restoreDateLocalesAfterEach } from '../i18n/testing/date-locale-state';
+
+restoreDateLocalesAfterEach();
 
 const APP_LANGS = ['en', 'es', 'pt', 'it', 'cz', 'fr', 'id', 'nl'];
 

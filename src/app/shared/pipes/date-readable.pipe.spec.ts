@@ -4,6 +4,9 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import 'dayjs/locale/es';
 import { DateReadablePipe } from './date-readable.pipe';
 import { SharedModule } from '../shared.module';
+import { restoreDateLocalesAfterEach } from '../../core/i18n/testing/date-locale-state';
+
+restoreDateLocalesAfterEach();
 
 // Start-up loads the locales of the app's languages; Spanish stands in for them here.
 const MONTHS_EN = { Meses: { 4: 'May' } };

@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { MonthDatePipe } from './month-date.pipe';
+import { restoreDateLocalesAfterEach } from '../../core/i18n/testing/date-locale-state';
+
+restoreDateLocalesAfterEach();
 
 const MONTHS = Object.fromEntries(
   ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'].map(

@@ -1,0 +1,20 @@
+import dayjs from 'dayjs';
+
+/**
+ * The date library keeps its locales and the current one in module state: a spec that loads
+ * or switches one registers this, so every test starts with the locales it found.
+ */
+export function restoreDateLocalesAfterEach(): void {
+  let known: Set<string>;
+  let current: string;
+  beforeEach(() => {
+    known = new Set(Object.keys(dayjs.Ls));
+    current = dayjs.locale();
+  });
+  afterEach(() => {
+    for (const code of Object.keys(dayjs.Ls)) {
+      if (!known.has(code)) delete dayjs.Ls[code];
+    }
+    dayjs.locale(current);
+  });
+}
