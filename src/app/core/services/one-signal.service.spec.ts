@@ -84,7 +84,15 @@ describe('OneSignalService', () => {
 
       await expect(push.setOneSignalExternalId('BC-1')).resolves.toBeUndefined();
       await expect(push.setOneSignalDataTags(null)).resolves.toBeUndefined();
-      expect(console.warn).toHaveBeenCalledTimes(2);
+      // Only these two: a warning another test's late callback prints does not count.
+      const warned = vi.mocked(console.warn).mock.calls.map((call) => call.slice(0, 2));
+      expect(warned).toEqual(
+        expect.arrayContaining([
+          ['OneSignal', 'setOneSignalExternalId failed'],
+          ['one-signal.service', 'setOneSignalDataTags failed'],
+        ]),
+      );
+      expect(warned.filter(([, what]) => String(what).endsWith('failed'))).toHaveLength(2);
     });
   });
 

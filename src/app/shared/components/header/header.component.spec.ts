@@ -62,9 +62,10 @@ describe('HeaderComponent', () => {
       return { present: vi.fn(async () => undefined) };
     }),
   };
+  const signedInByCode = (): { LoginType: LoginType } | null => ({ LoginType: LoginType.ByCode });
   const users = {
     getEventLangs: vi.fn(() => ['it', 'en', 'es']),
-    getLoggedUser: vi.fn((): { LoginType: LoginType } | null => ({ LoginType: LoginType.ByCode })),
+    getLoggedUser: vi.fn(signedInByCode),
     setUserLang: vi.fn(async () => undefined),
     logout: vi.fn(async () => undefined),
   };
@@ -77,6 +78,8 @@ describe('HeaderComponent', () => {
 
   beforeEach(async () => {
     vi.clearAllMocks();
+    // Some tests sign the holder out; each starts signed in again, whatever ran before.
+    users.getLoggedUser.mockImplementation(signedInByCode);
     sheets = [];
     topModal = undefined;
     TestBed.configureTestingModule({
