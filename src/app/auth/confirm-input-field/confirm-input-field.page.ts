@@ -8,16 +8,14 @@ import { AuthApiService } from '../../core/api/auth-api.service';
 import { isPass } from '../../core/api/reply-shapes';
 import { SettingsApiService } from '../../core/api/settings-api.service';
 import { HtmlModalType } from '../../core/config';
-import { ErrorLoggerService } from '../../core/logging/error-logger.service';
 import { PassWaiverReply } from '../../core/models/auth-request.model';
 import { LoadingService } from '../../core/services/loading.service';
-import { OneSignalService } from '../../core/services/one-signal.service';
 import { PopupService } from '../../core/services/popup.service';
-import { UsersService } from '../../core/services/users.service';
 import { ConfirmInputParams } from '../models/confirm-input-params.model';
 import { calendarDate, isSameCalendarDate } from '../services/calendar-date';
-import { SignInFlowService } from '../services/sign-in-flow.service';
-import { nextPageAfterDateConfirmed } from '../services/sign-in-next-page';
+import { SignInFlowService } from '../../core/session/sign-in-flow.service';
+import { nextPageAfterDateConfirmed } from '../../core/session/sign-in-next-page';
+import { SignInPromptsService } from '../services/sign-in-prompts.service';
 
 /** Picker locales where the interface code is no locale name of its own. */
 const PICKER_LOCALES: Record<string, string> = { en: 'en-GB', cz: 'cs' };
@@ -40,10 +38,8 @@ export class ConfirmInputFieldPage implements OnInit, OnDestroy {
   private readonly loading = inject(LoadingService);
   private readonly authApi = inject(AuthApiService);
   private readonly settingsApi = inject(SettingsApiService);
-  private readonly users = inject(UsersService);
-  private readonly oneSignal = inject(OneSignalService);
-  private readonly errorLogger = inject(ErrorLoggerService);
   private readonly flow = inject(SignInFlowService);
+  private readonly prompts = inject(SignInPromptsService);
 
   confirmInputParams: ConfirmInputParams = {};
   readonly dateOfBirth = new FormControl<string | null>(null, Validators.required);
@@ -70,7 +66,7 @@ export class ConfirmInputFieldPage implements OnInit, OnDestroy {
   // Leaving before the sign-in finished (back control, a failed check) must not keep its tokens.
   ngOnDestroy(): void {
     if (this.confirmInputParams.loggedUser && !this.signedIn) {
-      void this.flow.discardTokens();
+      void this.flow.endWithoutHolder();
     }
   }
 
@@ -101,7 +97,7 @@ export class ConfirmInputFieldPage implements OnInit, OnDestroy {
   }
 
   presentModalHtmlAcceptance(html: string, type: HtmlModalType): Promise<boolean> {
-    return this.flow.presentLegalText(html, type, { overlay: true });
+    return this.prompts.presentLegalText(html, type, { overlay: true });
   }
 
   async acceptPassWaiver(accreditationId: number): Promise<PassWaiverReply | null> {
@@ -137,7 +133,7 @@ export class ConfirmInputFieldPage implements OnInit, OnDestroy {
 
     // Compared as the server wrote the date: midnight UTC is that day in every time zone.
     if (!isSameCalendarDate(entered, holder.AccreditationData?.DateOfBirth)) {
-      await this.flow.discardTokens();
+      await this.flow.endWithoutHolder();
       await this.invalidRejectedPopup();
       await this.backToSignIn();
       return;
@@ -160,7 +156,7 @@ export class ConfirmInputFieldPage implements OnInit, OnDestroy {
         reply = await this.acceptPassWaiver(holder.AccreditationData?.Id || 0);
       } catch (failure) {
         // The page stays with its tokens, so Confirm can try again.
-        await this.flow.requestFailed(failure);
+        await this.prompts.requestFailed(failure);
         return;
       }
       if (!reply || (reply.ResultCode ?? 0) !== 0 || !holder.AccreditationData) {
@@ -173,22 +169,15 @@ export class ConfirmInputFieldPage implements OnInit, OnDestroy {
     }
 
     this.signedIn = true;
-    await this.users.setLoggedUser(holder);
-    const accreditation = holder.AccreditationData;
-    this.flow.initSignalR(holder);
-    if (accreditation?.BarCode) {
-      void this.oneSignal.setOneSignalExternalId(accreditation.BarCode);
-    }
-    await this.flow.savePushNotificationData(accreditation?.Id || 0, 'ConfirmInputFieldPage');
-    await this.errorLogger.startLogger();
-    await this.flow.goTo(nextPageAfterDateConfirmed(accreditation));
+    const next = nextPageAfterDateConfirmed(holder.AccreditationData);
+    await this.flow.finishWithHolder(holder, 'ConfirmInputFieldPage', next);
   }
 
   /** Ends a sign-in that cannot finish here: no tokens kept, the reason told, back to the code. */
   private async abandon(messageKey?: string): Promise<void> {
-    await this.flow.discardTokens();
+    await this.flow.endWithoutHolder();
     if (messageKey) {
-      await this.flow.errorMessage('ErrorCodes.defaultTittle', messageKey);
+      await this.prompts.errorMessage('ErrorCodes.defaultTittle', messageKey);
     }
     await this.backToSignIn();
   }

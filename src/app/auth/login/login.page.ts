@@ -1,9 +1,10 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, Subscription, firstValueFrom, skip } from 'rxjs';
+import { Observable, firstValueFrom, skip } from 'rxjs';
 import { AuthApiService } from '../../core/api/auth-api.service';
 import { SettingsApiService } from '../../core/api/settings-api.service';
 import { LoginType } from '../../core/config';
@@ -12,15 +13,14 @@ import { AppSettings, AuthInfo } from '../../core/models';
 import { ErrorLogRecord } from '../../core/models/error-log-record.model';
 import { BarcodeScannerService } from '../../core/services/barcode-scanner.service';
 import { LoadingService } from '../../core/services/loading.service';
-import { OneSignalService } from '../../core/services/one-signal.service';
 import { ParameterService } from '../../core/services/parameter.service';
 import { PopupService } from '../../core/services/popup.service';
-import { UsersService } from '../../core/services/users.service';
 import { ConfirmInputParams } from '../models/confirm-input-params.model';
 import { LoginData } from '../models/login-data.model';
 import { isLoginFailure } from '../services/login-status-texts';
-import { SignInFlowService } from '../services/sign-in-flow.service';
-import { nextPageAfterCodeSignIn } from '../services/sign-in-next-page';
+import { SignInFlowService } from '../../core/session/sign-in-flow.service';
+import { nextPageAfterCodeSignIn } from '../../core/session/sign-in-next-page';
+import { SignInPromptsService } from '../services/sign-in-prompts.service';
 
 const CODE_TYPES: readonly LoginType[] = [
   LoginType.ByCode,
@@ -35,20 +35,19 @@ const CODE_TYPES: readonly LoginType[] = [
   styleUrls: ['./login.page.scss'],
   standalone: false,
 })
-export class LoginPage implements OnInit, OnDestroy {
+export class LoginPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly authApi = inject(AuthApiService);
   private readonly settingsApi = inject(SettingsApiService);
-  private readonly users = inject(UsersService);
   private readonly parameters = inject(ParameterService);
   private readonly popup = inject(PopupService);
   private readonly loading = inject(LoadingService);
-  private readonly oneSignal = inject(OneSignalService);
   private readonly errorLogger = inject(ErrorLoggerService);
   private readonly scanner = inject(BarcodeScannerService);
   private readonly flow = inject(SignInFlowService);
+  private readonly prompts = inject(SignInPromptsService);
 
   loginType?: LoginType;
   infoMessage = '';
@@ -69,7 +68,7 @@ export class LoginPage implements OnInit, OnDestroy {
     }),
   });
 
-  private readonly subscriptions = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
   private submitting = false;
 
   get isCodeType(): boolean {
@@ -78,9 +77,10 @@ export class LoginPage implements OnInit, OnDestroy {
 
   // Runs once: a root navigation back to this page finds it in the stack and keeps it as it was.
   ngOnInit(): void {
-    this.subscriptions.add(
-      this.settingsApi.getAppSettings$().subscribe((s) => this.setSettingsProperties(s)),
-    );
+    this.settingsApi
+      .getAppSettings$()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((s) => this.setSettingsProperties(s));
 
     const loginData = this.route.snapshot.data['loginData'] as LoginData | null | undefined;
     if (!loginData?.loginType) {
@@ -96,16 +96,12 @@ export class LoginPage implements OnInit, OnDestroy {
     }
 
     // The stream replays the last code read anywhere in the app; only new reads sign in.
-    this.subscriptions.add(
-      this.scanner.lastBarcodeReaded$.pipe(skip(1)).subscribe((code) => {
+    this.scanner.lastBarcodeReaded$
+      .pipe(skip(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe((code) => {
         this.loginForm.controls.accreditationCode.setValue(code);
         void this.logIn();
-      }),
-    );
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
+      });
   }
 
   setSettingsProperties(settings: AppSettings | null | undefined): void {
@@ -143,8 +139,6 @@ export class LoginPage implements OnInit, OnDestroy {
     const request = this.codeRequest(code, this.flow.currentLangInt());
     if (!request) return;
 
-    let tokensStored = false;
-    let handedOn = false;
     try {
       let reply: AuthInfo;
       this.loading.showSpinner();
@@ -154,21 +148,13 @@ export class LoginPage implements OnInit, OnDestroy {
         this.loading.hideSpinner();
       }
       if (isLoginFailure(reply)) {
-        await this.flow.handleLoginStatusCode(reply);
+        await this.prompts.handleLoginStatusCode(reply);
         return;
       }
-      reply.LoginType = this.loginType;
 
-      tokensStored = true;
-      await this.flow.storeTokens(reply);
-      const holder = await this.users.createUserFormLogin(reply);
-      if (reply.AppSettings) {
-        await this.settingsApi.setAppSettings(reply.AppSettings);
-      }
+      const holder = await this.flow.adoptReply(reply, this.loginType);
       await this.codeAcceptedAlert(code);
-      if (!(await this.flow.acceptTermsIfNeeded(holder, { overlay: true }))) {
-        return;
-      }
+      if (!(await this.prompts.acceptTermsIfNeeded(holder, { overlay: true }))) return;
       holder.loggedByCode = true;
       holder.loggedByCredentials = false;
       this.parameters.setData({
@@ -178,31 +164,19 @@ export class LoginPage implements OnInit, OnDestroy {
 
       const next = nextPageAfterCodeSignIn(holder.AccreditationData);
       if (next === 'confirm-input-field') {
-        // The confirmation page finishes the sign-in, or drops the tokens when it cannot.
-        await this.flow.goTo(next);
-        handedOn = true;
-        return;
+        // The date-of-birth page finishes the sign-in, or drops the tokens when it cannot.
+        await this.flow.handOn(next);
+      } else {
+        await this.flow.finishWithHolder(holder, 'loginPage', next);
       }
-
-      // Not awaited: the holder is current at once; storing it finishes in its own time.
-      void this.users.setLoggedUser(holder);
-      handedOn = true;
-      this.flow.initSignalR(holder);
-      await this.flow.savePushNotificationData(holder.AccreditationData?.Id || 0, 'loginPage');
-      void this.oneSignal.setOneSignalExternalId(holder.AccreditationData?.BarCode ?? '');
-      await this.errorLogger.startLogger();
-      await this.flow.goTo(next);
     } catch (failure) {
       // A failed request, store write or navigation ends the flow; the code stays for a retry.
-      await this.flow.requestFailed(failure);
+      await this.prompts.requestFailed(failure);
     } finally {
-      if (tokensStored && !handedOn) {
-        await this.flow.discardTokens();
-      }
+      await this.flow.settle();
     }
   }
 
-  /** The e-mail and password sign-in; its flow comes with the credentials screens. */
   /** The e-mail sign-in is not in this build yet: say so rather than ignore the tap. */
   async loginWithCredentials(): Promise<void> {
     await this.popup.presentAlertError(

@@ -1,20 +1,19 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { AuthApiService } from '../../core/api/auth-api.service';
 import { SettingsApiService } from '../../core/api/settings-api.service';
 import { LoginType } from '../../core/config';
-import { ErrorLoggerService } from '../../core/logging/error-logger.service';
 import { AppSettings, AuthInfo } from '../../core/models';
 import { LoadingService } from '../../core/services/loading.service';
-import { OneSignalService } from '../../core/services/one-signal.service';
 import { ParameterService } from '../../core/services/parameter.service';
 import { StorageService } from '../../core/services/storage.service';
-import { UsersService } from '../../core/services/users.service';
 import { LoginData } from '../models/login-data.model';
 import { isLoginFailure } from '../services/login-status-texts';
-import { SignInFlowService } from '../services/sign-in-flow.service';
-import { nextPageAfterAnonymousSignIn } from '../services/sign-in-next-page';
+import { SignInFlowService } from '../../core/session/sign-in-flow.service';
+import { nextPageAfterAnonymousSignIn } from '../../core/session/sign-in-next-page';
+import { SignInPromptsService } from '../services/sign-in-prompts.service';
 
 /** One sign-in choice as the view lists it. */
 export interface SignInChoice {
@@ -30,17 +29,15 @@ export interface SignInChoice {
   styleUrls: ['./welcome.page.scss'],
   standalone: false,
 })
-export class WelcomePage implements OnInit, OnDestroy {
+export class WelcomePage implements OnInit {
   private readonly settingsApi = inject(SettingsApiService);
   private readonly storage = inject(StorageService);
   private readonly parameters = inject(ParameterService);
   private readonly navCtrl = inject(NavController);
   private readonly loading = inject(LoadingService);
   private readonly authApi = inject(AuthApiService);
-  private readonly users = inject(UsersService);
-  private readonly oneSignal = inject(OneSignalService);
-  private readonly errorLogger = inject(ErrorLoggerService);
   private readonly flow = inject(SignInFlowService);
+  private readonly prompts = inject(SignInPromptsService);
 
   loginByTicketCodeActive = false;
   loginByCredCodeActive = false;
@@ -58,18 +55,15 @@ export class WelcomePage implements OnInit, OnDestroy {
   /** Neither the server nor an earlier run gave settings: no choice can be offered yet. */
   settingsMissing = false;
 
-  private settingsSubscription?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
   private busy = false;
 
   ngOnInit(): void {
     // Created once per page, so returning from the sign-in page adds no second listener.
-    this.settingsSubscription = this.settingsApi
+    this.settingsApi
       .getAppSettings$()
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((settings) => this.setWelcomePageSettings(settings));
-  }
-
-  ngOnDestroy(): void {
-    this.settingsSubscription?.unsubscribe();
   }
 
   setWelcomePageSettings(settings: AppSettings | null | undefined): void {
@@ -133,9 +127,9 @@ export class WelcomePage implements OnInit, OnDestroy {
         this.settingsApi.getSettingsFromApi$(this.flow.currentLangInt()),
       );
       if (settings) await this.settingsApi.setAppSettings(settings);
-      else await this.flow.requestFailed();
+      else await this.prompts.requestFailed();
     } catch (failure) {
-      await this.flow.requestFailed(failure);
+      await this.prompts.requestFailed(failure);
     } finally {
       this.loading.hideSpinner();
       this.busy = false;
@@ -165,56 +159,35 @@ export class WelcomePage implements OnInit, OnDestroy {
   }
 
   private async runAnonymousSignIn(): Promise<void> {
-    const language = this.flow.currentLangInt();
     let reply: AuthInfo;
     this.loading.showSpinner();
     try {
-      reply = await firstValueFrom(this.authApi.loginByAnonymous$(language));
+      reply = await firstValueFrom(this.authApi.loginByAnonymous$(this.flow.currentLangInt()));
     } catch (failure) {
-      await this.flow.requestFailed(failure); // Nothing was stored; the visitor can try again.
+      await this.prompts.requestFailed(failure); // Nothing was stored; the visitor can try again.
       return;
     } finally {
       this.loading.hideSpinner();
     }
 
     if (!reply) {
-      await this.flow.requestFailed(); // An empty answer signs no one in.
+      await this.prompts.requestFailed(); // An empty answer signs no one in.
       return;
     }
     if (isLoginFailure(reply)) {
-      await this.flow.handleLoginStatusCode(reply);
+      await this.prompts.handleLoginStatusCode(reply);
       return;
     }
-    reply.LoginType = LoginType.Anonymous;
 
-    // A failure before the holder is set leaves no token behind.
-    let signedIn = false;
     try {
-      await this.flow.storeTokens(reply);
-      const holder = await this.users.createUserFormLogin(reply);
-      if (reply.AppSettings) {
-        await this.settingsApi.setAppSettings(reply.AppSettings);
-      }
-      if (!(await this.flow.acceptTermsIfNeeded(holder, { overlay: false }))) {
-        return;
-      }
-      await this.users.setLoggedUser(holder);
-      signedIn = true;
-
-      this.flow.initSignalR(holder);
-      await this.flow.savePushNotificationData(holder.AccreditationData?.Id || 0, 'WelcomePage');
-      void this.oneSignal.setOneSignalExternalId(holder.AccreditationData?.BarCode ?? '');
+      const holder = await this.flow.adoptReply(reply, LoginType.Anonymous);
+      if (!(await this.prompts.acceptTermsIfNeeded(holder, { overlay: false }))) return;
       const next = nextPageAfterAnonymousSignIn(holder.AccreditationData);
-      if (next === 'home') {
-        await this.errorLogger.startLogger();
-      }
-      await this.flow.goTo(next);
+      await this.flow.finishWithHolder(holder, 'WelcomePage', next);
     } catch (failure) {
-      if (!signedIn) await this.flow.requestFailed(failure);
+      await this.prompts.requestFailed(failure);
     } finally {
-      if (!signedIn) {
-        await this.flow.discardTokens();
-      }
+      await this.flow.settle();
     }
   }
 }

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { afterEach, beforeEach } from 'vitest';
 
 /**
  * The date library keeps its locales and the current one in module state: a spec that loads

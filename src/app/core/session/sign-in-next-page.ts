@@ -1,4 +1,4 @@
-import { AccreditationData } from '../../core/models';
+import { AccreditationData } from '../models';
 
 /**
  * Where a sign-in flow leads. The two upload presets differ in their texts and choices:

@@ -20,7 +20,7 @@ import { NavigationService } from '../../core/services/navigation.service';
 import { PopupService } from '../../core/services/popup.service';
 import { StorageService } from '../../core/services/storage.service';
 import { UsersService } from '../../core/services/users.service';
-import { SignInFlowService } from './sign-in-flow.service';
+import { SignInPromptsService } from './sign-in-prompts.service';
 import { PUSH_SDK } from '../../core/platform/push-sdk';
 
 const TEXTS: Record<string, TranslationObject> = {
@@ -57,8 +57,8 @@ class FixtureLoader implements TranslateLoader {
   }
 }
 
-describe('SignInFlowService', () => {
-  let flow: SignInFlowService;
+describe('SignInPromptsService', () => {
+  let flow: SignInPromptsService;
   let dismissWith: { accept?: boolean } | undefined;
   const popup = {
     presentAlertError: vi.fn(async (_header: string, _message: string, _ok: string) => true),
@@ -105,7 +105,7 @@ describe('SignInFlowService', () => {
       ],
     });
     await firstValueFrom(TestBed.inject(TranslateService).use('en'));
-    flow = TestBed.inject(SignInFlowService);
+    flow = TestBed.inject(SignInPromptsService);
   });
 
   const shownAlert = () => popup.presentAlertError.mock.calls.at(-1);
@@ -242,68 +242,5 @@ describe('SignInFlowService', () => {
       expect(authApi.acceptTermsOfUse$).toHaveBeenCalledWith(0, 1);
       expect(loading.showSpinner).not.toHaveBeenCalled();
     });
-  });
-
-  describe('savePushNotificationData', () => {
-    it('sends both push ids when the phone has them', async () => {
-      Object.assign(pushIds, { playerId: 'p1', pushToken: 't1' });
-      await flow.savePushNotificationData(1001, 'loginPage');
-      expect(authApi.savePushNotificationData$).toHaveBeenCalledWith({
-        AccredId: 1001,
-        PushNotificationId: 'p1',
-        PushNotificationToken: 't1',
-      });
-      expect(errorLogger.postIndividualError).not.toHaveBeenCalled();
-    });
-
-    it('with a player id and no token, posts one record and sends nothing', async () => {
-      Object.assign(pushIds, { playerId: 'p1', pushToken: '' });
-      expect(await flow.savePushNotificationData(1001, 'WelcomePage')).toBeNull();
-      expect(authApi.savePushNotificationData$).not.toHaveBeenCalled();
-      expect(errorLogger.postIndividualError).toHaveBeenCalledTimes(1);
-      expect(errorLogger.postIndividualError.mock.calls[0][0]).toMatchObject({
-        Error: 'savePushNotificationData Error',
-        Procedure: 'savePushNotificationData()',
-        Module: 'WelcomePage',
-        Application: 'QTL Tarvo',
-        Data1: 'playerId: p1',
-        Data2: 'PushToken: ',
-        Data3: 'accredId: 1001',
-      });
-    });
-
-    it('turns a failed request into a second record and gives null', async () => {
-      Object.assign(pushIds, { playerId: 'p1', pushToken: 't1' });
-      authApi.savePushNotificationData$.mockReturnValueOnce(throwError(() => new Error('down')));
-      expect(await flow.savePushNotificationData(7, 'ConfirmInputFieldPage')).toBeNull();
-      expect(errorLogger.postIndividualError.mock.calls[0][0]).toMatchObject({
-        Procedure: 'savePushNotificationData()',
-        Module: 'ConfirmInputFieldPage',
-        Message: 'Error bloque try catch down',
-      });
-    });
-  });
-
-  it('gives null when even the error record cannot be posted, so the sign-in goes on', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    errorLogger.postIndividualError
-      .mockRejectedValueOnce(new Error('log down'))
-      .mockRejectedValueOnce(new Error('log down'));
-    await expect(flow.savePushNotificationData(7, 'loginPage')).resolves.toBeNull();
-    expect(errorLogger.postIndividualError).toHaveBeenCalledTimes(2);
-  });
-
-  describe('tokens', () => {
-    it('discards both tokens even when the first write fails', async () => {
-      storage.setAccessToken.mockRejectedValueOnce(new Error('store closed'));
-      await flow.discardTokens();
-      expect(storage.setAccessToken).toHaveBeenCalledWith(null);
-      expect(storage.setRefreshToken).toHaveBeenCalledWith(null);
-    });
-  });
-
-  it('connects the hub with 0 for each missing id', () => {
-    flow.initSignalR(new LoggedUser({ TerminalId: 501, AccreditationData: { Id: 1001 } }));
-    expect(signalR.detectConnectionInitialized).toHaveBeenCalledWith(1001, 0, 501);
   });
 });

@@ -1,0 +1,74 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavController } from '@ionic/angular';
+import { filter } from 'rxjs';
+import { SignalRService } from '../hub/signalr.service';
+import { redact } from '../logging/redact';
+import { HubNotification } from '../models/hub-notification.model';
+import { SignInFlowService } from '../session/sign-in-flow.service';
+import { AppConfigService } from './app-config.service';
+import { AppStateService } from './app-state.service';
+import { BackButtonService } from './back-button.service';
+import { MobbsignService } from './mobbsign.service';
+import { NotificationToastService } from './notification-toast.service';
+import { OneSignalService } from './one-signal.service';
+import { StorageService } from './storage.service';
+import { UsersService } from './users.service';
+
+/**
+ * The start-up sequence: configuration and languages, the app-wide listeners, the phone SDKs,
+ * then the stored holder's session or the welcome screen. Runs once, for the app's life.
+ */
+@Injectable({ providedIn: 'root' })
+export class StartUpService {
+  private readonly appConfig = inject(AppConfigService);
+  private readonly appState = inject(AppStateService);
+  private readonly backButton = inject(BackButtonService);
+  private readonly signalR = inject(SignalRService);
+  private readonly notificationToast = inject(NotificationToastService);
+  private readonly oneSignal = inject(OneSignalService);
+  private readonly mobbsign = inject(MobbsignService);
+  private readonly storage = inject(StorageService);
+  private readonly users = inject(UsersService);
+  private readonly flow = inject(SignInFlowService);
+  private readonly navCtrl = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Any failure that reaches it signs the holder out. */
+  async run(): Promise<void> {
+    try {
+      await this.appConfig.load();
+      this.appState.initStateListener();
+      const registrations = this.backButton.handleHardwareBackButton();
+      this.destroyRef.onDestroy(() => registrations.forEach((r) => r.unsubscribe()));
+      this.initNotificationListener();
+      void this.oneSignal.OneSignalInit();
+      this.mobbsign.initMobbsign();
+
+      const stored = await this.storage.getLoggedUser();
+      if (stored) {
+        await this.flow.resumeRestoredSession(stored, 'store');
+        return;
+      }
+      const backup = this.storage.getUserFromBackupStorage();
+      if (backup) {
+        await this.flow.resumeRestoredSession(backup, 'backup');
+        return;
+      }
+      await this.navCtrl.navigateRoot('auth/welcome');
+    } catch (err) {
+      console.warn('start-up failed, signing out', redact(err));
+      await this.users.logout();
+    }
+  }
+
+  /** Every hub notification becomes a toast, for the app's life. */
+  private initNotificationListener(): void {
+    this.signalR.notification
+      .pipe(
+        filter((n): n is HubNotification => n !== null && n !== undefined),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((n) => void this.notificationToast.notificationToast_SignalR(n));
+  }
+}
