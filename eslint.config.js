@@ -21,17 +21,36 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-standalone': 'off',
       '@angular-eslint/directive-selector': [
         'error',
-        { type: 'attribute', prefix: ['cvn', 'app'], style: 'camelCase' },
+        { type: 'attribute', prefix: 'cvn', style: 'camelCase' },
       ],
       '@angular-eslint/component-selector': [
         'error',
-        { type: 'element', prefix: ['cvn', 'app'], style: 'kebab-case' },
+        { type: 'element', prefix: 'cvn', style: 'kebab-case' },
       ],
       // Server records keep the server's PascalCase field names.
       '@typescript-eslint/naming-convention': 'off',
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
+    },
+  },
+  {
+    // Core depends on nothing above it: a feature or shared type it needs belongs in core.
+    files: ['src/app/core/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              // A relative path that climbs to a folder core does not have (assets aside): shared/ or a feature.
+              regex:
+                '^(\\.\\./)+(?!(assets|api|barcode-scanning|config|hub|i18n|interceptors|logging|models|platform|services|session|testing)(/|$))[a-z-]+(/|$)',
+              message: 'core/ imports nothing from shared/ or a feature.',
+            },
+          ],
+        },
       ],
     },
   },

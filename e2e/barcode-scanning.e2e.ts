@@ -13,7 +13,7 @@ interface ScannerControls {
 // through its URL configuration, as it does by itself inside the phone shell.
 const APP = '/?ionic:hardwareBackButton=true';
 
-const modal = (page: Page) => page.locator('app-mlkit-barcode-scanning-modal');
+const modal = (page: Page) => page.locator('cvn-mlkit-barcode-scanning-modal');
 const codeField = (page: Page) => page.locator('ion-input').first();
 
 type WithScanner = { testing: { barcodeScanner: ScannerControls } };

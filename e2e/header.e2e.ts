@@ -38,7 +38,7 @@ const pressBack = (page: Page) =>
   page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 /** The header of the home screen. */
-const header = (page: Page) => page.locator('app-home cvn-header');
+const header = (page: Page) => page.locator('cvn-home cvn-header');
 
 /** The language sheet is titled `title`, names the language in use and offers `choices`. */
 async function expectLanguageSheet(

@@ -9,7 +9,7 @@ export class DigitalPassScreen {
   readonly next: Locator;
 
   constructor(private readonly page: Page) {
-    this.root = page.locator('app-digital-pass');
+    this.root = page.locator('cvn-digital-pass');
     this.cards = this.root.locator('cvn-digital-pass-card');
     this.count = this.root.locator('.footer-count');
     this.previous = this.root.locator('ion-button.footer-previous');

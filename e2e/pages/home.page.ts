@@ -11,7 +11,7 @@ export class HomeScreen {
   readonly legalRows: Locator;
 
   constructor(private readonly page: Page) {
-    this.root = page.locator('app-home');
+    this.root = page.locator('cvn-home');
     this.dateLine = this.root.locator('.event-dates');
     this.eventName = this.root.locator('.event-name');
     this.tiles = this.root.locator('cvn-home-button button');

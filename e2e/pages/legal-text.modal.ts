@@ -6,7 +6,7 @@ export class LegalTextModal {
   readonly text: Locator;
 
   constructor(page: Page) {
-    this.root = page.locator('ion-modal html-acceptance-policy');
+    this.root = page.locator('ion-modal cvn-html-acceptance-policy');
     this.text = this.root.locator('.policy-text');
   }
 

@@ -23,7 +23,7 @@ export class LoginPage {
   /** Opens the scanning modal and lets the camera double read `code` once it runs. */
   async scan(code: string): Promise<void> {
     await this.scanButton.click();
-    await this.page.locator('app-mlkit-barcode-scanning-modal').waitFor();
+    await this.page.locator('cvn-mlkit-barcode-scanning-modal').waitFor();
     await this.page.waitForFunction(
       (value) =>
         (

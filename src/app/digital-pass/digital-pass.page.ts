@@ -22,7 +22,7 @@ import { UsersService } from '../core/services/users.service';
 
 /** The holder's passes as cards in a carousel; the current pass is refreshed from the server. */
 @Component({
-  selector: 'app-digital-pass',
+  selector: 'cvn-digital-pass',
   templateUrl: './digital-pass.page.html',
   styleUrl: './digital-pass.page.scss',
   standalone: false,

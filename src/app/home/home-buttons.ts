@@ -1,4 +1,5 @@
-import { HomeButtonId, PageType, SocialPlatform, ValidationState } from '../core/config/enums';
+import { PageType, ValidationState } from '../core/config/enums';
+import { HomeButtonId, SocialPlatform } from './home-button.model';
 import { EventDashboard } from '../core/models/event-dashboard.model';
 import { LoggedUser } from '../core/models/logged-user.model';
 import { HomeButton, SocialButton } from './home-button.model';

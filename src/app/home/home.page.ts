@@ -6,13 +6,7 @@ import { EventApiService } from '../core/api/event-api.service';
 import { NotificationsApiService } from '../core/api/notifications-api.service';
 import { SettingsApiService } from '../core/api/settings-api.service';
 import { getCssVariable } from '../core/config/css-variable';
-import {
-  ActionType,
-  HomeSegment,
-  HtmlModalType,
-  PageType,
-  SocialPlatform,
-} from '../core/config/enums';
+import { ActionType, PageType } from '../core/config/enums';
 import { environment } from '../core/config/environment';
 import { SignalRService } from '../core/hub/signalr.service';
 import { ErrorLoggerService } from '../core/logging/error-logger.service';
@@ -30,7 +24,8 @@ import { PopupService } from '../core/services/popup.service';
 import { UsersService } from '../core/services/users.service';
 import { HtmlAcceptancePolicyComponent } from '../shared/components/html-acceptance-policy/html-acceptance-policy.component';
 import { MonthDatePipe } from '../shared/pipes/month-date.pipe';
-import { HomeButton, SocialButton } from './home-button.model';
+import { HtmlModalType } from '../shared/components/html-acceptance-policy/html-modal-type';
+import { HomeButton, HomeSegment, SocialButton, SocialPlatform } from './home-button.model';
 import {
   HomeFlags,
   INITIAL_FLAGS,
@@ -43,7 +38,7 @@ import { webAddress } from './web-address';
 
 /** The signed-in holder's dashboard: the event, its feature tiles, social links and legal texts. */
 @Component({
-  selector: 'app-home',
+  selector: 'cvn-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   standalone: false,

@@ -8,16 +8,11 @@ import { SafeUrlPipe } from './pipes/safe-url.pipe';
 import { SanitizeHtmlPipe } from './pipes/sanitize-html.pipe';
 import { HeaderComponent } from './components/header/header.component';
 import { HtmlAcceptancePolicyComponent } from './components/html-acceptance-policy/html-acceptance-policy.component';
-import { MlkitBarcodeScanningModalComponent } from './components/mlkit-barcode-scanning-modal/mlkit-barcode-scanning-modal.component';
 import { IconOnlyDirective } from './directives/icon-only.directive';
 
 const PIPES = [DateReadablePipe, MonthDatePipe, SafeUrlPipe, SanitizeHtmlPipe];
 const DIRECTIVES = [IconOnlyDirective];
-const COMPONENTS = [
-  HeaderComponent,
-  HtmlAcceptancePolicyComponent,
-  MlkitBarcodeScanningModalComponent,
-];
+const COMPONENTS = [HeaderComponent, HtmlAcceptancePolicyComponent];
 
 /** Declarations every feature module uses; provides no services. */
 @NgModule({

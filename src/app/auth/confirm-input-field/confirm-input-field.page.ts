@@ -7,7 +7,7 @@ import { firstValueFrom } from 'rxjs';
 import { AuthApiService } from '../../core/api/auth-api.service';
 import { isPass } from '../../core/api/reply-shapes';
 import { SettingsApiService } from '../../core/api/settings-api.service';
-import { HtmlModalType } from '../../core/config';
+import { HtmlModalType } from '../../shared/components/html-acceptance-policy/html-modal-type';
 import { PassWaiverReply } from '../../core/models/auth-request.model';
 import { LoadingService } from '../../core/services/loading.service';
 import { PopupService } from '../../core/services/popup.service';

@@ -11,7 +11,7 @@ import { LoginType } from '../../core/config';
 import { ErrorLoggerService } from '../../core/logging/error-logger.service';
 import { AppSettings, AuthInfo } from '../../core/models';
 import { ErrorLogRecord } from '../../core/models/error-log-record.model';
-import { BarcodeScannerService } from '../../core/services/barcode-scanner.service';
+import { BarcodeScannerService } from '../../core/barcode-scanning/barcode-scanner.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { ParameterService } from '../../core/services/parameter.service';
 import { PopupService } from '../../core/services/popup.service';

@@ -10,7 +10,7 @@ import {
 import { Subscription } from 'rxjs';
 import { AppStateService } from './app-state.service';
 import { BackButtonService } from './back-button.service';
-import { BarcodeScannerService } from './barcode-scanner.service';
+import { BarcodeScannerService } from '../barcode-scanning/barcode-scanner.service';
 
 type Handler = (next: () => void) => Promise<unknown> | void;
 

@@ -9,7 +9,7 @@ import {
 } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { AppStateService } from './app-state.service';
-import { BarcodeScannerService } from './barcode-scanner.service';
+import { BarcodeScannerService } from '../barcode-scanning/barcode-scanner.service';
 
 /** Priorities of the hardware back-button handlers; a higher one is offered the press first. */
 export const BACK_BUTTON_PRIORITY = {

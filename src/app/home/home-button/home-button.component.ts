@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
-import { HomeButtonId } from '../../core/config/enums';
+import { HomeButtonId } from '../home-button.model';
 import { HomeButton } from '../home-button.model';
 
 /** One dashboard tile: icon over label, dimmed and inert when disabled, with the unread badge. */

@@ -10,7 +10,7 @@ export interface HtmlAcceptanceResult {
 @Component({
   // The callers know it by this name.
   // eslint-disable-next-line @angular-eslint/component-selector
-  selector: 'html-acceptance-policy',
+  selector: 'cvn-html-acceptance-policy',
   templateUrl: './html-acceptance-policy.component.html',
   styleUrl: './html-acceptance-policy.component.scss',
   standalone: false,

@@ -5,12 +5,9 @@ import {
   BarcodeFormat,
   CornerPoints,
   LensFacing,
-} from '../../../core/platform/barcode-scanner';
-import {
-  BarcodeScannerDouble,
-  BarcodeScannerTesting,
-} from '../../../core/platform/barcode-scanner.double';
-import { DialogService } from '../../../core/services/dialog.service';
+} from '../../platform/barcode-scanner';
+import { BarcodeScannerDouble, BarcodeScannerTesting } from '../../platform/barcode-scanner.double';
+import { DialogService } from '../../services/dialog.service';
 import { MlkitBarcodeScanningModalComponent } from './mlkit-barcode-scanning-modal.component';
 
 // jsdom lays nothing out: the square sits at (70, 297), 250 points wide, on a 2x screen.
@@ -40,7 +37,7 @@ describe('MlkitBarcodeScanningModalComponent', () => {
       .barcodeScanner;
     setUp?.(scanner);
     TestBed.configureTestingModule({
-      declarations: [MlkitBarcodeScanningModalComponent],
+      imports: [MlkitBarcodeScanningModalComponent],
       providers: [
         { provide: BARCODE_SCANNER, useValue: double },
         { provide: DialogService, useValue: dialog },

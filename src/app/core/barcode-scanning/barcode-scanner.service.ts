@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { BarcodeFormat, LensFacing } from '../platform/barcode-scanner';
-import type { ScanningModalResult } from '../../shared/components/mlkit-barcode-scanning-modal/scanning-modal-result';
-import { DialogService } from './dialog.service';
-import { PopupService } from './popup.service';
+import type { ScanningModalResult } from './mlkit-barcode-scanning-modal/scanning-modal-result';
+import { DialogService } from '../services/dialog.service';
+import { PopupService } from '../services/popup.service';
 
 /** Reads pass codes with the back camera through the scanning modal. */
 @Injectable({ providedIn: 'root' })
@@ -34,7 +34,7 @@ export class BarcodeScannerService {
       // The modal's code comes with the first scan: every start registers the back button,
       // which reaches this service, and most runs never scan.
       const { MlkitBarcodeScanningModalComponent } =
-        await import('../../shared/components/mlkit-barcode-scanning-modal/mlkit-barcode-scanning-modal.component');
+        await import('./mlkit-barcode-scanning-modal/mlkit-barcode-scanning-modal.component');
       modal = await this.dialog.showModal({
         component: MlkitBarcodeScanningModalComponent,
         cssClass: 'barcode-scanning-modal',

@@ -1,4 +1,4 @@
-import { CornerPoints } from '../../../core/platform/barcode-scanner';
+import { CornerPoints } from '../../platform/barcode-scanner';
 import { isInsideScanSquare, measureScanSquare } from './scan-square';
 
 // The square from (100, 200) to (600, 700) in physical pixels.

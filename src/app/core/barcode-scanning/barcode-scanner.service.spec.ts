@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { BarcodeScannerService } from './barcode-scanner.service';
-import { DialogService } from './dialog.service';
-import { PopupService } from './popup.service';
+import { DialogService } from '../services/dialog.service';
+import { PopupService } from '../services/popup.service';
 import { BarcodeFormat, LensFacing } from '../platform/barcode-scanner';
-import { MlkitBarcodeScanningModalComponent } from '../../shared/components/mlkit-barcode-scanning-modal/mlkit-barcode-scanning-modal.component';
-import { ScanningModalResult } from '../../shared/components/mlkit-barcode-scanning-modal/scanning-modal-result';
+import { MlkitBarcodeScanningModalComponent } from './mlkit-barcode-scanning-modal/mlkit-barcode-scanning-modal.component';
+import { ScanningModalResult } from './mlkit-barcode-scanning-modal/scanning-modal-result';
 
 /** A modal handle whose dismissal the test decides. */
 function modalDouble() {

@@ -1,4 +1,4 @@
-import { Barcode } from '../../../core/platform/barcode-scanner';
+import { Barcode } from '../../platform/barcode-scanner';
 
 /** Dismiss data of the scanning modal; absent when it was closed without a code. */
 export interface ScanningModalResult {

@@ -10,7 +10,7 @@ import {
   ViewEncapsulation,
   inject,
 } from '@angular/core';
-import { RangeCustomEvent } from '@ionic/angular';
+import { IonicModule, RangeCustomEvent } from '@ionic/angular';
 import {
   BARCODE_SCANNER,
   Barcode,
@@ -19,8 +19,8 @@ import {
   CornerPoints,
   LensFacing,
   ListenerHandle,
-} from '../../../core/platform/barcode-scanner';
-import { DialogService } from '../../../core/services/dialog.service';
+} from '../../platform/barcode-scanner';
+import { DialogService } from '../../services/dialog.service';
 import { ScanningModalResult } from './scanning-modal-result';
 import { isInsideScanSquare, measureScanSquare } from './scan-square';
 
@@ -30,12 +30,13 @@ const START_DELAY_MS = 500;
 
 /** Full-screen camera view that takes the first code whose corners lie inside the square. */
 @Component({
-  selector: 'app-mlkit-barcode-scanning-modal',
+  selector: 'cvn-mlkit-barcode-scanning-modal',
   templateUrl: './mlkit-barcode-scanning-modal.component.html',
   styleUrl: './mlkit-barcode-scanning-modal.component.scss',
   // The body class styles reach outside the component.
   encapsulation: ViewEncapsulation.None,
-  standalone: false,
+  // Opened only through the scanner service, which lives beside it in core.
+  imports: [IonicModule],
 })
 export class MlkitBarcodeScanningModalComponent implements OnInit, AfterViewInit, OnDestroy {
   @Input() formats: BarcodeFormat[] = [];

@@ -1,4 +1,4 @@
-import { HomeButtonId } from './enums';
+import { HomeButtonId } from './home-button.model';
 
 describe('HomeButtonId', () => {
   it('has no member 14', () => {

@@ -1,4 +1,4 @@
-import { CornerPoints } from '../../../core/platform/barcode-scanner';
+import { CornerPoints } from '../../platform/barcode-scanner';
 
 /**
  * The on-screen square in physical pixels (the unit the scanner reports corners in), or
