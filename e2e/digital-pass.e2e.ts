@@ -113,7 +113,7 @@ test.describe('digital pass', () => {
   });
 
   for (const [message, shown] of [
-    ['', 'Unkwown Error'],
+    ['', 'Unknown error'],
     ['This pass was cancelled.', 'This pass was cancelled.'],
   ]) {
     test(`a refusal${message ? ' with a message' : ''} shows its alert and signs out`, async ({

@@ -215,7 +215,7 @@ test.describe('sign-in by code', () => {
     // Sent as typed, then the device keys in the server's order.
     expect(Object.keys(bodyOf(signIn))).toEqual(['AccreditationCode', ...DEVICE_KEYS]);
     expect(bodyOf(signIn)).toMatchObject({ AccreditationCode: 'demo1234', Language: 1 });
-    await alert.tap('Continuar');
+    await alert.tap('Continue');
 
     await expect(legal.text).toContainText('Terms of use');
     await legal.accept();
@@ -229,7 +229,7 @@ test.describe('sign-in by code', () => {
     await expect(confirm.dateField).toContainText('1 May 1990');
     await confirm.confirmButton.click();
     await expect(alert.header).toHaveText('Validation correct');
-    await alert.tap('Continuar');
+    await alert.tap('Continue');
     await expect(legal.text).toContainText('Pass waiver');
     await legal.accept();
 
@@ -286,14 +286,14 @@ test.describe('sign-in by code', () => {
     // Tag the page, to tell after the failed check whether it is the same page or a new one.
     await login.root.evaluate((el) => el.setAttribute('data-probe', 'first visit'));
     await login.logInButton.click();
-    await alert.tap('Continuar');
+    await alert.tap('Continue');
     await expect(page).toHaveURL(/\/auth\/confirm-input-field$/);
     expect(await readStore(page, 'accessToken')).toEqual(expect.any(String));
 
     await confirm.confirm('1985-11-21');
     await expect(alert.header).toHaveText('Validation failed');
     await expect(alert.message).toContainText('Sorry, the information did not match');
-    await alert.tap('Continuar');
+    await alert.tap('Continue');
 
     await expect(page).toHaveURL(/\/auth\/login$/);
     await expect(login.root).toHaveCount(1);
@@ -335,9 +335,9 @@ test.describe('sign-in by code', () => {
       expect(await readStore(page, 'loginType')).toBe(loginType);
       await login.enterCode(code);
       await expect(alert.header).toHaveText(code);
-      await alert.tap('Continuar');
+      await alert.tap('Continue');
       await confirm.confirm(dateOfBirth);
-      await alert.tap('Continuar');
+      await alert.tap('Continue');
 
       await expect(page).toHaveURL(/\/home$/);
       const [request] = await demoApi.requestsTo(`${V}/${endpoint}`);
@@ -439,7 +439,7 @@ test.describe('sign-in by code', () => {
       ),
     );
     const { legal, alert } = await signInWithCode(page, GUEST, 'DEMO1234');
-    await alert.tap('Continuar');
+    await alert.tap('Continue');
 
     await expect(legal.text).toContainText('Read these terms.');
     await expect(legal.text.locator('img')).toHaveCount(1);
@@ -463,7 +463,7 @@ test.describe('sign-in by code', () => {
   }) => {
     await nextCodeSignInReply(demoApi, replyWithTerms(''));
     const { alert } = await signInWithCode(page, GUEST, 'DEMO1234');
-    await alert.tap('Continuar');
+    await alert.tap('Continue');
 
     await expect(alert.header).toHaveText('Something went wrong');
     await expect(alert.message).toContainText(en('signInFlow.termsUnavailable'));
@@ -481,10 +481,10 @@ test.describe('sign-in by code', () => {
       demoApi,
     }) => {
       const { login, legal, confirm, alert } = await signInWithCode(page, GUEST, 'DEMO1234');
-      await alert.tap('Continuar');
+      await alert.tap('Continue');
       await legal.accept();
       await confirm.confirm('1990-05-01');
-      await alert.tap('Continuar');
+      await alert.tap('Continue');
       if (message) {
         await demoApi.nextReply({
           path: `${V}/acceptpasswaiver`,
@@ -507,7 +507,7 @@ test.describe('sign-in by code', () => {
 
   test('leaving the date check by its back control keeps no token', async ({ page }) => {
     const { login, confirm, alert } = await signInWithCode(page, 'REGISTER BIB', 'BIB1234');
-    await alert.tap('Continuar');
+    await alert.tap('Continue');
     await expect(confirm.root).toBeVisible();
     expect(await readStore(page, 'accessToken')).toEqual(expect.any(String));
 
@@ -530,7 +530,7 @@ test.describe('sign-in by code', () => {
     });
     await nextCodeSignInReply(demoApi, reply);
     const { alert } = await signInWithCode(page, GUEST, 'DEMO1234');
-    await alert.tap('Continuar');
+    await alert.tap('Continue');
 
     await expect(page).toHaveURL(/\/documents\/upload-document$/);
     await expect
@@ -544,7 +544,7 @@ test.describe('sign-in by code', () => {
     demoApi,
   }) => {
     const { alert } = await signInWithCode(page, GUEST, 'DEMO5678');
-    await alert.tap('Continuar');
+    await alert.tap('Continue');
 
     await expect(page).toHaveURL(/\/auth\/registration-form\?isLoggedUser=true$/);
     await expect.poll(() => readHolder(page)).toMatchObject({ CredId: 1002, loggedByCode: true });

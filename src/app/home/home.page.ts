@@ -34,7 +34,7 @@ import {
   withSocialAddresses,
 } from './home-buttons';
 import { eventDateLine } from './event-date-line';
-import { webAddress } from './web-address';
+import { webAddress } from '../core/platform/web-address';
 
 /** The signed-in holder's dashboard: the event, its feature tiles, social links and legal texts. */
 @Component({

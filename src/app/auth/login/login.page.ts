@@ -136,10 +136,10 @@ export class LoginPage implements OnInit {
 
   async loginByAccredCode(): Promise<void> {
     const code = this.loginForm.controls.accreditationCode.value;
-    const request = this.codeRequest(code, this.flow.currentLangInt());
-    if (!request) return;
-
     try {
+      // Inside the try: a code the request path refuses ends like a failed request.
+      const request = this.codeRequest(code, this.flow.currentLangInt());
+      if (!request) return;
       let reply: AuthInfo;
       this.loading.showSpinner();
       try {

@@ -34,7 +34,7 @@ const TEXTS: Record<string, TranslationObject> = {
       requestNewCode: 'You must request a new code',
       invalidRecoveryCode: 'Invalid recovery code',
     },
-    ErrorCodes: { defaultTittle: 'Something went wrong', unknownError: 'Unkwown Error' },
+    ErrorCodes: { defaultTittle: 'Something went wrong', unknownError: 'Unknown error' },
     signInFlow: {
       termsUnavailable: 'The terms of use could not be loaded.',
       termsNotRegistered: 'Your acceptance could not be registered.',
@@ -116,7 +116,7 @@ describe('SignInPromptsService', () => {
       [10, '', 'Invalid accreditation code', 'Please try again'],
       [5, null, 'The recovery code has expired', 'You must request a new code'],
       [6, undefined, 'Invalid recovery code', 'Please try again'],
-      [99, undefined, 'Something went wrong', 'Unkwown Error'],
+      [99, undefined, 'Something went wrong', 'Unknown error'],
       [3, 'Pass blocked by the organiser', 'Something went wrong', 'Pass blocked by the organiser'],
       // A server message that happens to be a key shows that key's text.
       [1, 'loginStatusCodes.pleaseTryAgain', 'Wrong username or password', 'Please try again'],

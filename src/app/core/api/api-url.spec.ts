@@ -11,4 +11,15 @@ describe('apiUrl', () => {
     const [head, ...segments] = args;
     expect(apiUrl(head, ...segments)).toBe(`${environment.apiUrlHost}${path}`);
   });
+
+  it.each([['.'], ['..'], ['%2e'], ['%2E%2e'], ['.%2E'], ['%2e.']])(
+    'refuses the dot segment %j, which would lead to another path',
+    (segment) => {
+      expect(() => apiUrl('/api/velpo/getcredbycode', segment, 1)).toThrow(RangeError);
+    },
+  );
+
+  it.each([['...'], ['.a'], ['a..'], ['%2e%2e%2e']])('keeps %j, which is no dot segment', (s) => {
+    expect(apiUrl('/api/x', s)).toBe(`${environment.apiUrlHost}/api/x/${encodeURIComponent(s)}`);
+  });
 });

@@ -1,6 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { NgZone } from '@angular/core';
 import { InAppBrowser } from './in-app-browser';
+import { webAddress } from './web-address';
 
 // Loaded on first use, so the plugin stays out of the start-up bundle.
 const browserPlugin = () => import('@capacitor/browser').then((m) => m.Browser);
@@ -10,8 +11,10 @@ export class CapacitorInAppBrowser implements InAppBrowser {
   constructor(private readonly zone: NgZone) {}
 
   async open(url: string, toolbarColor: string): Promise<void> {
+    const address = webAddress(url);
+    if (!address) return;
     const browser = await browserPlugin();
-    await browser.open({ url, toolbarColor });
+    await browser.open({ url: address, toolbarColor });
   }
 
   onClosed(listener: () => void): () => void {

@@ -1,6 +1,7 @@
 import { NgZone } from '@angular/core';
 import { InAppBrowser } from './in-app-browser';
 import { exposeTesting } from './testing-bridge';
+import { webAddress } from './web-address';
 
 export interface RecordedOpen {
   url: string;
@@ -35,7 +36,9 @@ export class InAppBrowserDouble implements InAppBrowser {
   }
 
   async open(url: string, toolbarColor: string): Promise<void> {
-    this.opens.push({ url, toolbarColor });
+    // Refuses what every implementation refuses, so the tests see what a phone would open.
+    const address = webAddress(url);
+    if (address) this.opens.push({ url: address, toolbarColor });
   }
 
   onClosed(listener: () => void): () => void {

@@ -54,4 +54,19 @@ describe('WebInAppBrowser', () => {
     vi.advanceTimersByTime(WINDOW_POLL_MS * 3);
     expect(listener).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['javascript:alert(document.cookie)'],
+    ['  JaVaScRiPt:alert(1)'],
+    ['data:text/html,x'],
+    ['/home'],
+  ])('opens no window at all for %j', async (address) => {
+    await new WebInAppBrowser(zone).open(address);
+    expect(window.open).not.toHaveBeenCalled();
+  });
+
+  it('opens a web address given in any case and with spaces, trimmed', async () => {
+    await new WebInAppBrowser(zone).open('  HTTPS://example.com/velmora ');
+    expect(opened.location.href).toBe('HTTPS://example.com/velmora');
+  });
 });

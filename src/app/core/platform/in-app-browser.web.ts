@@ -1,5 +1,6 @@
 import { NgZone } from '@angular/core';
 import { InAppBrowser } from './in-app-browser';
+import { webAddress } from './web-address';
 
 /** How often the opened window is checked: a browser tells no one when a window closes. */
 export const WINDOW_POLL_MS = 500;
@@ -12,11 +13,14 @@ export class WebInAppBrowser implements InAppBrowser {
   constructor(private readonly zone: NgZone) {}
 
   async open(url: string): Promise<void> {
+    // The window shares the app's origin until it navigates: only a web page may load in it.
+    const address = webAddress(url);
+    if (!address) return;
     // Opened blank first so the outside page gets no handle back to the app.
     const win = window.open('', '_blank');
     if (!win) return;
     win.opener = null;
-    win.location.href = url;
+    win.location.href = address;
     this.watch(win);
   }
 

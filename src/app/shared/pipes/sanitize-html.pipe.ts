@@ -1,7 +1,7 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import type { Config, DOMPurify as Purifier } from 'dompurify';
-import { webAddress } from './safe-url.pipe';
+import { webAddress } from '../../core/platform/web-address';
 
 // DOMPurify's default allowlist keeps inline styles, images and links and drops scripts,
 // event handlers, script addresses, object, embed and base; frames are added here.

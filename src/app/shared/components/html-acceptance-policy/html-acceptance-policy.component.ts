@@ -8,8 +8,6 @@ export interface HtmlAcceptanceResult {
 
 /** A legal text of the server, to accept or, once accepted, only to read. */
 @Component({
-  // The callers know it by this name.
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'cvn-html-acceptance-policy',
   templateUrl: './html-acceptance-policy.component.html',
   styleUrl: './html-acceptance-policy.component.scss',
