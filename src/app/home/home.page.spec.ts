@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject, of } from 'rxjs';
+import { AccreditationApiService } from '../core/api/accreditation-api.service';
 import { EventApiService } from '../core/api/event-api.service';
 import { NotificationsApiService } from '../core/api/notifications-api.service';
 import { SettingsApiService } from '../core/api/settings-api.service';
@@ -19,6 +20,7 @@ import { OneSignalService } from '../core/services/one-signal.service';
 import { PopupService } from '../core/services/popup.service';
 import { UsersService } from '../core/services/users.service';
 import { HomePage } from './home.page';
+import { HomeService } from './home.service';
 
 const holderAt = (eventId: number) =>
   new LoggedUser({
@@ -77,13 +79,7 @@ function setUp() {
         provide: NotificationsApiService,
         useValue: { getNotifications$: (_a: number, eventId: number) => pending(unreads, eventId) },
       },
-      {
-        provide: LoggerService,
-        useValue: {
-          logNewAction: (entry: ActionLogEntry) => logged.push(entry),
-          calculateDwellTime: (start: number) => (Date.now() - start) / 1000,
-        },
-      },
+      { provide: AccreditationApiService, useValue: {} },
       { provide: ErrorLoggerService, useValue: { logNewError: vi.fn() } },
       { provide: PopupService, useValue: popup },
       { provide: SignalRService, useValue: { notification: new BehaviorSubject(null) } },
@@ -92,7 +88,12 @@ function setUp() {
       { provide: ModalController, useValue: {} },
       { provide: NavController, useValue: { navigateForward: vi.fn() } },
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
+      HomeService,
     ],
+  });
+  // The real action log, its queue read here instead of uploaded.
+  vi.spyOn(TestBed.inject(LoggerService), 'logNewAction').mockImplementation((entry) => {
+    logged.push(entry);
   });
   const page = TestBed.runInInjectionContext(() => new HomePage());
   page.ngOnInit();

@@ -1,9 +1,8 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, filter, firstValueFrom } from 'rxjs';
-import { EventApiService } from '../core/api/event-api.service';
-import { NotificationsApiService } from '../core/api/notifications-api.service';
+import { filter } from 'rxjs';
 import { SettingsApiService } from '../core/api/settings-api.service';
 import { getCssVariable } from '../core/config/css-variable';
 import { ActionType, PageType } from '../core/config/enums';
@@ -16,9 +15,6 @@ import { AppSettings } from '../core/models/app-settings.model';
 import { ErrorLogRecord } from '../core/models/error-log-record.model';
 import { EventDashboard } from '../core/models/event-dashboard.model';
 import { LoggedUser } from '../core/models/logged-user.model';
-import { TextNotification } from '../core/models/text-notification.model';
-import { IN_APP_BROWSER } from '../core/platform/in-app-browser';
-import { LoadingService } from '../core/services/loading.service';
 import { OneSignalService } from '../core/services/one-signal.service';
 import { PopupService } from '../core/services/popup.service';
 import { UsersService } from '../core/services/users.service';
@@ -26,6 +22,7 @@ import { HtmlAcceptancePolicyComponent } from '../shared/components/html-accepta
 import { MonthDatePipe } from '../shared/pipes/month-date.pipe';
 import { HtmlModalType } from '../shared/components/html-acceptance-policy/html-modal-type';
 import { HomeButton, HomeSegment, SocialButton, SocialPlatform } from './home-button.model';
+import { DashboardReply, HomeService } from './home.service';
 import {
   HomeFlags,
   INITIAL_FLAGS,
@@ -34,7 +31,6 @@ import {
   withSocialAddresses,
 } from './home-buttons';
 import { eventDateLine } from './event-date-line';
-import { webAddress } from '../core/platform/web-address';
 
 /** The signed-in holder's dashboard: the event, its feature tiles, social links and legal texts. */
 @Component({
@@ -42,19 +38,18 @@ import { webAddress } from '../core/platform/web-address';
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   standalone: false,
+  providers: [HomeService],
 })
-export class HomePage implements OnInit, OnDestroy {
+export class HomePage implements OnInit {
   private readonly users = inject(UsersService);
+  private readonly home = inject(HomeService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly settingsApi = inject(SettingsApiService);
-  private readonly eventApi = inject(EventApiService);
-  private readonly notificationsApi = inject(NotificationsApiService);
   private readonly logger = inject(LoggerService);
   private readonly errorLogger = inject(ErrorLoggerService);
   private readonly popup = inject(PopupService);
-  private readonly loading = inject(LoadingService);
   private readonly signalR = inject(SignalRService);
   private readonly oneSignal = inject(OneSignalService);
-  private readonly browser = inject(IN_APP_BROWSER);
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
   private readonly translate = inject(TranslateService);
@@ -78,49 +73,45 @@ export class HomePage implements OnInit, OnDestroy {
   readonly appVersion = environment.version;
   readonly production = environment.production;
 
-  private lastOutsidePage?: PageType;
-  private visitStart = 0;
-  /** Whether the in-app browser was last opened from here, so its close belongs to this screen. */
-  private browserOpenedHere = false;
-  // The event of the newest request of each kind: replies for another event come too late.
-  private dashboardEventId?: number;
-  private unreadFor?: string;
-  private readonly subscriptions = new Subscription();
-  private hubSubscription?: Subscription;
-  private removeClosedListener?: () => void;
+  private hubListening = false;
 
   ngOnInit(): void {
+    this.home.dashboardEvent$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => {
+      this.eventBackground = event?.BackgroundImageURL ?? '';
+      this.evento = event;
+    });
+    this.home.dashboard$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => void this.showDashboard(reply));
+    this.home.unreadCount$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((count) => (this.notificationsNumber = count));
     try {
-      this.subscriptions.add(
-        this.users.getLoggedUser$().subscribe((user) => (this.loggedUser = user)),
-      );
-      this.subscriptions.add(
-        this.settingsApi
-          .getAppSettings$()
-          .pipe(filter((settings): settings is AppSettings => !!settings))
-          .subscribe((settings) => (this.appSettings = settings)),
-      );
+      this.users
+        .getLoggedUser$()
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe((user) => (this.loggedUser = user));
+      this.settingsApi
+        .getAppSettings$()
+        .pipe(
+          filter((settings): settings is AppSettings => !!settings),
+          takeUntilDestroyed(this.destroyRef),
+        )
+        .subscribe((settings) => (this.appSettings = settings));
       this.loadConfiguration();
-      this.subscriptions.add(
-        this.oneSignal.onNotificationReceived$.subscribe(() => void this.getNotificationAccount()),
-      );
+      this.oneSignal.onNotificationReceived$
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe(() => this.getNotificationAccount());
     } catch (error) {
       this.errorLogger.logNewError(
         new ErrorLogRecord({ Error: error, Procedure: 'HomePage ngOnInit' }),
       );
     }
-    this.removeClosedListener = this.browser.onClosed(() => this.onBrowserClosed());
   }
 
   /** Every time the screen is about to show, the dashboard is asked for again. */
   ionViewWillEnter(): void {
-    void this.getDashboard();
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
-    this.hubSubscription?.unsubscribe();
-    this.removeClosedListener?.();
+    this.getDashboard();
   }
 
   /** "12 - 14 April", in the current language. */
@@ -142,27 +133,13 @@ export class HomePage implements OnInit, OnDestroy {
     return this.socialButtons.filter((button) => !!button.pageUrl);
   }
 
-  async getDashboard(): Promise<void> {
-    const user = this.loggedUser;
-    const event = user?.AccreditationData?.EventData ?? null;
-    const eventId = event?.Id ?? 0;
-    this.eventBackground = event?.BackgroundImageURL ?? '';
-    this.evento = event;
-    this.dashboardEventId = eventId;
+  /** Asks for the current event's dashboard; a newer ask supersedes one under way. */
+  getDashboard(): void {
+    this.home.reloadDashboard(this.loggedUser);
+  }
 
-    this.loading.showSpinner();
-    let dashboard: EventDashboard | null;
-    try {
-      dashboard = await firstValueFrom(this.eventApi.getDashboard$(eventId, user?.LoginType));
-    } catch {
-      if (this.dashboardEventId === eventId) this.loading.hideSpinner();
-      return;
-    }
-    // A newer request for another event is under way: its answer is the one to show.
-    if (this.dashboardEventId !== eventId) return;
-    this.loading.hideSpinner();
+  private async showDashboard({ dashboard }: DashboardReply): Promise<void> {
     this.dashboard = dashboard;
-
     if (!dashboard || dashboard.EventDashboardActive !== true) {
       await this.popup.presentAlertError(
         // The title key is an empty text in every language.
@@ -175,10 +152,16 @@ export class HomePage implements OnInit, OnDestroy {
     }
 
     this.flags = flagsFromDashboard(dashboard);
-    this.hubSubscription ??= this.signalR.notification
-      .pipe(filter((notification) => !!notification))
-      .subscribe(() => void this.getNotificationAccount());
-    void this.getNotificationAccount();
+    if (!this.hubListening) {
+      this.hubListening = true;
+      this.signalR.notification
+        .pipe(
+          filter((notification) => !!notification),
+          takeUntilDestroyed(this.destroyRef),
+        )
+        .subscribe(() => this.getNotificationAccount());
+    }
+    this.getNotificationAccount();
     this.loadConfiguration();
     this.socialButtons = withSocialAddresses(this.socialButtons, dashboard);
   }
@@ -190,24 +173,9 @@ export class HomePage implements OnInit, OnDestroy {
     this.socialButtons = lists.socialButtons;
   }
 
-  async getNotificationAccount(): Promise<void> {
-    const accreditation = this.loggedUser?.AccreditationData;
-    const eventId = accreditation?.EventData?.Id;
-    if (!accreditation || eventId === undefined || eventId === null) return;
-    const accreditationId = accreditation.Id ?? 0;
-    const requestFor = `${accreditationId}/${eventId}`;
-    this.unreadFor = requestFor;
-    let notifications: TextNotification[] | null;
-    try {
-      notifications = await firstValueFrom(
-        this.notificationsApi.getNotifications$(accreditationId, eventId),
-      );
-    } catch {
-      return;
-    }
-    if (this.unreadFor !== requestFor) return;
-    if (!Array.isArray(notifications) || notifications.length === 0) return;
-    this.notificationsNumber = notifications.filter((n) => !isRead(n.ReadingConfirmed)).length;
+  /** Asks for the unread count of the current event; a newer ask supersedes one under way. */
+  getNotificationAccount(): void {
+    this.home.reloadUnreadCount(this.loggedUser);
   }
 
   socialName(platform: SocialPlatform): string {
@@ -241,8 +209,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   async showAcceptedLegalTerms(type: HtmlModalType, page: PageType): Promise<void> {
-    this.visitStart = Date.now();
-    this.logAction(page, ActionType.NavigateIN);
+    const endVisit = this.logger.startVisit(page);
     const privacy = type === HtmlModalType.PrivacyPolicy;
     const modal = await this.modalCtrl.create({
       component: HtmlAcceptancePolicyComponent,
@@ -256,45 +223,16 @@ export class HomePage implements OnInit, OnDestroy {
     });
     await modal.present();
     await modal.onDidDismiss();
-    this.logAction(page, ActionType.NavigateOUT, this.logger.calculateDwellTime(this.visitStart));
+    endVisit();
   }
 
   /** The event switch: after a pick the new event's dashboard is loaded. */
   async setEvent(): Promise<void> {
-    if (await this.users.presentEvents()) await this.getDashboard();
+    if (await this.users.presentEvents()) this.getDashboard();
   }
 
   private openOutside(page: PageType, url: string | null | undefined): void {
-    const address = webAddress(url);
-    if (!address) return;
-    this.lastOutsidePage = page;
-    this.visitStart = Date.now();
-    this.browserOpenedHere = true;
-    this.logAction(page, ActionType.NavigateIN);
-    this.browser.open(address, getCssVariable('--black')).catch((error: unknown) => {
-      this.browserOpenedHere = false;
-      console.warn('the outside page did not open', error);
-    });
-  }
-
-  private onBrowserClosed(): void {
-    if (!this.browserOpenedHere || this.lastOutsidePage === undefined) return;
-    this.browserOpenedHere = false;
-    this.logAction(
-      this.lastOutsidePage,
-      ActionType.NavigateOUT,
-      this.logger.calculateDwellTime(this.visitStart),
-    );
-  }
-
-  private logAction(page: PageType, action: ActionType, dwellTime?: number): void {
-    this.logger.logNewAction({
-      Page: page,
-      ActionDatetime: new Date(),
-      Action: action,
-      AccredId: 0,
-      ...(dwellTime === undefined ? {} : { DwellTime: dwellTime }),
-    });
+    this.logger.openOutsidePage(page, url, getCssVariable('--black'));
   }
 }
 
@@ -305,8 +243,3 @@ const SOCIAL_NAMES: Readonly<Partial<Record<SocialPlatform, string>>> = {
   [SocialPlatform.instagram]: 'Instagram',
   [SocialPlatform.tikTok]: 'TikTok',
 };
-
-/** 1, "1" and true mean read; anything else, absent included, is unread. */
-function isRead(value: unknown): boolean {
-  return value === 1 || value === '1' || value === true;
-}

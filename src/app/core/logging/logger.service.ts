@@ -1,7 +1,9 @@
-import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
+import { Injectable, Injector, NgZone, OnDestroy, inject } from '@angular/core';
 import { AccreditationApiService } from '../api/accreditation-api.service';
 import { ActionType, PageType } from '../config/enums';
 import { ActionLogEntry } from '../models/action-log-entry.model';
+import { IN_APP_BROWSER, InAppBrowser } from '../platform/in-app-browser';
+import { webAddress } from '../platform/web-address';
 import { UsersService } from '../services/users.service';
 
 /** Upload period of the action log. */
@@ -14,6 +16,10 @@ export const ACTION_LOG_MAX_ENTRIES = 1_000;
 export class LoggerService implements OnDestroy {
   private readonly users = inject(UsersService);
   private readonly accreditationApi = inject(AccreditationApiService);
+  private readonly injector = inject(Injector);
+  private browser?: InAppBrowser;
+  /** The outside page open in the in-app browser, logged out when the browser closes. */
+  private outsideVisit: { page: PageType; start: number } | null = null;
 
   private buffer: ActionLogEntry[] = [];
   private uploading = false;
@@ -43,6 +49,34 @@ export class LoggerService implements OnDestroy {
     if (this.buffer.length > ACTION_LOG_MAX_ENTRIES) {
       this.buffer.splice(0, this.buffer.length - ACTION_LOG_MAX_ENTRIES);
     }
+  }
+
+  /**
+   * Opens an outside page in the in-app browser and logs the visit: in now, out with its dwell
+   * time when the browser closes. Gives false, opening and logging nothing, for an address
+   * that is no web page.
+   */
+  openOutsidePage(page: PageType, url: string | null | undefined, toolbarColor: string): boolean {
+    const address = webAddress(url);
+    if (!address) return false;
+    const browser = this.inAppBrowser();
+    this.outsideVisit = { page, start: Date.now() };
+    this.logVisitStep(page, ActionType.NavigateIN);
+    browser.open(address, toolbarColor).catch((error: unknown) => {
+      this.outsideVisit = null;
+      console.warn('the outside page did not open', error);
+    });
+    return true;
+  }
+
+  /**
+   * Logs a visit to a page the screen shows over itself (a legal text): in now; the returned
+   * function logs it out with its dwell time.
+   */
+  startVisit(page: PageType): () => void {
+    const start = Date.now();
+    this.logVisitStep(page, ActionType.NavigateIN);
+    return () => this.logVisitStep(page, ActionType.NavigateOUT, this.calculateDwellTime(start));
   }
 
   /** Seconds since `start` (ms of the clock), with fraction. */
@@ -89,6 +123,30 @@ export class LoggerService implements OnDestroy {
       Action: ActionType.SurveyCompleted,
       AccredId: 0,
       DwellTime: this.calculateDwellTime(this.surveyStart),
+    });
+  }
+
+  private inAppBrowser(): InAppBrowser {
+    if (!this.browser) {
+      // Looked up on first use, so screens that never open an outside page need no browser.
+      this.browser = this.injector.get(IN_APP_BROWSER);
+      this.browser.onClosed(() => {
+        const visit = this.outsideVisit;
+        if (!visit) return;
+        this.outsideVisit = null;
+        this.logVisitStep(visit.page, ActionType.NavigateOUT, this.calculateDwellTime(visit.start));
+      });
+    }
+    return this.browser;
+  }
+
+  private logVisitStep(page: PageType, action: ActionType, dwellTime?: number): void {
+    this.logNewAction({
+      Page: page,
+      ActionDatetime: new Date(),
+      Action: action,
+      AccredId: 0,
+      ...(dwellTime === undefined ? {} : { DwellTime: dwellTime }),
     });
   }
 
