@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { SettingsApiService } from '../core/api/settings-api.service';
 import { getCssVariable } from '../core/config/css-variable';
-import { ActionType, PageType } from '../core/config/enums';
+import { PageType } from '../core/config/enums';
 import { environment } from '../core/config/environment';
 import { SignalRService } from '../core/hub/signalr.service';
 import { ErrorLoggerService } from '../core/logging/error-logger.service';
