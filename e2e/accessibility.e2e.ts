@@ -8,7 +8,6 @@ import { WelcomePage } from './pages/welcome.page';
 import { expectNoSeriousViolations } from './support/accessibility-scan';
 import { expect, test } from './support/fixtures';
 import { demoHolder } from './support/holder';
-import { restartWith } from './support/storage';
 
 const MIN_TARGET = 44;
 
@@ -57,8 +56,8 @@ test.describe('every control is named and large enough to tap', () => {
     await expectUsableControls(page);
   });
 
-  test('on home and the digital pass', async ({ page, request }) => {
-    await restartWith(page, { store: { loggedUser_QTL: await demoHolder(request) } });
+  test('on home and the digital pass', async ({ page, startSignedIn }) => {
+    await startSignedIn();
     await expect(page).toHaveURL(/\/home$/);
     const home = new HomeScreen(page);
     await expect(home.tiles.first()).toBeVisible();
@@ -73,14 +72,14 @@ test.describe('every control is named and large enough to tap', () => {
     await expectUsableControls(page);
   });
 
-  test('on the upload-document page', async ({ page, request }) => {
+  test('on the upload-document page', async ({ page, request, startSignedIn }) => {
     const holder = await demoHolder(request);
     holder.AccreditationData = {
       ...holder.AccreditationData,
       IsAllMandatoryFieldsFilled: false,
       IsCOVIDPassportUploaded: false,
     };
-    await restartWith(page, { store: { loggedUser_QTL: holder } });
+    await startSignedIn({ holder });
     await expect(page).toHaveURL(/\/documents\/upload-document$/);
     await expectUsableControls(page);
   });
@@ -151,8 +150,8 @@ test.describe('no serious or critical violation of the WCAG 2.1 A and AA rules',
     await expectNoSeriousViolations(page, 'the date check with its sheet open');
   });
 
-  test('on home in both segments and the digital pass', async ({ page, request }) => {
-    await restartWith(page, { store: { loggedUser_QTL: await demoHolder(request) } });
+  test('on home in both segments and the digital pass', async ({ page, startSignedIn }) => {
+    await startSignedIn();
     await expect(page).toHaveURL(/\/home$/);
     const home = new HomeScreen(page);
     await expect(home.tiles.first()).toBeVisible();
@@ -169,14 +168,14 @@ test.describe('no serious or critical violation of the WCAG 2.1 A and AA rules',
     await expectNoSeriousViolations(page, 'the digital pass');
   });
 
-  test('on the upload-document page', async ({ page, request }) => {
+  test('on the upload-document page', async ({ page, request, startSignedIn }) => {
     const holder = await demoHolder(request);
     holder.AccreditationData = {
       ...holder.AccreditationData,
       IsAllMandatoryFieldsFilled: false,
       IsCOVIDPassportUploaded: false,
     };
-    await restartWith(page, { store: { loggedUser_QTL: holder } });
+    await startSignedIn({ holder });
     await expect(page).toHaveURL(/\/documents\/upload-document$/);
     await expectNoSeriousViolations(page, 'the upload-document page');
   });

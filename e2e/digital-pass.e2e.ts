@@ -4,16 +4,17 @@ import { AlertDialog } from './pages/alert';
 import { DigitalPassScreen } from './pages/digital-pass.page';
 import { HomeScreen } from './pages/home.page';
 import { expect, test } from './support/fixtures';
-import type { DemoApi } from './support/fixtures';
+import type { DemoApi, StartSignedIn } from './support/fixtures';
 import { demoHolder } from './support/holder';
 import { visitedPaths } from './support/navigation';
-import { readStore, restartWith } from './support/storage';
+import { readStore } from './support/storage';
+import { REST } from './support/rest-paths';
 
-const PASS_REFRESH = '/ApiQTL/api/velpo/getcredbycode';
+const PASS_REFRESH = REST.passRefresh;
 
 /** From home, with the demo holder stored, to the digital pass tile's screen. */
-async function openPass(page: Page, request: APIRequestContext): Promise<DigitalPassScreen> {
-  await restartWith(page, { store: { loggedUser_QTL: await demoHolder(request) } });
+async function openPass(page: Page, startSignedIn: StartSignedIn): Promise<DigitalPassScreen> {
+  await startSignedIn();
   await expect(page).toHaveURL(/\/home$/);
   await new HomeScreen(page).tile('Digital pass').click();
   await expect(page).toHaveURL(/\/digital-pass$/);
@@ -44,9 +45,10 @@ test.describe('digital pass', () => {
     page,
     request,
     demoApi,
+    startSignedIn,
   }) => {
     await refreshReply(demoApi, request, 2);
-    const pass = await openPass(page, request);
+    const pass = await openPass(page, startSignedIn);
 
     await expect(pass.cards).toHaveCount(3);
     await expect(pass.count).toHaveText('1/3');
@@ -74,9 +76,9 @@ test.describe('digital pass', () => {
 
   test('the QR code holds the main barcode and is drawn once while the clock runs', async ({
     page,
-    request,
+    startSignedIn,
   }) => {
-    const pass = await openPass(page, request);
+    const pass = await openPass(page, startSignedIn);
     const card = pass.activeCard;
 
     const { width, height, data } = await pass.qrPixels(card);
@@ -98,9 +100,9 @@ test.describe('digital pass', () => {
 
   test('shows the pass state, zone, frame and holder of an active pass', async ({
     page,
-    request,
+    startSignedIn,
   }) => {
-    const pass = await openPass(page, request);
+    const pass = await openPass(page, startSignedIn);
     const card = pass.activeCard;
     await expect(card.locator('.status-line').first()).toHaveText(/Validation:\s*Complete/);
     await expect(card.locator('.status-line').nth(1)).toHaveText(/You are in:\s*Paddock/);
@@ -118,8 +120,8 @@ test.describe('digital pass', () => {
   ]) {
     test(`a refusal${message ? ' with a message' : ''} shows its alert and signs out`, async ({
       page,
-      request,
       demoApi,
+      startSignedIn,
     }) => {
       await demoApi.nextReply({
         path: PASS_REFRESH,
@@ -127,7 +129,7 @@ test.describe('digital pass', () => {
         status: 200,
         body: { ResultCode: 3, ResultMessage: message },
       });
-      await openPass(page, request);
+      await openPass(page, startSignedIn);
 
       const alert = new AlertDialog(page);
       await expect(alert.header).toHaveText('Something went wrong');

@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import type { StartSignedIn } from './support/fixtures';
 import { storedHolder } from './support/holder';
 import { visitedPaths } from './support/navigation';
-import { readBackup, readStore, seedBackup, seedStore } from './support/storage';
+import { readBackup, readStore } from './support/storage';
 
 /** A holder signed in with the demo pass DEMO1234 at event 42, whose event speaks en, es and it. */
 const holder = storedHolder({
@@ -14,23 +15,13 @@ const holder = storedHolder({
 const APP = '/?ionic:hardwareBackButton=true';
 
 /** Signs the holder in as a previous run would have left it, then starts the app again. */
-async function startSignedIn(page: Page): Promise<void> {
-  await page.goto(APP);
-  // The first start creates the store.
-  await expect
-    .poll(() =>
-      page.evaluate(async () =>
-        (await indexedDB.databases()).some((db) => db.name === 'TarvoQTL_DB'),
-      ),
-    )
-    .toBe(true);
-  await seedStore(page, {
-    loggedUser_QTL: holder,
-    accessToken: 'e2e-access-token',
-    refreshToken: 'e2e-refresh-token',
+async function startSignedIn(page: Page, start: StartSignedIn): Promise<void> {
+  await start({
+    holder,
+    store: { accessToken: 'e2e-access-token', refreshToken: 'e2e-refresh-token' },
+    backup: true,
+    url: APP,
   });
-  await seedBackup(page, holder);
-  await page.goto(APP);
   await expect(page).toHaveURL(/\/home$/);
 }
 
@@ -56,8 +47,9 @@ test.describe('page header', () => {
   test('sign-out asks first, then clears the holder, both tokens and the backup copy and closes the hub', async ({
     page,
     demoApi,
+    startSignedIn: start,
   }) => {
-    await startSignedIn(page);
+    await startSignedIn(page, start);
     await expect.poll(() => demoApi.hubConnections()).toHaveLength(1);
 
     await header(page).locator('.header-logout').click();
@@ -78,8 +70,12 @@ test.describe('page header', () => {
     await expect.poll(() => demoApi.hubConnections()).toEqual([]);
   });
 
-  test('cancelling the sign-out keeps the holder signed in', async ({ page, demoApi }) => {
-    await startSignedIn(page);
+  test('cancelling the sign-out keeps the holder signed in', async ({
+    page,
+    demoApi,
+    startSignedIn: start,
+  }) => {
+    await startSignedIn(page, start);
     await header(page).locator('.header-logout').click();
     await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
 
@@ -92,8 +88,9 @@ test.describe('page header', () => {
   test('the language sheet switches the texts, stores the language and asks for the settings in it', async ({
     page,
     demoApi,
+    startSignedIn: start,
   }) => {
-    await startSignedIn(page);
+    await startSignedIn(page, start);
     await demoApi.clearRequests();
 
     await header(page).locator('.header-flag').click();
@@ -112,8 +109,8 @@ test.describe('page header', () => {
     await expectLanguageSheet(sheet, 'Idiomas', 'Español', ['Inglés', 'Español', 'Italiano']);
   });
 
-  test('after a reload the chosen language stays', async ({ page }) => {
-    await startSignedIn(page);
+  test('after a reload the chosen language stays', async ({ page, startSignedIn: start }) => {
+    await startSignedIn(page, start);
     await header(page).locator('.header-flag').click();
     await page.locator('ion-action-sheet').getByRole('button', { name: 'Italiano' }).click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
@@ -141,8 +138,11 @@ test.describe('hardware back button', () => {
     await expect(page.locator('ion-modal.probe-modal')).toBeVisible();
   }
 
-  test('closes a dismissible modal and leaves the screen as it is', async ({ page }) => {
-    await startSignedIn(page);
+  test('closes a dismissible modal and leaves the screen as it is', async ({
+    page,
+    startSignedIn: start,
+  }) => {
+    await startSignedIn(page, start);
     await openDismissibleModal(page);
 
     await pressBack(page);
@@ -152,8 +152,11 @@ test.describe('hardware back button', () => {
     await expect(header(page)).toBeVisible();
   });
 
-  test('leaves the sign-out confirmation open, and the modal under it', async ({ page }) => {
-    await startSignedIn(page);
+  test('leaves the sign-out confirmation open, and the modal under it', async ({
+    page,
+    startSignedIn: start,
+  }) => {
+    await startSignedIn(page, start);
     await header(page).locator('.header-logout').click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('¿Are you sure?');
@@ -175,8 +178,11 @@ test.describe('hardware back button', () => {
 });
 
 test.describe('hardware back button on screens', () => {
-  test('on the digital pass goes back one step, to home', async ({ page }) => {
-    await startSignedIn(page);
+  test('on the digital pass goes back one step, to home', async ({
+    page,
+    startSignedIn: start,
+  }) => {
+    await startSignedIn(page, start);
     await page.getByRole('button', { name: 'Digital pass' }).click();
     await expect(page).toHaveURL(/\/digital-pass$/);
 

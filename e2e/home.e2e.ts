@@ -1,25 +1,23 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { AlertDialog } from './pages/alert';
 import { HomeScreen } from './pages/home.page';
 import { LegalTextModal } from './pages/legal-text.modal';
 import { expect, test } from './support/fixtures';
-import type { DemoApi } from './support/fixtures';
+import type { DemoApi, StartSignedIn } from './support/fixtures';
 import { demoHolder } from './support/holder';
 import { visitedPaths } from './support/navigation';
-import { restartWith } from './support/storage';
+import { REST } from './support/rest-paths';
 
-const DASHBOARD = '/ApiQTL/api/velpo/initialdashboard';
-const ACTIONS_LOG = '/ApiQTL/api/velpo/sendactionslog';
+const DASHBOARD = REST.dashboard;
+const ACTIONS_LOG = REST.actionsLog;
 
 /** Starts the app with the demo holder stored, as a returning holder does, and waits for home. */
 async function openHome(
   page: Page,
-  request: APIRequestContext,
+  startSignedIn: StartSignedIn,
   fields: Record<string, unknown> = {},
 ): Promise<HomeScreen> {
-  await restartWith(page, {
-    store: { loggedUser_QTL: await demoHolder(request, 'DEMO1234', fields) },
-  });
+  await startSignedIn({ fields });
   await expect(page).toHaveURL(/\/home$/);
   return new HomeScreen(page);
 }
@@ -44,8 +42,8 @@ const closeBrowser = (page: Page) =>
 test.describe('home dashboard', () => {
   test('shows the enabled and dimmed tiles the dashboard asks for', async ({
     page,
-    request,
     demoApi,
+    startSignedIn,
   }) => {
     await dashboardReply(demoApi, {
       EventDashboardActive: true,
@@ -61,7 +59,7 @@ test.describe('home dashboard', () => {
       Hashtag: '#VelmoraGP',
       HashtagUrl: 'https://example.com/tags/VelmoraGP',
     });
-    const home = await openHome(page, request);
+    const home = await openHome(page, startSignedIn);
 
     await expect(home.tiles).toHaveCount(4);
     expect(await home.tileStates()).toEqual([
@@ -95,7 +93,11 @@ test.describe('home dashboard', () => {
     expect(asked.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${DASHBOARD}/42/1`]);
   });
 
-  test('shows the event picture band with its date line and names', async ({ page, request }) => {
+  test('shows the event picture band with its date line and names', async ({
+    page,
+    request,
+    startSignedIn,
+  }) => {
     const holder = await demoHolder(request);
     const event = holder.AccreditationData['EventData'] as Record<string, string>;
     const start = new Date(event['ActivityDateStart']);
@@ -103,7 +105,7 @@ test.describe('home dashboard', () => {
     const month = (d: Date) => d.toLocaleString('en-GB', { month: 'long' });
     const startMonth = month(start) === month(end) ? '' : ` ${month(start)}`;
 
-    const home = await openHome(page, request);
+    const home = await openHome(page, startSignedIn);
     await expect(home.dateLine).toHaveText(
       `${start.getDate()}${startMonth} - ${end.getDate()} ${month(end)}`,
     );
@@ -119,9 +121,9 @@ test.describe('home dashboard', () => {
 
   test('"My Team" leads to the wallpapers for a holder without a partner', async ({
     page,
-    request,
+    startSignedIn,
   }) => {
-    const home = await openHome(page, request, { PartnerData: null });
+    const home = await openHome(page, startSignedIn, { PartnerData: null });
     await home.showSegment('Event');
     await home.tile('My Team').click();
     await expect(page).toHaveURL(/\/wallpapers$/);
@@ -129,9 +131,9 @@ test.describe('home dashboard', () => {
 
   test('a tile of a section this build lacks says so and stays on home', async ({
     page,
-    request,
+    startSignedIn,
   }) => {
-    const home = await openHome(page, request);
+    const home = await openHome(page, startSignedIn);
     await home.tile('Official Programme').click();
 
     const alert = new AlertDialog(page);
@@ -149,11 +151,11 @@ test.describe('home dashboard', () => {
   ] as const) {
     test(`a dashboard that is not active alerts and signs ${who} out`, async ({
       page,
-      request,
       demoApi,
+      startSignedIn,
     }) => {
       await dashboardReply(demoApi, { EventDashboardActive: false, DigitalIDActive: true });
-      const home = await openHome(page, request, { LoginType: loginType });
+      const home = await openHome(page, startSignedIn, { LoginType: loginType });
 
       const alert = new AlertDialog(page);
       await expect(alert.message).toHaveText(
@@ -172,11 +174,11 @@ test.describe('home dashboard', () => {
 test.describe('outside pages from home', () => {
   test('opening Instagram and closing it logs the visit with its dwell time in the next upload', async ({
     page,
-    request,
     demoApi,
+    startSignedIn,
   }) => {
     await page.clock.install();
-    const home = await openHome(page, request);
+    const home = await openHome(page, startSignedIn);
     await home.social('Instagram').click();
     await expect
       .poll(() => browserOpens(page))
@@ -209,11 +211,11 @@ test.describe('outside pages from home', () => {
 
   test('reading the privacy policy logs the visit with its dwell time', async ({
     page,
-    request,
     demoApi,
+    startSignedIn,
   }) => {
     await page.clock.install();
-    const home = await openHome(page, request);
+    const home = await openHome(page, startSignedIn);
     await home.legalRows.filter({ hasText: 'View privacy policy' }).click();
     const modal = new LegalTextModal(page);
     await expect(modal.root).toContainText('Terms of use');
@@ -234,8 +236,8 @@ test.describe('outside pages from home', () => {
 
   test('a link without a web address opens nothing and logs nothing', async ({
     page,
-    request,
     demoApi,
+    startSignedIn,
   }) => {
     await dashboardReply(demoApi, {
       EventDashboardActive: true,
@@ -244,7 +246,7 @@ test.describe('outside pages from home', () => {
       HashtagUrl: 'intent://open#Intent;end',
     });
     await page.clock.install();
-    const home = await openHome(page, request);
+    const home = await openHome(page, startSignedIn);
     await home.social('Facebook').click();
     await home.hashtag.click();
     await demoApi.clearRequests();

@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { storedHolder } from './support/holder';
-import { restartWith } from './support/storage';
-
-/**
- * Starts the app with the demo holder (DEMO1234 at event 42 on terminal 501) in its key-value
- * store, as after an earlier sign-in.
- */
-const startWithStoredHolder = (page: Page) =>
-  restartWith(page, { store: { loggedUser_QTL: storedHolder() } });
+import { HUB } from './support/rest-paths';
 
 interface HubProbe {
   last(): unknown;
@@ -21,15 +14,16 @@ test.describe('notification hub', () => {
   test('a holder restored at start opens the hub with its accreditation, event and terminal', async ({
     page,
     demoApi,
+    startSignedIn,
   }) => {
-    await startWithStoredHolder(page);
+    await startSignedIn({ holder: storedHolder() });
 
     await expect
       .poll(() => demoApi.hubConnections())
       .toEqual([
         expect.objectContaining({ query: { lpi: '4', upi: '1001', eid: '42', tid: '501' } }),
       ]);
-    const hubRequests = await demoApi.requestsTo('/SignalMonitoring_QTL');
+    const hubRequests = await demoApi.requestsTo(HUB);
     expect(hubRequests.length).toBeGreaterThan(0);
     for (const request of hubRequests) {
       expect(request.headers['authorization']).toBeUndefined();
@@ -46,8 +40,8 @@ test.describe('notification hub', () => {
       ]);
   });
 
-  test('a message pushed by the hub reaches the app', async ({ page, demoApi }) => {
-    await startWithStoredHolder(page);
+  test('a message pushed by the hub reaches the app', async ({ page, demoApi, startSignedIn }) => {
+    await startSignedIn({ holder: storedHolder() });
     await expect.poll(async () => (await demoApi.hubConnections()).length).toBe(1);
 
     const message = {
@@ -61,8 +55,12 @@ test.describe('notification hub', () => {
     await expect.poll(() => lastHubNotification(page)).toEqual(message);
   });
 
-  test('the hub reconnects by itself after the connection is cut', async ({ page, demoApi }) => {
-    await startWithStoredHolder(page);
+  test('the hub reconnects by itself after the connection is cut', async ({
+    page,
+    demoApi,
+    startSignedIn,
+  }) => {
+    await startSignedIn({ holder: storedHolder() });
     await expect.poll(async () => (await demoApi.hubConnections()).length).toBe(1);
 
     await demoApi.hubDrop();

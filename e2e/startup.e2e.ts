@@ -4,10 +4,9 @@ import type { DemoApi } from './support/fixtures';
 import { storedHolder } from './support/holder';
 import { visitedPaths } from './support/navigation';
 import { readBackup, readStore, restartWith } from './support/storage';
+import { API, REST, VELPO } from './support/rest-paths';
 
-// The demo build and the demo back end share this demo-only secret unless a deployment sets one.
-const SECRET = process.env['API_SECRET'] || '00000000-0000-4000-8000-00000000de00';
-const SETTINGS = `/ApiQTL/api/velpo/getsettings/${SECRET}`;
+const SETTINGS = REST.ownSettings;
 
 // The demo holder signed in by code at event 42 (English only), with its mandatory fields and
 // document in, and with neither.
@@ -19,7 +18,7 @@ const incomplete = storedHolder({
 
 /** Paths of the REST requests the demo back end recorded, oldest first. */
 async function restPaths(demoApi: DemoApi): Promise<string[]> {
-  return (await demoApi.requestsTo('/ApiQTL/')).map((r) => `${r.method} ${r.path}`);
+  return (await demoApi.requestsTo(`${API}/`)).map((r) => `${r.method} ${r.path}`);
 }
 
 /** Settles the start-up: the page is on `url` and the network has gone quiet. */
@@ -127,7 +126,7 @@ test.describe('restoring a stored holder', () => {
     await restartWith(page, { backup: complete }, () => demoApi.clearRequests());
     await settledOn(page, /\/home$/);
 
-    const posted = await demoApi.requestsTo('/api/comms/logerrors');
+    const posted = await demoApi.requestsTo(REST.errorLog);
     expect(posted.map((r) => r.body)).toContainEqual([
       expect.objectContaining({
         Error: 'Backup Storage Usado',
@@ -234,10 +233,7 @@ test.describe('bearer header', () => {
     expect(after.headers['authorization']).toBe('Bearer tok-e2e-1');
 
     // The same server under another host name stands in for a host that is not the API's.
-    await probe(
-      page,
-      `${baseURL!.replace('127.0.0.1', 'localhost')}/ApiQTL/api/velpo/probe/elsewhere`,
-    );
+    await probe(page, `${baseURL!.replace('127.0.0.1', 'localhost')}${VELPO}/probe/elsewhere`);
     const [elsewhere] = await demoApi.requestsTo('/probe/elsewhere');
     expect(elsewhere).toBeDefined();
     expect(elsewhere.headers['authorization']).toBeUndefined();

@@ -1,5 +1,7 @@
 import { test as base, expect } from '@playwright/test';
 import * as control from './demo-api';
+import { StoredHolder, demoHolder } from './holder';
+import { restartWith } from './storage';
 
 export type { RecordedRequest } from './demo-api';
 
@@ -23,7 +25,25 @@ export class DemoApi {
   }
 }
 
-export const test = base.extend<{ demoApi: DemoApi }>({
+/** How a test starts signed in; by default as the demo holder DEMO1234 stored by a sign-in. */
+export interface SignedInStart {
+  /** The stored holder; by default the demo back end's own holder of `code`. */
+  holder?: StoredHolder;
+  code?: string;
+  /** Fields that override the demo holder's record. */
+  fields?: Record<string, unknown>;
+  /** Other key-value store entries (tokens, language). */
+  store?: Record<string, unknown>;
+  /** Also seed the backup copy of the holder. */
+  backup?: boolean;
+  /** The address the app restarts at. */
+  url?: string;
+}
+
+/** Starts the app with a holder stored, as a returning holder does; gives that holder. */
+export type StartSignedIn = (start?: SignedInStart) => Promise<StoredHolder>;
+
+export const test = base.extend<{ demoApi: DemoApi; startSignedIn: StartSignedIn }>({
   // Each parallel worker talks to its own demo back end, which serves the app too.
   baseURL: async ({}, use, testInfo) => {
     await use(`http://127.0.0.1:${basePort + testInfo.parallelIndex}`);
@@ -36,6 +56,21 @@ export const test = base.extend<{ demoApi: DemoApi }>({
     },
     { auto: true },
   ],
+  startSignedIn: async ({ page, request }, use) => {
+    await use(async (start = {}) => {
+      const holder = start.holder ?? (await demoHolder(request, start.code, start.fields));
+      await restartWith(
+        page,
+        {
+          store: { loggedUser_QTL: holder, ...start.store },
+          backup: start.backup ? holder : undefined,
+        },
+        undefined,
+        start.url,
+      );
+      return holder;
+    });
+  },
 });
 
 export { expect };

@@ -2,9 +2,7 @@
 // screens: built from the demo back end's own sign-in reply the way the app builds it, or as a
 // fixed record for tests that need no more of the pass than its ids.
 import type { APIRequestContext } from '@playwright/test';
-
-// The demo build and the demo back end share this demo-only secret unless a deployment sets one.
-const SECRET = process.env['API_SECRET'] || '00000000-0000-4000-8000-00000000de00';
+import { API_SECRET as SECRET, REST } from './rest-paths';
 
 export type StoredHolder = Record<string, unknown> & {
   AccreditationData: Record<string, unknown>;
@@ -16,7 +14,7 @@ export async function demoHolder(
   code = 'DEMO1234',
   fields: Record<string, unknown> = {},
 ): Promise<StoredHolder> {
-  const reply = await request.post('/ApiQTL/api/velpo/loginbycredcode', {
+  const reply = await request.post(REST.loginByCode, {
     data: { AccreditationCode: code, Client_Secret: SECRET, LangInt: 1 },
   });
   const auth = (await reply.json()) as Record<string, unknown> & {

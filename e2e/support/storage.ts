@@ -71,11 +71,13 @@ export async function restartWith(
   page: Page,
   seed: { store?: Record<string, unknown>; backup?: unknown },
   beforeRestart?: () => Promise<void>,
+  url?: string,
 ): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/auth\/welcome$/);
+  await page.goto(url ?? '/');
+  await expect(page).toHaveURL(/\/auth\/welcome(\?.*)?$/);
   if (seed.store) await seedStore(page, seed.store);
   if (seed.backup !== undefined) await seedBackup(page, seed.backup);
   await beforeRestart?.();
-  await page.reload();
+  if (url) await page.goto(url);
+  else await page.reload();
 }

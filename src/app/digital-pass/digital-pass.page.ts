@@ -8,8 +8,9 @@ import {
   ViewChild,
   inject,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import type Swiper from 'swiper';
 import { AccreditationApiService } from '../core/api/accreditation-api.service';
 import { isPass } from '../core/api/reply-shapes';
@@ -45,15 +46,17 @@ export class DigitalPassPage implements OnInit, AfterViewInit, OnDestroy {
   slideCount = 0;
   isBeginning = true;
   isEnd = true;
-  private readonly holder: Subscription;
   private destroyed = false;
 
   constructor() {
     // The stored passes are on screen before any answer arrives.
-    this.holder = this.users.getLoggedUser$().subscribe((user) => {
-      this.loggedUser = user;
-      if (user) this.accreditations = passesOf(user);
-    });
+    this.users
+      .getLoggedUser$()
+      .pipe(takeUntilDestroyed())
+      .subscribe((user) => {
+        this.loggedUser = user;
+        if (user) this.accreditations = passesOf(user);
+      });
   }
 
   get showFooter(): boolean {
@@ -89,7 +92,6 @@ export class DigitalPassPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.holder.unsubscribe();
     this.swiper?.destroy();
   }
 

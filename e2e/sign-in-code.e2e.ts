@@ -1,200 +1,22 @@
-import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
-import { AlertDialog } from './pages/alert';
-import { ConfirmDatePage } from './pages/confirm-date.page';
-import { LegalTextModal } from './pages/legal-text.modal';
-import { LoginPage } from './pages/login.page';
-import { WelcomePage } from './pages/welcome.page';
-import { expect, test, type DemoApi, type RecordedRequest } from './support/fixtures';
+// The road of a sign-in by code: guest, spectator and bib codes, typed or scanned, to home.
+import { expect, test } from './support/fixtures';
+import { REST, VELPO } from './support/rest-paths';
+import {
+  DEVICE_KEYS,
+  GUEST,
+  en,
+  signInCalls,
+  bodyOf,
+  readHolder,
+  nextCodeSignInReply,
+  signInScreens,
+  signInWithCode,
+  expectNothingSignedIn,
+  replyWithTerms,
+} from './support/sign-in';
 import { readBackup, readStore } from './support/storage';
 
-const V = '/ApiQTL/api/velpo';
-const DEVICE_KEYS = ['Client_Secret', 'Language', 'MobileID', 'MobileName'];
-const GUEST = 'GUEST / ONE EVENT PASS';
-
-interface StoredHolder {
-  LoginType: number;
-  CredId: number;
-  TerminalId: number;
-  loggedByCode?: boolean;
-  loggedByCredentials?: boolean;
-  needToAcceptTerms?: boolean | null;
-  needToAcceptPassWaiver?: boolean | null;
-  AccreditationData?: { Id: number; BarCode: string; ResultCode?: number };
-}
-
-/** The translation files, to read the texts the app must show in each language. */
-function texts(lang: string): (key: string) => string {
-  const file = JSON.parse(readFileSync(`src/assets/i18n/${lang}.json`, 'utf8'));
-  return (key) => key.split('.').reduce((node, part) => node[part], file) as unknown as string;
-}
-const en = texts('en');
-
-/** The sign-in requests of a run, by endpoint name, oldest first. */
-async function signInCalls(demoApi: DemoApi): Promise<string[]> {
-  const names = [
-    'loginbycredcode',
-    'loginbyspectatorcode',
-    'loginbyexchanguecode',
-    'loginbyanonimous',
-    'acceptapptermsofuse',
-    'acceptpasswaiver',
-  ];
-  return (await demoApi.requests())
-    .map((r) => r.path.split('/').pop() ?? '')
-    .filter((name) => names.includes(name));
-}
-
-const bodyOf = (request: RecordedRequest | undefined) => request?.body as Record<string, unknown>;
-
-const readHolder = (page: Page) => readStore<StoredHolder>(page, 'loggedUser_QTL');
-
-/** The server's next reply to a sign-in by accreditation code. */
-const nextCodeSignInReply = (demoApi: DemoApi, body: unknown) =>
-  demoApi.nextReply({ path: `${V}/loginbycredcode`, status: 200, body });
-
-/** The screens and dialogs of the sign-in road. */
-function signInScreens(page: Page) {
-  return {
-    welcome: new WelcomePage(page),
-    login: new LoginPage(page),
-    legal: new LegalTextModal(page),
-    confirm: new ConfirmDatePage(page),
-    alert: new AlertDialog(page),
-  };
-}
-
-/** From a first start, takes the sign-in choice titled `choice` and logs in with `code`. */
-async function signInWithCode(page: Page, choice: string, code: string) {
-  const screens = signInScreens(page);
-  await screens.welcome.open();
-  await screens.welcome.choose(choice);
-  await screens.login.enterCode(code);
-  return screens;
-}
-
-/** Nothing of a sign-in left behind: no holder and no token in the store, no backup copy. */
-async function expectNothingSignedIn(page: Page): Promise<void> {
-  for (const key of ['loggedUser_QTL', 'accessToken', 'refreshToken']) {
-    expect(await readStore(page, key), key).toBeFalsy();
-  }
-  expect(await readBackup(page)).toBeNull();
-}
-
-/** A sign-in reply of the server for a holder whose settings carry the given terms text. */
-function replyWithTerms(AppLegalTermsHTML: string) {
-  return {
-    StatusCode: 0,
-    StatusMessage: '',
-    Access_token: 'token-under-test',
-    Refresh_token: 'refresh-under-test',
-    NeedToAcceptTermsOfUse: true,
-    NeedToAcceptPassWaiver: false,
-    TerminalInfo: { Id: 501 },
-    AppSettings: { LoginByCredCodeActive: true, AppLegalTermsHTML },
-    AccreditationData: {
-      Id: 1001,
-      BarCode: 'DEMO1234',
-      DateOfBirth: '1990-05-01T00:00:00Z',
-      IsAllMandatoryFieldsFilled: true,
-      IsCOVIDPassportUploaded: true,
-    },
-  };
-}
-
-test.describe('welcome page', () => {
-  test('shows the choices upper-cased in their order and hides one whose title is empty', async ({
-    page,
-    demoApi,
-  }) => {
-    await demoApi.nextReply({
-      path: `${V}/getsettings`,
-      match: 'prefix',
-      status: 200,
-      body: {
-        LoginByTicketCodeActive: true,
-        LoginByTicketCodeTitle: 'Grandstand tickets',
-        LoginByCredCodeActive: true,
-        LoginByCredentialsActive: true,
-        LoginByCredentialsTitle: 'welcomePage.permanentPass',
-        LoginByExchangeCodeActive: true,
-        LoginByExchangeCodeTitle: '',
-        LoginByAnonymousActive: true,
-        LoginByAnonymousTitle: null,
-      },
-    });
-    const welcome = new WelcomePage(page);
-    await welcome.open();
-
-    await expect(welcome.title).toHaveText('Welcome!');
-    // No title at all falls back to the app's own text; a server text shows as sent.
-    await expect(welcome.choices).toHaveText([
-      'GRANDSTAND TICKETS',
-      'GUEST / ONE EVENT PASS',
-      'PERMANENT PASS',
-      'FREE PASS',
-    ]);
-  });
-
-  test('anonymous sign-in reaches home as the signed-in holder', async ({ page, demoApi }) => {
-    const welcome = new WelcomePage(page);
-    await welcome.open();
-    await welcome.choose('FREE PASS');
-
-    await expect(page).toHaveURL(/\/home$/);
-    const [request] = await demoApi.requestsTo(`${V}/loginbyanonimous`);
-    expect(Object.keys(bodyOf(request))).toEqual(DEVICE_KEYS);
-    await expect
-      .poll(() => readHolder(page))
-      .toMatchObject({ LoginType: 5, CredId: 5001, AccreditationData: { Id: 5001 } });
-    expect(await readStore(page, 'accessToken')).toEqual(expect.any(String));
-    await expect
-      .poll(() => demoApi.hubConnections())
-      .toEqual([
-        expect.objectContaining({ query: { lpi: '4', upi: '5001', eid: '42', tid: '506' } }),
-      ]);
-  });
-
-  for (const [what, status] of [
-    ['an error', 500],
-    ['an empty answer', 200],
-  ] as const) {
-    test(`an anonymous sign-in answered with ${what} says so and stays on welcome`, async ({
-      page,
-      demoApi,
-    }) => {
-      await demoApi.nextReply({ path: `${V}/loginbyanonimous`, status });
-      const welcome = new WelcomePage(page);
-      await welcome.open();
-      await welcome.choose('FREE PASS');
-      const alert = new AlertDialog(page);
-      // An answer came, so the server was reached: the general text, not the connection hint.
-      await expect(alert.header).toHaveText(en('ErrorCodes.defaultTittle'));
-      await expect(alert.message).toHaveText(en('signInFlow.answerUnusable'));
-      await alert.tap('Ok');
-      await expect(page).toHaveURL(/\/auth\/welcome$/);
-      await expectNothingSignedIn(page);
-    });
-  }
-
-  test('anonymous terms that are declined leave no token behind', async ({ page, demoApi }) => {
-    await demoApi.nextReply({
-      path: `${V}/loginbyanonimous`,
-      status: 200,
-      body: replyWithTerms('<p>Free pass terms</p>'),
-    });
-    const { welcome, legal } = signInScreens(page);
-
-    await welcome.open();
-    await welcome.choose('FREE PASS');
-    await expect(legal.text).toContainText('Free pass terms');
-    await legal.close();
-
-    await expect(page).toHaveURL(/\/auth\/welcome$/);
-    expect(await demoApi.requestsTo(`${V}/acceptapptermsofuse`)).toEqual([]);
-    await expectNothingSignedIn(page);
-  });
-});
+const V = VELPO;
 
 test.describe('sign-in by code', () => {
   test('a guest code runs the whole road: terms, date of birth, waiver, home', async ({
@@ -264,7 +86,7 @@ test.describe('sign-in by code', () => {
       ]);
     // The browser has no push ids: the confirmation page reports that instead.
     await expect
-      .poll(async () => (await demoApi.requestsTo('/api/comms/logerrors')).map((r) => r.body))
+      .poll(async () => (await demoApi.requestsTo(REST.errorLog)).map((r) => r.body))
       .toContainEqual([
         expect.objectContaining({
           Error: 'savePushNotificationData Error',
@@ -554,90 +376,4 @@ test.describe('sign-in by code', () => {
         expect.objectContaining({ query: { lpi: '4', upi: '1002', eid: '42', tid: '502' } }),
       ]);
   });
-});
-
-test.describe('sign-in by e-mail', () => {
-  test('is not in this build yet and says so instead of ignoring the tap', async ({
-    page,
-    demoApi,
-  }) => {
-    const welcome = new WelcomePage(page);
-    await welcome.open();
-    await welcome.choose('PERMANENT PASS');
-    await page.locator('ion-input[formcontrolname="email"] input').fill('demo@example.com');
-    await page.locator('ion-input[formcontrolname="password"] input').fill('demo1234');
-    await page.locator('cvn-login ion-button.submit').click();
-
-    const alert = new AlertDialog(page);
-    await expect(alert.message).toHaveText('This section is not available yet.');
-    await alert.tap('Ok');
-    await expect(page).toHaveURL(/\/auth\/login$/);
-    expect(await demoApi.requestsTo(`${V}/loginbycredentials`)).toEqual([]);
-  });
-});
-
-test.describe('status alerts', () => {
-  const wrongUser = {
-    title: 'loginStatusCodes.wrongUserOrPassword',
-    message: 'loginStatusCodes.pleaseTryAgain',
-  };
-  const unknown = { title: 'ErrorCodes.defaultTittle', message: 'ErrorCodes.unknownError' };
-  const groups = [
-    { code: 1, ...wrongUser },
-    { code: 4, ...wrongUser },
-    { code: 9, ...wrongUser },
-    {
-      code: 10,
-      title: 'loginStatusCodes.invalidAccreditationCode',
-      message: 'loginStatusCodes.pleaseTryAgain',
-    },
-    {
-      code: 5,
-      title: 'loginStatusCodes.recoveryCodeExpired',
-      message: 'loginStatusCodes.requestNewCode',
-    },
-    {
-      code: 6,
-      title: 'loginStatusCodes.invalidRecoveryCode',
-      message: 'loginStatusCodes.pleaseTryAgain',
-    },
-    { code: 16, ...unknown },
-    { code: 99, ...unknown },
-  ];
-  // Each group once more in a language other than English, chosen by the phone's language.
-  const languages: Record<number, string> = {
-    1: 'es',
-    10: 'fr',
-    5: 'it',
-    6: 'nl',
-    16: 'pt',
-    99: 'id',
-  };
-
-  for (const group of groups) {
-    for (const lang of ['en', languages[group.code]].filter(Boolean)) {
-      test.describe(`in "${lang}"`, () => {
-        test.use({ locale: lang });
-
-        test(`status ${group.code} shows ${group.title} / ${group.message}`, async ({
-          page,
-          demoApi,
-        }) => {
-          const t = texts(lang);
-          await nextCodeSignInReply(demoApi, { StatusCode: group.code, StatusMessage: '' });
-          const { welcome, login, alert } = signInScreens(page);
-
-          await welcome.open();
-          await expect(welcome.title).toHaveText(t('welcomePage.welcome'));
-          await welcome.chooseType(1);
-          await login.enterCode('X1');
-
-          await expect(alert.header).toHaveText(t(group.title));
-          await expect(alert.message).toHaveText(t(group.message));
-          await alert.tap(t('loginStatusCodes.ok'));
-          expect(await readStore(page, 'accessToken')).toBeFalsy();
-        });
-      });
-    }
-  }
 });

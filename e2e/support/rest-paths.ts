@@ -1,0 +1,29 @@
+// The REST paths the tests read from the demo back end's records or set replies for: every
+// spec names a server path through this one module.
+
+/** The demo build and the demo back end share this demo-only secret unless a deployment sets one. */
+export const API_SECRET = process.env['API_SECRET'] || '00000000-0000-4000-8000-00000000de00';
+
+/** Everything the REST server answers lies under this. */
+export const API = '/ApiQTL';
+/** The notification hub's base path. */
+export const HUB = '/SignalMonitoring_QTL';
+/** The accreditation operations. */
+export const VELPO = `${API}/api/velpo`;
+
+export const REST = {
+  settings: `${VELPO}/getsettings`,
+  /** The settings of this deployment's secret. */
+  ownSettings: `${VELPO}/getsettings/${API_SECRET}`,
+  loginByCode: `${VELPO}/loginbycredcode`,
+  loginBySpectatorCode: `${VELPO}/loginbyspectatorcode`,
+  loginByBibCode: `${VELPO}/loginbyexchanguecode`,
+  loginByCredentials: `${VELPO}/loginbycredentials`,
+  loginAnonymous: `${VELPO}/loginbyanonimous`,
+  acceptTerms: `${VELPO}/acceptapptermsofuse`,
+  acceptPassWaiver: `${VELPO}/acceptpasswaiver`,
+  dashboard: `${VELPO}/initialdashboard`,
+  actionsLog: `${VELPO}/sendactionslog`,
+  passRefresh: `${VELPO}/getcredbycode`,
+  errorLog: `${API}/api/comms/logerrors`,
+} as const;
