@@ -1,215 +1,18 @@
-// Demo back end: the REST paths and the notification hub of the real server, answered from the
-// seed; it also serves the built app (STATIC_DIR) and the seeded files, and records requests.
-import { randomBytes } from 'node:crypto';
+// Demo back end: the REST paths (routes/, one file per area) and the notification hub of the real
+// server, answered from the seed; it also serves the built app (STATIC_DIR) and the seeded files, and records requests.
 import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { acceptedEncoding, cacheControl, compressedBytes, entityTag } from './compression';
 import { control, record, takeReply } from './control';
 import * as hub from './hub';
-import * as seed from './seed/data';
-import type { Holder, Json } from './seed/data';
+import { answer, resetData } from './routes';
+import { ORIGIN } from './seed/data';
 
 const PORT = Number(process.env['PORT'] ?? 8100);
 const STATIC_DIR = process.env['STATIC_DIR'] ? resolve(process.env['STATIC_DIR']) : undefined;
 const FILES_DIR = resolve(import.meta.dirname, 'seed/files');
-// The app's demo build carries these same demo-only values; a deployment build sets its own.
-const API_SECRET = process.env['API_SECRET'] || '00000000-0000-4000-8000-00000000de00';
-const CLIENT_SECRET = process.env['CLIENT_SECRET'] || 'demo0clientsecret0not0for0production00';
 const MAX_BODY = 25 * 1024 * 1024;
-
-let data = seed.createSeed();
-
-// ---- REST ----------------------------------------------------------------------------------
-
-interface Call {
-  params: string[];
-  body: Json;
-}
-type Handler = (call: Call) => unknown;
-
-const { LoginType: LT, LoginStatusCode: SC } = seed;
-const failed = (StatusCode: number) => ({ StatusCode, StatusMessage: '' });
-const result = (ResultCode: number, extra: Json = {}) => ({
-  ResultCode,
-  ResultMessage: '',
-  ...extra,
-});
-const token = () => randomBytes(24).toString('base64url');
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-const same = (a: unknown, b: string | undefined) =>
-  !!b && text(a).toUpperCase() === b.toUpperCase();
-const byAccreditationId = (id: unknown) =>
-  data.holders.find((h) => h.accreditation['Id'] === Number(id));
-const byBarCode = (code: string) =>
-  data.holders.find((h) => same(h.accreditation['BarCode'], code) || same(h.code, code));
-
-function authInfo(h: Holder): Json {
-  return {
-    StatusCode: SC.OK,
-    StatusMessage: '',
-    Access_token: token(),
-    Refresh_token: token(),
-    AppSettings: seed.appSettings(),
-    CredId: h.credId,
-    LoginProfileId: 4,
-    UserMail: h.email ?? '',
-    TerminalInfo: { Id: h.terminalId },
-    AccreditationData: h.accreditation,
-    AccreditationsData: [h.accreditation],
-    PartnerData: h.partner,
-    NeedToAcceptTermsOfUse: h.needToAcceptTermsOfUse,
-    NeedToAcceptPassWaiver: h.needToAcceptPassWaiver,
-  };
-}
-
-/** The three code sign-ins and the code look-up; `loginType` undefined matches any code holder. */
-function codeSignIn(
-  key: string,
-  loginType: number | undefined,
-  missing: number,
-  unknown = missing,
-) {
-  return ({ body }: Call) => {
-    if (body['Client_Secret'] !== API_SECRET) return failed(SC.InvalidSecret);
-    const code = text(body[key]);
-    if (!code) return failed(missing);
-    const h = data.holders.find(
-      (x) => same(code, x.code) && (loginType ?? x.loginType) === x.loginType,
-    );
-    return h ? authInfo(h) : failed(unknown);
-  };
-}
-
-function acceptance(apply: (h: Holder) => unknown): Handler {
-  return ({ body }) => {
-    if (body['Client_Secret'] !== API_SECRET) return result(SC.InvalidSecret);
-    const h = byAccreditationId(body['AccreditationId']);
-    return h ? apply(h) : result(SC.UserOrCredNotExisting);
-  };
-}
-
-const V = '/ApiQTL/api/velpo';
-const routes: { method: string; pattern: RegExp; handle: Handler }[] = [];
-const on = (method: string, path: string, handle: Handler) =>
-  routes.push({ method, pattern: new RegExp(`^${path}$`, 'i'), handle });
-
-on('GET', `${V}/getsettings/([^/]*)/([^/]*)/([^/]*)`, ({ params: [secret] }) =>
-  secret === API_SECRET ? seed.appSettings() : { status: 401, body: failed(SC.InvalidSecret) },
-);
-on(
-  'POST',
-  `${V}/loginbycredcode`,
-  codeSignIn('AccreditationCode', LT.ByCode, SC.NoAccreditationCode),
-);
-on(
-  'POST',
-  `${V}/loginbyspectatorcode`,
-  codeSignIn('SpectatorCode', LT.Spectator, SC.NoSpectetorCode, SC.CodeNotFound),
-);
-on(
-  'POST',
-  `${V}/loginbyexchanguecode`,
-  codeSignIn('SpectatorCode', LT.ByBibCode, SC.NoSpectetorCode, SC.CodeNotFound),
-);
-on(
-  'POST',
-  `${V}/getcodeauthinfo`,
-  codeSignIn('AccreditationCode', undefined, SC.NoAccreditationCode),
-);
-on('POST', `${V}/loginbyanonimous`, ({ body }) =>
-  body['Client_Secret'] !== API_SECRET
-    ? failed(SC.InvalidSecret)
-    : authInfo(data.holders.find((h) => h.loginType === LT.Anonymous)!),
-);
-on('POST', `${V}/loginbycredentials`, ({ body }) => {
-  if (body['Client_Secret'] !== API_SECRET) return failed(SC.InvalidSecret);
-  if (!text(body['UserMail']) || !text(body['Password'])) return failed(SC.NoUsernameOrPassword);
-  const h = data.holders.find((x) => same(body['UserMail'], x.email));
-  if (!h) return failed(SC.UserOrCredNotExisting);
-  return body['Password'] === h.password ? authInfo(h) : failed(SC.InvalidCredentials);
-});
-on(
-  'POST',
-  `${V}/acceptapptermsofuse`,
-  acceptance((h) => {
-    h.needToAcceptTermsOfUse = false;
-    return result(SC.OK);
-  }),
-);
-on(
-  'POST',
-  `${V}/acceptpasswaiver`,
-  acceptance((h) => {
-    h.needToAcceptPassWaiver = false;
-    return { ...h.accreditation, ...result(SC.OK) };
-  }),
-);
-// Unknown addresses get 4, which the app also reads as "mail sent": no probing for accounts.
-on('POST', `${V}/sendpasswordrecovery/([^/]+)/([^/]*)/([^/]*)`, ({ params: [mail] }) =>
-  result(data.holders.some((h) => same(mail, h.email)) ? SC.OK : SC.UserOrCredNotExisting),
-);
-on('POST', '/ApiQTL/auth/Token/changepassword', ({ body }) => {
-  if (body['Client_Secret'] !== CLIENT_SECRET) return result(SC.InvalidSecret);
-  const h = data.holders.find((x) => same(body['UserMail'], x.email));
-  if (!h) return result(SC.UserOrCredNotExisting);
-  if (body['RecoveryCode'] !== seed.DEMO_RECOVERY_CODE) return result(SC.InvalidRecoveryCode);
-  if (!text(body['NewPassword'])) return result(SC.NoUsernameOrPassword);
-  h.password = text(body['NewPassword']);
-  return result(SC.OK);
-});
-on('POST', '/ApiQTL/auth/Token/refresh-token', () => ({
-  StatusCode: SC.OK,
-  Access_token: token(),
-  Refresh_token: token(),
-}));
-on('POST', `${V}/savepushnotificationdata`, () => result(SC.OK));
-on('POST', '/ApiQTL/api/comms/logerrors', () => result(SC.OK));
-on('POST', `${V}/sendactionslog`, () => result(SC.OK));
-on('GET', `${V}/initialdashboard/([^/]*)/([^/]*)`, ({ params: [eventId] }) =>
-  isEvent(eventId) ? data.dashboard : { EventDashboardActive: false, ResultCode: 4 },
-);
-on('POST', '/ApiQTL/api/credapp/gettextnotifications', ({ body }) =>
-  isEvent(body['EventId']) ? data.notifications : [],
-);
-on('POST', '/ApiQTL/api/credapp/marknotificationasreaded/([^/]+)', ({ params: [id] }) => {
-  const n = data.notifications.find((x) => x['Id'] === Number(id));
-  if (n) n['ReadingConfirmed'] = 1;
-  return result(n ? SC.OK : SC.UserOrCredNotExisting);
-});
-on('GET', `${V}/getcredbycode/([^/]+)/([^/]*)/([^/]*)`, ({ params: [code] }) => {
-  const h = byBarCode(code!);
-  return h ? { ...h.accreditation, ...result(SC.OK) } : result(SC.UserOrCredNotExisting);
-});
-on('GET', `${V}/getaccreditationdocs/([^/]+)/([^/]*)`, () => result(SC.OK, { DocsWorkflow: [] }));
-on('GET', `${V}/eventcalendar/([^/]+)/([^/]*)`, ({ params: [eventId] }) =>
-  isEvent(eventId) ? seed.calendar() : [],
-);
-on('GET', `${V}/eventinforesources/([^/]+)/([^/]*)`, ({ params: [eventId] }) =>
-  isEvent(eventId) ? seed.eventResources() : {},
-);
-on('GET', `${V}/getPartnersWithWallpapers`, () => data.partners);
-on('POST', `${hub.HUB_PATH}/negotiate`, () => hub.negotiate());
-
-function isEvent(id: unknown): boolean {
-  return Number(id) === data.event['Id'];
-}
-
-function answer(method: string, path: string, body: unknown): { status: number; body: unknown } {
-  for (const { method: m, pattern, handle } of routes) {
-    const match = method === m ? pattern.exec(path) : null;
-    if (!match) continue;
-    const params = match.slice(1).map((p) => decodeURIComponent(p ?? ''));
-    const json =
-      typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Json) : {};
-    const out = handle({ params, body: json });
-    const explicit = out as { status?: unknown; body?: unknown };
-    return typeof explicit?.status === 'number' && 'body' in explicit
-      ? { status: explicit.status, body: explicit.body }
-      : { status: 200, body: out };
-  }
-  return { status: 404, body: { Message: `No resource matches ${method} ${path}` } };
-}
 
 // ---- HTTP plumbing -------------------------------------------------------------------------
 
@@ -257,8 +60,7 @@ function originOf(req: IncomingMessage): string {
 }
 
 function sendJson(req: IncomingMessage, res: ServerResponse, status: number, body: unknown): void {
-  const json =
-    body === undefined ? '' : JSON.stringify(body).replaceAll(seed.ORIGIN, originOf(req));
+  const json = body === undefined ? '' : JSON.stringify(body).replaceAll(ORIGIN, originOf(req));
   res.writeHead(status, json ? { 'Content-Type': 'application/json; charset=utf-8' } : {});
   res.end(json);
 }
@@ -365,7 +167,7 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
 
   if (path.startsWith('/__control/')) {
     const reply = control(method, path, parseBody(await readBody(req)), () => {
-      data = seed.createSeed();
+      resetData();
     });
     return sendJson(req, res, reply.status, reply.body);
   }

@@ -1,0 +1,19 @@
+// The event: its dashboard, the pass refresh, documents, calendar, resources and partners.
+import * as seed from '../seed/data';
+import { SC, V, byBarCode, data, isEvent, on, result } from './router';
+
+on('GET', `${V}/initialdashboard/([^/]*)/([^/]*)`, ({ params: [eventId] }) =>
+  isEvent(eventId) ? data.dashboard : { EventDashboardActive: false, ResultCode: 4 },
+);
+on('GET', `${V}/getcredbycode/([^/]+)/([^/]*)/([^/]*)`, ({ params: [code] }) => {
+  const h = byBarCode(code!);
+  return h ? { ...h.accreditation, ...result(SC.OK) } : result(SC.UserOrCredNotExisting);
+});
+on('GET', `${V}/getaccreditationdocs/([^/]+)/([^/]*)`, () => result(SC.OK, { DocsWorkflow: [] }));
+on('GET', `${V}/eventcalendar/([^/]+)/([^/]*)`, ({ params: [eventId] }) =>
+  isEvent(eventId) ? seed.calendar() : [],
+);
+on('GET', `${V}/eventinforesources/([^/]+)/([^/]*)`, ({ params: [eventId] }) =>
+  isEvent(eventId) ? seed.eventResources() : {},
+);
+on('GET', `${V}/getPartnersWithWallpapers`, () => data.partners);

@@ -1,0 +1,8 @@
+// Every area's routes, registered on import; a new screen's demo routes get a file here.
+import './settings';
+import './auth';
+import './event';
+import './notifications';
+import './reports';
+
+export { answer, resetData } from './router';
