@@ -126,13 +126,13 @@ test.describe('no serious or critical violation of the WCAG 2.1 A and AA rules',
     await welcome.open();
     await welcome.chooseType(1);
     await login.scanButton.click();
-    await expect(page.locator('app-mlkit-barcode-scanning-modal')).toBeVisible();
+    await expect(page.locator('cvn-mlkit-barcode-scanning-modal')).toBeVisible();
     await expectNoSeriousViolations(page, 'the scanning modal');
     await page
-      .locator('app-mlkit-barcode-scanning-modal')
+      .locator('cvn-mlkit-barcode-scanning-modal')
       .getByRole('button', { name: 'Close' })
       .click();
-    await expect(page.locator('app-mlkit-barcode-scanning-modal')).toHaveCount(0);
+    await expect(page.locator('cvn-mlkit-barcode-scanning-modal')).toHaveCount(0);
 
     await login.enterCode('DEMO1234');
     await (await login.continueAfterCodeValidated()).tap('Continuar');

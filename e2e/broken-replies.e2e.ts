@@ -264,7 +264,7 @@ test.describe('the dashboard', () => {
     await expect(page).toHaveURL(/\/home$/);
     await expect(spinner(page)).toHaveCount(0, AFTER_TIME_OUT);
 
-    await page.locator('app-home cvn-header .header-logout').click();
+    await page.locator('cvn-home cvn-header .header-logout').click();
     const alert = page.locator('ion-alert');
     await alert.getByRole('button', { name: 'Log out' }).click();
     await expect(page).toHaveURL(/\/auth\/welcome$/);
