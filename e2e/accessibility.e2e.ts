@@ -135,7 +135,7 @@ test.describe('no serious or critical violation of the WCAG 2.1 A and AA rules',
     await expect(page.locator('cvn-mlkit-barcode-scanning-modal')).toHaveCount(0);
 
     await login.enterCode('DEMO1234');
-    await (await login.continueAfterCodeValidated()).tap('Continuar');
+    await (await login.continueAfterCodeValidated()).tap('Continue');
     const legal = new LegalTextModal(page);
     await expect(legal.text).toContainText('Terms of use');
     await expectNoSeriousViolations(page, 'the legal text modal');

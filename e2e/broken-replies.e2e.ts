@@ -167,11 +167,11 @@ test.describe('the pass waiver acceptance', () => {
     await welcome.open();
     await welcome.choose(GUEST);
     await login.enterCode('DEMO1234');
-    await alert.tap('Continuar');
+    await alert.tap('Continue');
     await legal.accept();
     await demoApi.nextReply({ path: `${V}/acceptpasswaiver`, status: 200, body: reply });
     await confirm.confirm('1990-05-01');
-    await alert.tap('Continuar');
+    await alert.tap('Continue');
     await legal.accept();
     return { confirm, legal, alert };
   }
@@ -187,7 +187,7 @@ test.describe('the pass waiver acceptance', () => {
     expect(await readStore(page, 'loggedUser_QTL')).toBeNull();
 
     await confirm.confirmButton.click();
-    await alert.tap('Continuar');
+    await alert.tap('Continue');
     await legal.accept();
     await expect(page).toHaveURL(/\/home$/);
     expect(await storedPass(page)).toMatchObject({ Id: 1001, BarCode: 'DEMO1234' });
