@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { HUB_CONNECTION_FACTORY } from './hub-connection.factory';
 
-describe('the hub connection built by the factory', () => {
+// These load the real hub client chunk, which takes more than the default time on a busy machine.
+describe('the hub connection built by the factory', { timeout: 30_000 }, () => {
   const url = 'http://127.0.0.1:1/SignalMonitoring_QTL/notificationsHub?lpi=4&upi=1&eid=2&tid=3';
   let fetchSpy: ReturnType<typeof vi.fn>;
 
