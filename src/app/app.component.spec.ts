@@ -2,7 +2,8 @@ import { CUSTOM_ELEMENTS_SCHEMA, Pipe, PipeTransform } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { AppComponent } from './app.component';
+import { AppComponent, firstScreenModule } from './app.component';
+import { LoggedUser } from './core/models/logged-user.model';
 import { LoadingService } from './core/services/loading.service';
 import { StartUpService } from './core/services/start-up.service';
 
@@ -18,11 +19,29 @@ function world() {
   const run = vi.fn(async () => undefined);
   TestBed.configureTestingModule({
     declarations: [AppComponent, TranslatePipeStub],
-    providers: [{ provide: StartUpService, useValue: { run } }],
+    providers: [
+      { provide: StartUpService, useValue: { run, storedHolder: () => Promise.resolve(null) } },
+    ],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
   });
-  return { fixture: TestBed.createComponent(AppComponent), run };
+  const fixture = TestBed.createComponent(AppComponent);
+  // The feature modules are real imports; which one is chosen is tested on its own.
+  vi.spyOn(fixture.componentInstance, 'prefetchFirstScreen').mockImplementation(() => undefined);
+  return { fixture, run };
 }
+
+describe('firstScreenModule', () => {
+  const holder = (accreditation: object | null) =>
+    new LoggedUser({ AccreditationData: accreditation });
+  it.each<[string, LoggedUser | null, 'auth' | 'home' | null]>([
+    ['no holder', null, 'auth'],
+    ['a holder without accreditation', holder(null), 'auth'],
+    ['a complete accreditation', holder({ IsAllMandatoryFieldsFilled: true }), 'home'],
+    ['an incomplete accreditation', holder({ IsCOVIDPassportUploaded: true }), null],
+  ])('%s: %s', (_, stored, expected) => {
+    expect(firstScreenModule(stored)).toBe(expected);
+  });
+});
 
 describe('AppComponent start-up', () => {
   it('hands the start-up to its service once', () => {

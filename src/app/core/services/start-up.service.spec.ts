@@ -30,6 +30,9 @@ interface World {
   navigationFails?: boolean;
   pushIds?: { playerId: string; pushToken: string };
   pushReportFails?: boolean;
+  /** The language the configuration chooses, and the current one once it has loaded. */
+  chosenLang?: string;
+  currentLang?: string;
 }
 
 /** Every collaborator of the start-up, each writing what it was asked into one log. */
@@ -46,10 +49,13 @@ function world(w: World) {
     {
       provide: AppConfigService,
       useValue: {
-        load: async () => (
-          note('load'),
-          w.configFails ? Promise.reject(new Error('no store')) : undefined
-        ),
+        // Ends after a macrotask: what start-up does beside it shows in the log before it.
+        load: async () => {
+          await new Promise((done) => setTimeout(done));
+          note('load');
+          if (w.configFails) throw new Error('no store');
+        },
+        languageChosen: Promise.resolve(w.chosenLang ?? 'it'),
       },
     },
     { provide: AppStateService, useValue: { initStateListener: () => note('appState') } },
@@ -86,6 +92,7 @@ function world(w: World) {
     {
       provide: StorageService,
       useValue: {
+        initStorage: async () => undefined,
         getLoggedUser: async () => (
           note('read holder'),
           w.stored ? new LoggedUser(w.stored) : null
@@ -111,7 +118,7 @@ function world(w: World) {
         setAppSettings: async () => note('setAppSettings'),
       },
     },
-    { provide: TranslateService, useValue: { getCurrentLang: () => 'it' } },
+    { provide: TranslateService, useValue: { getCurrentLang: () => w.currentLang ?? 'it' } },
     {
       provide: DeviceService,
       useValue: {
@@ -165,11 +172,12 @@ const withEvent = (flags: Partial<AccreditationData>): AccreditationData => ({
 beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
 
 describe('StartUpService from the key-value store', () => {
+  // The holder is read, and its settings asked for, while the configuration loads; they are
+  // handed over at their own step.
+  const ahead = ['read holder', `settings 5/${LoginType.ByCode}`];
   const restored = [
-    'read holder',
     'setLoggedUser 7',
     'hub 7,42,3',
-    `settings 5/${LoginType.ByCode}`,
     'setAppSettings',
     'pushInit',
     'externalId PASS7',
@@ -188,18 +196,28 @@ describe('StartUpService from the key-value store', () => {
   ])('%s', async (_, flags, last) => {
     const { startUp, log } = world({ stored: storedHolder(withEvent(flags)) });
     await startUp.run();
-    expect(log.slice(0, WIRING.length)).toEqual(WIRING);
-    expect(log.slice(WIRING.length)).toEqual([...restored, ...last]);
+    expect(log).toEqual([...ahead, ...WIRING, ...restored, ...last]);
+  });
+
+  it('asks again at the refresh when the current language is not the one chosen', async () => {
+    const { startUp, log } = world({
+      stored: storedHolder(withEvent({ IsAllMandatoryFieldsFilled: true })),
+      chosenLang: 'fr',
+      currentLang: 'it',
+    });
+    await startUp.run();
+    const settings = log.filter((l) => l.startsWith('settings') || l === 'setAppSettings');
+    expect(settings).toEqual([
+      `settings 4/${LoginType.ByCode}`,
+      `settings 5/${LoginType.ByCode}`,
+      'setAppSettings',
+    ]);
   });
 
   it('a holder without accreditation goes to the welcome screen and stays current', async () => {
     const { startUp, log } = world({ stored: storedHolder(null) });
     await startUp.run();
-    expect(log.slice(WIRING.length)).toEqual([
-      'read holder',
-      'setLoggedUser 7',
-      'root auth/welcome',
-    ]);
+    expect(log).toEqual(['read holder', ...WIRING, 'setLoggedUser 7', 'root auth/welcome']);
   });
 
   it('starts push again only when the push ids are missing, and connects the hub only with an event', async () => {
@@ -243,8 +261,9 @@ describe('StartUpService from the backup copy', () => {
       backup: storedHolder(withEvent({ IsAllMandatoryFieldsFilled: true })),
     });
     await startUp.run();
-    expect(log.slice(WIRING.length)).toEqual([
+    expect(log).toEqual([
       'read holder',
+      ...WIRING,
       'read backup',
       'setLoggedUser 7',
       'hub 7,42,3',
@@ -274,7 +293,7 @@ describe('StartUpService from the backup copy', () => {
   it('goes to the welcome screen when there is no backup either', async () => {
     const { startUp, log } = world({});
     await startUp.run();
-    expect(log.slice(WIRING.length)).toEqual(['read holder', 'read backup', 'root auth/welcome']);
+    expect(log).toEqual(['read holder', ...WIRING, 'read backup', 'root auth/welcome']);
   });
 
   it('signs out when the error record cannot be posted', async () => {

@@ -1,11 +1,14 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular';
-import { filter } from 'rxjs';
+import { filter, firstValueFrom } from 'rxjs';
+import { SettingsApiService } from '../api/settings-api.service';
+import { langCodeToInt } from '../config/languages';
 import { SignalRService } from '../hub/signalr.service';
 import { redact } from '../logging/redact';
 import { HubNotification } from '../models/hub-notification.model';
-import { SignInFlowService } from '../session/sign-in-flow.service';
+import { LoggedUser } from '../models/logged-user.model';
+import { SettingsAhead, SignInFlowService } from '../session/sign-in-flow.service';
 import { AppConfigService } from './app-config.service';
 import { AppStateService } from './app-state.service';
 import { BackButtonService } from './back-button.service';
@@ -32,10 +35,26 @@ export class StartUpService {
   private readonly users = inject(UsersService);
   private readonly flow = inject(SignInFlowService);
   private readonly navCtrl = inject(NavController);
+  private readonly settingsApi = inject(SettingsApiService);
   private readonly destroyRef = inject(DestroyRef);
+  private stored?: Promise<LoggedUser | null>;
+
+  /**
+   * The stored holder; it needs only the store, so it is read beside the configuration and the
+   * first screen's code can be fetched while the configuration waits.
+   */
+  storedHolder(): Promise<LoggedUser | null> {
+    if (!this.stored) {
+      this.stored = this.storage.initStorage().then(() => this.storage.getLoggedUser());
+      this.stored.catch(() => undefined);
+    }
+    return this.stored;
+  }
 
   /** Any failure that reaches it signs the holder out. */
   async run(): Promise<void> {
+    const storedHolder = this.storedHolder();
+    const settingsAhead = this.settingsAhead(storedHolder);
     try {
       await this.appConfig.load();
       this.appState.initStateListener();
@@ -45,9 +64,9 @@ export class StartUpService {
       void this.oneSignal.OneSignalInit();
       this.mobbsign.initMobbsign();
 
-      const stored = await this.storage.getLoggedUser();
+      const stored = await storedHolder;
       if (stored) {
-        await this.flow.resumeRestoredSession(stored, 'store');
+        await this.flow.resumeRestoredSession(stored, 'store', await settingsAhead);
         return;
       }
       const backup = this.storage.getUserFromBackupStorage();
@@ -59,6 +78,26 @@ export class StartUpService {
     } catch (err) {
       console.warn('start-up failed, signing out', redact(err));
       await this.users.logout();
+    }
+  }
+
+  /**
+   * A returning holder's settings refresh, asked for as soon as the language is chosen and the
+   * holder read rather than after the configuration's own request. Used only when the language
+   * and login type at the refresh are still these; its failure surfaces there.
+   */
+  private async settingsAhead(storedHolder: Promise<LoggedUser | null>): Promise<SettingsAhead> {
+    try {
+      const [lang, stored] = await Promise.all([this.appConfig.languageChosen, storedHolder]);
+      if (!stored?.AccreditationData) return null;
+      const loginType = stored.LoginType;
+      const reply = firstValueFrom(
+        this.settingsApi.getSettingsFromApi$(langCodeToInt(lang), loginType),
+      );
+      reply.catch(() => undefined);
+      return { lang, loginType, reply };
+    } catch {
+      return null;
     }
   }
 

@@ -9,6 +9,7 @@ import { SignalRService } from '../hub/signalr.service';
 import { ErrorLoggerService } from '../logging/error-logger.service';
 import { failureMessage, redact } from '../logging/redact';
 import { AccreditationData } from '../models/accreditation.model';
+import { AppSettings } from '../models/app-settings.model';
 import { AuthInfo } from '../models/auth-info.model';
 import { ErrorLogRecord } from '../models/error-log-record.model';
 import { LoggedUser } from '../models/logged-user.model';
@@ -21,6 +22,13 @@ import { SignInNextPage } from './sign-in-next-page';
 
 /** Which screen runs a step; it names the error records the step posts. */
 export type SignInModule = 'WelcomePage' | 'loginPage' | 'ConfirmInputFieldPage';
+
+/** A settings request made ahead of its step, with what it was asked for. */
+export type SettingsAhead = {
+  lang: string;
+  loginType: LoginType | null | undefined;
+  reply: Promise<AppSettings | null>;
+} | null;
 
 /** Where a restored holder came from: the key-value store, or the backup when that was empty. */
 export type RestoredFrom = 'store' | 'backup';
@@ -115,7 +123,11 @@ export class SignInFlowService {
    * settings and the push registration are renewed, and the first screen opens. A failure
    * reaches the caller, which signs the holder out.
    */
-  async resumeRestoredSession(stored: object, from: RestoredFrom): Promise<void> {
+  async resumeRestoredSession(
+    stored: object,
+    from: RestoredFrom,
+    settingsAhead: SettingsAhead = null,
+  ): Promise<void> {
     const user = new LoggedUser(stored);
     if (from === 'backup') {
       await this.resumeFromBackup(user);
@@ -130,13 +142,17 @@ export class SignInFlowService {
       return;
     }
     if (accreditation.EventData) this.initSignalR(user);
-    await this.updateSettingsFromApi(user.LoginType);
+    await this.updateSettingsFromApi(user.LoginType, settingsAhead);
     const push = this.users.getOneSignalDeviceData();
     if (!push.playerId || !push.pushToken) void this.oneSignal.OneSignalInit();
     void this.oneSignal.setOneSignalExternalId(accreditation.BarCode);
     void this.oneSignal.setOneSignalDataTags(user);
-    await this.reportPushIds(accreditation.Id ?? 0);
-    await this.openFirstScreen(accreditation);
+    // The first screen does not depend on the push report (an error-record post in a browser):
+    // both run at once, and either's failure still reaches the caller.
+    await Promise.all([
+      this.reportPushIds(accreditation.Id ?? 0),
+      this.openFirstScreen(accreditation),
+    ]);
   }
 
   /** Both writes finish before the flow's next request, so that request carries the new token. */
@@ -241,10 +257,17 @@ export class SignInFlowService {
   }
 
   /** Fetches the settings for the current language and `loginType`; a failure reaches the caller. */
-  private async updateSettingsFromApi(loginType: LoginType | null | undefined): Promise<void> {
-    const settings = await firstValueFrom(
-      this.settingsApi.getSettingsFromApi$(this.currentLangInt(), loginType),
-    );
+  private async updateSettingsFromApi(
+    loginType: LoginType | null | undefined,
+    ahead: SettingsAhead,
+  ): Promise<void> {
+    const lang = this.translate.getCurrentLang();
+    const settings =
+      ahead && ahead.lang === lang && ahead.loginType === loginType
+        ? await ahead.reply
+        : await firstValueFrom(
+            this.settingsApi.getSettingsFromApi$(langCodeToInt(lang), loginType),
+          );
     await this.settingsApi.setAppSettings(settings);
   }
 
