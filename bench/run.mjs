@@ -79,13 +79,16 @@ const BUILDS = {
 const SCREEN = {
   starter: { selector: 'ion-title', withText: true },
   signInChoices: { selector: 'cvn-welcome ion-button.choice', withText: true },
-  homeTiles: { selector: 'app-home cvn-home-button .tile-label', withText: true },
-  pass: { selector: 'app-digital-pass qrcode canvas' },
-  documents: { selector: 'cvn-documents-list .section-unavailable', withText: true },
+  homeTiles: { selector: 'cvn-home cvn-home-button .tile-label', withText: true },
+  pass: { selector: 'cvn-digital-pass qrcode canvas' },
+  documents: {
+    selector: 'cvn-documents-list h1.title, cvn-documents-list .section-unavailable',
+    withText: true,
+  },
 };
 const ANONYMOUS_CHOICE = '[data-login-type="5"]';
 const tile = (page, label) =>
-  page.locator('app-home cvn-home-button button:not([disabled])', { hasText: label });
+  page.locator('cvn-home cvn-home-button button:not([disabled])', { hasText: label });
 
 // ---------------------------------------------------------------------------------------------
 // Building
