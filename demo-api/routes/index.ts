@@ -4,5 +4,6 @@ import './auth';
 import './event';
 import './notifications';
 import './reports';
+import './survey';
 
 export { answer, resetData } from './router';

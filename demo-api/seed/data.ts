@@ -1,6 +1,8 @@
 // Seeded records of the demo back end. `createSeed` builds a fresh, mutable copy: the server
 // changes it in place (accepted terms, read notifications, a new password) and `reset` rebuilds it.
 
+import { surveySettings } from './survey';
+
 export type Json = Record<string, unknown>;
 
 /** Replaced by the request's own origin when a reply is sent, so file addresses work on any port. */
@@ -44,6 +46,8 @@ export interface Seed {
   dashboard: Json;
   notifications: Json[];
   partners: Json[];
+  /** The event's surveys, as loadsurveysettings lists them. */
+  surveys: Json[];
 }
 
 // Fixed at start-up, so a reset keeps the same event days.
@@ -326,9 +330,9 @@ export function createSeed(): Seed {
       OfficialProgrammeActive: true,
       DigitalIDActive: true,
       LastNewsActive: true,
-      // The directions map needs an outside map service, and the survey is not seeded.
+      // The directions map needs an outside map service.
       HowToGetActive: false,
-      MySurveysActive: false,
+      MySurveysActive: true,
       RaceCalendarActive: true,
       NotificationsBoardActive: true,
       MedicalTestReserveActive: false,
@@ -382,6 +386,7 @@ export function createSeed(): Seed {
         48,
       ),
     ],
+    surveys: surveySettings(),
     partners: [
       {
         Id: 7,

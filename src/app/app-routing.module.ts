@@ -29,6 +29,11 @@ export const appRoutes: Routes = [
     loadChildren: () => import('./map/map.module').then((m) => m.MapModule),
   },
   {
+    path: 'survey',
+    canActivate: [authGuard],
+    loadChildren: () => import('./survey/survey.module').then((m) => m.SurveyModule),
+  },
+  {
     path: 'wallpapers',
     loadChildren: () =>
       import('./wallpapers/wallpapers.module').then((m) => m.WallpapersPageModule),

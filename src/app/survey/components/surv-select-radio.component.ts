@@ -1,0 +1,35 @@
+import { Component, Input } from '@angular/core';
+import { AbstractControl, FormControl } from '@angular/forms';
+import { SurveyPossibleValue, SurveyQuestion } from '../survey.model';
+
+/** One choice among the question's entries, as radio buttons. */
+@Component({
+  selector: 'cvn-surv-select-radio',
+  template: `
+    <ion-radio-group [formControl]="formControl" [attr.aria-label]="question.FullNameQuestion">
+      @for (entry of entries; track $index) {
+        <ion-radio
+          mode="md"
+          labelPlacement="end"
+          justify="start"
+          [value]="entry.IndexValue"
+          [disabled]="control.disabled"
+          >{{ entry.Value }}</ion-radio><br />
+      }
+    </ion-radio-group>
+  `,
+  styles: ':host { display: block; } ion-radio { min-height: 44px; width: 100%; }',
+  standalone: false,
+})
+export class SurvSelectRadioComponent {
+  @Input({ required: true }) control!: AbstractControl;
+  @Input({ required: true }) question!: SurveyQuestion;
+
+  get formControl(): FormControl {
+    return this.control as FormControl;
+  }
+
+  get entries(): SurveyPossibleValue[] {
+    return this.question.PossibleValuesEntityData ?? [];
+  }
+}

@@ -1,0 +1,45 @@
+import { Component, Input } from '@angular/core';
+import { AbstractControl, FormControl } from '@angular/forms';
+import { SurveyPossibleValue, SurveyQuestion } from '../survey.model';
+
+/** A choice among the question's entries; the control holds their `IndexValue`s. */
+@Component({
+  selector: 'cvn-surv-select',
+  template: `
+    <ion-select
+      fill="outline"
+      mode="md"
+      [formControl]="formControl"
+      [multiple]="multiple"
+      [placeholder]="'surveys.select' | translate"
+      [okText]="'aceptar' | translate"
+      [cancelText]="'cancelar' | translate"
+      [attr.aria-label]="question.FullNameQuestion"
+    >
+      @for (entry of entries; track $index) {
+        <ion-select-option [value]="entry.IndexValue">{{ entry.Value }}</ion-select-option>
+      }
+    </ion-select>
+    @if (control.hasError('required') && control.touched) {
+      <ion-note color="danger" class="field-error">{{
+        'surveys.requiredField' | translate
+      }}</ion-note>
+    }
+  `,
+  styles: ':host { display: block; } .field-error { display: block; margin-top: 4px; }',
+  standalone: false,
+})
+export class SurvSelectComponent {
+  @Input({ required: true }) control!: AbstractControl;
+  @Input({ required: true }) question!: SurveyQuestion;
+  /** Several values may be chosen. */
+  @Input() multiple = false;
+
+  get formControl(): FormControl {
+    return this.control as FormControl;
+  }
+
+  get entries(): SurveyPossibleValue[] {
+    return this.question.PossibleValuesEntityData ?? [];
+  }
+}

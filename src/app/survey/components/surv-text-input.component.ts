@@ -1,0 +1,33 @@
+import { Component, Input } from '@angular/core';
+import { AbstractControl, FormControl } from '@angular/forms';
+import { SurveyQuestion } from '../survey.model';
+
+/** A one-line answer; number, date and e-mail questions take plain text too. */
+@Component({
+  selector: 'cvn-surv-text-input',
+  template: `
+    <ion-input
+      fill="outline"
+      mode="md"
+      [clearInput]="true"
+      [formControl]="formControl"
+      [placeholder]="'surveys.writeHere' | translate"
+      [attr.aria-label]="question.FullNameQuestion"
+    ></ion-input>
+    @if (control.invalid && control.touched) {
+      <ion-note color="danger" class="field-error">{{
+        'surveys.requiredField' | translate
+      }}</ion-note>
+    }
+  `,
+  styles: ':host { display: block; } .field-error { display: block; margin-top: 4px; }',
+  standalone: false,
+})
+export class SurvTextInputComponent {
+  @Input({ required: true }) control!: AbstractControl;
+  @Input({ required: true }) question!: SurveyQuestion;
+
+  get formControl(): FormControl {
+    return this.control as FormControl;
+  }
+}
