@@ -4,6 +4,7 @@ import { DigitalPassScreen } from './pages/digital-pass.page';
 import { HomeScreen } from './pages/home.page';
 import { LegalTextModal } from './pages/legal-text.modal';
 import { LoginPage } from './pages/login.page';
+import { SURVEY_ADMIN, openSurvey } from './pages/survey.page';
 import { WelcomePage } from './pages/welcome.page';
 import { expectNoSeriousViolations } from './support/accessibility-scan';
 import { expect, test } from './support/fixtures';
@@ -22,7 +23,7 @@ async function controls(
       // A text field is tapped anywhere on its item, not only on its bare input line.
       const target =
         role === 'textbox'
-          ? control.locator('xpath=ancestor::*[self::ion-item or self::ion-input][1]')
+          ? control.locator('xpath=ancestor::*[self::ion-item or self::ion-input or self::ion-textarea][1]')
           : control;
       const box = await target.boundingBox();
       const name =
@@ -166,6 +167,25 @@ test.describe('no serious or critical violation of the WCAG 2.1 A and AA rules',
     await expect(page).toHaveURL(/\/digital-pass$/);
     await expect(new DigitalPassScreen(page).cards.first()).toBeVisible();
     await expectNoSeriousViolations(page, 'the digital pass');
+  });
+
+  test('on the survey cards, their answer fields, the select dialog and the admin chips', async ({
+    page,
+  }) => {
+    const survey = await openSurvey(page, { accreditation: SURVEY_ADMIN });
+    await expect(survey.counter).toHaveText('*3 Required fields');
+    await expectNoSeriousViolations(page, 'the survey, first card');
+    await expectUsableControls(page);
+
+    await survey.choose('How did you travel', 'Car');
+    await survey.rate('How easy was it', 'Rate 4');
+    await survey.type('Which gate', 'Gate 1');
+    await survey.next.click();
+    await expect(survey.count).toHaveText('2/3');
+    await expectNoSeriousViolations(page, 'the survey, second card');
+    await survey.question('Which areas').locator('ion-select').click();
+    await expect(page.locator('ion-alert.select-alert')).toBeVisible();
+    await expectNoSeriousViolations(page, 'the survey select dialog');
   });
 
   test('on the upload-document page', async ({ page, request, startSignedIn }) => {

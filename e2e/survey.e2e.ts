@@ -1,34 +1,12 @@
-import type { Page } from '@playwright/test';
 import { AlertDialog } from './pages/alert';
-import { HomeScreen } from './pages/home.page';
-import { SurveyScreen } from './pages/survey.page';
+import { SURVEY_ADMIN, SurveyScreen, openSurvey } from './pages/survey.page';
 import { expect, test } from './support/fixtures';
 import type { DemoApi } from './support/fixtures';
-import { storedHolder } from './support/holder';
-import { readStore, restartWith } from './support/storage';
+import { readStore } from './support/storage';
 
 const SETTINGS = '/ApiQTL/api/velpo/loadsurveysettings';
 const SEND = '/ApiQTL/api/velpo/sendnewsurvey';
 const TOGGLE = '/ApiQTL/api/velpo/togglesurveyactiveflag';
-
-/** The e-mail holder's permanent pass, which may switch the survey on and off. */
-const ADMIN = { Id: 4001, BarCode: 'PERM4001', BarCodeMain: 'QTL-4001-PERM4001' };
-
-/** From home, with a holder stored (and `store` entries beside it), to the survey tile's screen. */
-async function openSurvey(
-  page: Page,
-  options: { accreditation?: Record<string, unknown>; store?: Record<string, unknown> } = {},
-): Promise<SurveyScreen> {
-  await restartWith(page, {
-    store: { loggedUser_QTL: storedHolder(options.accreditation), ...options.store },
-  });
-  await expect(page).toHaveURL(/\/home$/);
-  const home = new HomeScreen(page);
-  await home.showSegment('Event');
-  await home.tile('Survey').click();
-  await expect(page).toHaveURL(/\/survey$/);
-  return new SurveyScreen(page);
-}
 
 /** One survey of type 9 with the given categories, offered alone. */
 function settingsReply(
@@ -299,7 +277,7 @@ test.describe('survey', () => {
     page,
     demoApi,
   }) => {
-    const survey = await openSurvey(page, { accreditation: ADMIN });
+    const survey = await openSurvey(page, { accreditation: SURVEY_ADMIN });
     await expect(survey.adminToggle).toHaveText('Active');
     await expect(survey.adminDates).toHaveText('Within dates');
 

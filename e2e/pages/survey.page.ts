@@ -1,4 +1,27 @@
 import type { Locator, Page } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { storedHolder } from '../support/holder';
+import { restartWith } from '../support/storage';
+import { HomeScreen } from './home.page';
+
+/** The e-mail holder's permanent pass, which may switch the survey on and off. */
+export const SURVEY_ADMIN = { Id: 4001, BarCode: 'PERM4001', BarCodeMain: 'QTL-4001-PERM4001' };
+
+/** From home, with a holder stored (and `store` entries beside it), to the survey tile's screen. */
+export async function openSurvey(
+  page: Page,
+  options: { accreditation?: Record<string, unknown>; store?: Record<string, unknown> } = {},
+): Promise<SurveyScreen> {
+  await restartWith(page, {
+    store: { loggedUser_QTL: storedHolder(options.accreditation), ...options.store },
+  });
+  await expect(page).toHaveURL(/\/home$/);
+  const home = new HomeScreen(page);
+  await home.showSegment('Event');
+  await home.tile('Survey').click();
+  await expect(page).toHaveURL(/\/survey$/);
+  return new SurveyScreen(page);
+}
 
 /** survey: the category cards, their footer and the admin chips. */
 export class SurveyScreen {

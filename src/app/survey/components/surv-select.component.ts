@@ -26,7 +26,20 @@ import { SurveyPossibleValue, SurveyQuestion } from '../survey.model';
       }}</ion-note>
     }
   `,
-  styles: ':host { display: block; } .field-error { display: block; margin-top: 4px; }',
+  styles: `
+    :host {
+      display: block;
+    }
+    .field-error {
+      display: block;
+      margin-top: 4px;
+    }
+    /* The kit's faded placeholder is too pale to read. */
+    ion-select {
+      --placeholder-color: #5f5f5f;
+      --placeholder-opacity: 1;
+    }
+  `,
   standalone: false,
 })
 export class SurvSelectComponent {
