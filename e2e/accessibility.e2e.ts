@@ -23,7 +23,9 @@ async function controls(
       // A text field is tapped anywhere on its item, not only on its bare input line.
       const target =
         role === 'textbox'
-          ? control.locator('xpath=ancestor::*[self::ion-item or self::ion-input or self::ion-textarea][1]')
+          ? control.locator(
+              'xpath=ancestor::*[self::ion-item or self::ion-input or self::ion-textarea][1]',
+            )
           : control;
       const box = await target.boundingBox();
       const name =
