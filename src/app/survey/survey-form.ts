@@ -61,6 +61,17 @@ export function openRequiredCount(group: AbstractControl | null | undefined): nu
   ).length;
 }
 
+/** "*1 Required field", "*3 Required fields", or "" when no required answer is missing. */
+export function requiredCounterText(
+  group: AbstractControl | null | undefined,
+  translate: (key: string) => string,
+): string {
+  const open = openRequiredCount(group);
+  if (!open) return '';
+  const label = open === 1 ? 'surveys.requiredFieldSingular' : 'surveys.requiredFieldsPlural';
+  return `*${open} ${translate(label)}`;
+}
+
 /** A control's value as the server takes it: texts as they are, lists joined by ",". */
 export function answerText(value: unknown): string | undefined {
   if (value === null || value === undefined) return undefined;

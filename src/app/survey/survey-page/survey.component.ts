@@ -22,9 +22,9 @@ import {
   buildForm,
   categoryControlName,
   getSurveyAnswers,
-  openRequiredCount,
   questionControlName,
   questionsOf,
+  requiredCounterText,
   selectedSurveyOf,
 } from '../survey-form';
 import { SurveyPickerService } from '../survey-picker.service';
@@ -200,10 +200,7 @@ export class SurveyComponent implements OnInit {
   }
 
   getRequiredControls(group: AbstractControl | null): string {
-    const open = openRequiredCount(group);
-    if (!open) return '';
-    const label = open === 1 ? 'surveys.requiredFieldSingular' : 'surveys.requiredFieldsPlural';
-    return `*${open} ${this.translate.instant(label)}`;
+    return requiredCounterText(group, (key) => this.translate.instant(key));
   }
 
   previous(): void {
