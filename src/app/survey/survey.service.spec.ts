@@ -52,7 +52,9 @@ describe('SurveyService', () => {
 
   it.each<[string, number, object | null, unknown]>([
     ['an error status', 500, { Message: 'boom' }, SEND_FAILED],
-    ['an empty reply', 200, null, {}],
+    ['an empty reply', 200, null, SEND_FAILED],
+    ['a reply of another kind', 200, [{ ResultCode: 0 }], SEND_FAILED],
+    ['a result code as digits', 200, { ResultCode: '0' }, { ResultCode: 0 }],
     [
       'a refusal',
       200,

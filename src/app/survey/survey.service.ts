@@ -45,15 +45,13 @@ export class SurveyService {
   /** The event's surveys under the spinner; a failed request gives null. */
   loadSettings$(request: SurveySettingsRequest): Observable<SurveySettingsResponse | null> {
     return this.underSpinner(this.api.loadSurveySettings$(request)).pipe(
-      map((response) => response ?? null),
       catchError(() => of(null)),
     );
   }
 
-  /** The send under the spinner; no usable reply gives `SEND_FAILED`. */
+  /** The send under the spinner; no usable reply (none, an error status, no record) gives `SEND_FAILED`. */
   send$(request: SurveySendRequest): Observable<SurveyResult | typeof SEND_FAILED> {
     return this.underSpinner(this.api.sendNewSurvey$(request)).pipe(
-      map((result): SurveyResult => result ?? {}),
       catchError(() => of(SEND_FAILED)),
     );
   }
@@ -63,7 +61,7 @@ export class SurveyService {
     const context = this.requestContext();
     if (!context) return of(false);
     return this.api.toggleActiveFlag$({ ...context, SurveyTypeId: surveyTypeId }).pipe(
-      map((result) => result?.ResultCode === 0),
+      map((result) => result.ResultCode === 0),
       catchError(() => of(false)),
     );
   }
