@@ -13,6 +13,7 @@ import { SurvTextareaComponent } from './surv-textarea.component';
 
 /** Stands in for the kit's value accessors, which need the kit itself. */
 @Directive({
+  // eslint-disable-next-line @angular-eslint/directive-selector -- stands in for the kit's own elements
   selector: 'ion-input, ion-textarea, ion-select, ion-radio-group',
   standalone: false,
   providers: [
@@ -20,9 +21,9 @@ import { SurvTextareaComponent } from './surv-textarea.component';
   ],
 })
 class KitAccessorStub {
-  writeValue(): void {}
-  registerOnChange(): void {}
-  registerOnTouched(): void {}
+  writeValue = () => undefined;
+  registerOnChange = () => undefined;
+  registerOnTouched = () => undefined;
 }
 
 @Component({
