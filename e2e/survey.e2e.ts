@@ -84,6 +84,9 @@ test.describe('survey', () => {
     await survey.next.click();
     await expect(survey.count).toHaveText('2/3');
     await expect(survey.previous).toBeVisible();
+    // A focused field can scroll the clipped carousel sideways as its card leaves; that is undone.
+    await survey.root.locator('.swiper').evaluate((el) => (el.scrollLeft = 32));
+    await expect.poll(async () => (await survey.card.boundingBox())?.x).toBe(16);
     await survey.select('Which areas', ['Grandstand', 'Museum']);
     await survey.choose('come back', 'Maybe');
     await survey.next.click();

@@ -14,11 +14,13 @@ import { SurveyPossibleValue, SurveyQuestion } from '../survey.model';
           justify="start"
           [value]="entry.IndexValue"
           [disabled]="control.disabled"
-          >{{ entry.Value }}</ion-radio><br />
+          >{{ entry.Value }}</ion-radio
+        >
       }
     </ion-radio-group>
   `,
-  styles: ':host { display: block; } ion-radio { min-height: 44px; width: 100%; }',
+  // One choice per line.
+  styles: ':host { display: block; } ion-radio { display: flex; min-height: 44px; }',
   standalone: false,
 })
 export class SurvSelectRadioComponent {

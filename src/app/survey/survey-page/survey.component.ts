@@ -317,6 +317,11 @@ export class SurveyComponent implements OnInit {
         if (!element.isConnected) return;
         // Outside Angular: the carousel's own resize handling must not re-render the cards.
         this.zone.runOutsideAngular(() => {
+          // A field that keeps the focus while its card slides away scrolls the clipped
+          // carousel sideways, which would leave every card off by that much.
+          element.addEventListener('scroll', () => {
+            if (element.scrollLeft) element.scrollLeft = 0;
+          });
           new SwiperCarousel(element, {
             modules: [Scrollbar],
             loop: false,
