@@ -342,4 +342,15 @@ test.describe('survey', () => {
     await expect(survey.noSurvey).toHaveText('The survey opens on race day.');
     await expect(survey.send).toHaveCount(0);
   });
+
+  test('a survey without categories shows its title over the no-survey item and no footer', async ({
+    page,
+    demoApi,
+  }) => {
+    await settingsReply(demoApi, []);
+    const survey = await openSurvey(page);
+    await expect(survey.title).toHaveText('Quick check');
+    await expect(survey.noSurvey).toHaveText('No surveys');
+    await expect(survey.root.locator('ion-footer')).toHaveCount(0);
+  });
 });
