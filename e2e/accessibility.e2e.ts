@@ -173,8 +173,9 @@ test.describe('no serious or critical violation of the WCAG 2.1 A and AA rules',
 
   test('on the survey cards, their answer fields, the select dialog and the admin chips', async ({
     page,
+    startSignedIn,
   }) => {
-    const survey = await openSurvey(page, { accreditation: SURVEY_ADMIN });
+    const survey = await openSurvey(page, startSignedIn, { accreditation: SURVEY_ADMIN });
     await expect(survey.counter).toHaveText('*3 Required fields');
     await expectNoSeriousViolations(page, 'the survey, first card');
     await expectUsableControls(page);

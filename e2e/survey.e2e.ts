@@ -2,11 +2,10 @@ import { AlertDialog } from './pages/alert';
 import { SURVEY_ADMIN, SurveyScreen, openSurvey } from './pages/survey.page';
 import { expect, test } from './support/fixtures';
 import type { DemoApi } from './support/fixtures';
+import { REST } from './support/rest-paths';
 import { readStore } from './support/storage';
 
-const SETTINGS = '/ApiQTL/api/velpo/loadsurveysettings';
-const SEND = '/ApiQTL/api/velpo/sendnewsurvey';
-const TOGGLE = '/ApiQTL/api/velpo/togglesurveyactiveflag';
+const { surveySettings: SETTINGS, surveySend: SEND, surveyToggle: TOGGLE } = REST;
 
 /** One survey of type 9 with the given categories, offered alone. */
 function settingsReply(
@@ -65,9 +64,10 @@ const STARS = ['1', '2', '3', '4', '5'];
 test.describe('survey', () => {
   test('the counter follows the required answers, and a full send posts every answer, thanks and goes home', async ({
     page,
+    startSignedIn,
     demoApi,
   }) => {
-    const survey = await openSurvey(page);
+    const survey = await openSurvey(page, startSignedIn);
     await expect(survey.title).toHaveText('Event experience');
     await expect(survey.card.locator('ion-card-title')).toHaveText('Your visit');
     await expect(survey.count).toHaveText('1/3');
@@ -142,8 +142,11 @@ test.describe('survey', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  test('with CanRepeat false a sent survey reopens filled in and read-only', async ({ page }) => {
-    const survey = await openSurvey(page, { store: { 'survey-7-1001': SENT_FORM } });
+  test('with CanRepeat false a sent survey reopens filled in and read-only', async ({
+    page,
+    startSignedIn,
+  }) => {
+    const survey = await openSurvey(page, startSignedIn, { store: { 'survey-7-1001': SENT_FORM } });
     await expect(survey.notice).toContainText('You have already completed this survey.');
     await expect(survey.counter).toHaveCount(0);
     await expect(
@@ -162,6 +165,7 @@ test.describe('survey', () => {
 
   test('with CanRepeat true the same stored survey opens empty and editable', async ({
     page,
+    startSignedIn,
     demoApi,
   }) => {
     const seeded = (await (
@@ -178,7 +182,7 @@ test.describe('survey', () => {
       status: 200,
       body: { ...seeded, ReturnSettings: [{ ...seeded.ReturnSettings[0], CanRepeat: true }] },
     });
-    const survey = await openSurvey(page, { store: { 'survey-7-1001': SENT_FORM } });
+    const survey = await openSurvey(page, startSignedIn, { store: { 'survey-7-1001': SENT_FORM } });
     await expect(survey.counter).toHaveText('*3 Required fields');
     await expect(survey.notice).toBeHidden();
     await expect(survey.question('Which gate').locator('input')).toHaveValue('');
@@ -187,6 +191,7 @@ test.describe('survey', () => {
 
   test('a required question of an unknown type gets a text input and its answer is sent', async ({
     page,
+    startSignedIn,
     demoApi,
   }) => {
     await settingsReply(demoApi, [
@@ -205,7 +210,7 @@ test.describe('survey', () => {
       },
     ]);
     await demoApi.nextReply({ path: SEND, status: 200, body: { ResultCode: 0 } });
-    const survey = await openSurvey(page);
+    const survey = await openSurvey(page, startSignedIn);
     await expect(survey.counter).toHaveText('*1 Required field');
     await expect(survey.send).toHaveAttribute('disabled');
     await survey.type('Your team name', 'Velmora Racing');
@@ -220,9 +225,10 @@ test.describe('survey', () => {
 
   test('a refused send shows the server message with its markup and no script, then home', async ({
     page,
+    startSignedIn,
     demoApi,
   }) => {
-    const survey = await openSurvey(page);
+    const survey = await openSurvey(page, startSignedIn);
     await answerSeededSurvey(survey);
     await demoApi.nextReply({
       path: SEND,
@@ -249,9 +255,10 @@ test.describe('survey', () => {
 
   test('a failed send posts once for a double tap and leaves the answers editable', async ({
     page,
+    startSignedIn,
     demoApi,
   }) => {
-    const survey = await openSurvey(page);
+    const survey = await openSurvey(page, startSignedIn);
     await answerSeededSurvey(survey);
     await demoApi.nextReply({ path: SEND, status: 500, body: { Message: 'boom' } });
     await demoApi.clearRequests();
@@ -278,9 +285,10 @@ test.describe('survey', () => {
 
   test('the admin chip switches the survey when the server agrees, and not when it refuses', async ({
     page,
+    startSignedIn,
     demoApi,
   }) => {
-    const survey = await openSurvey(page, { accreditation: SURVEY_ADMIN });
+    const survey = await openSurvey(page, startSignedIn, { accreditation: SURVEY_ADMIN });
     await expect(survey.adminToggle).toHaveText('Active');
     await expect(survey.adminDates).toHaveText('Within dates');
 
@@ -298,14 +306,15 @@ test.describe('survey', () => {
     await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
   });
 
-  test('holders who are no administrators see no chips', async ({ page }) => {
-    const survey = await openSurvey(page);
+  test('holders who are no administrators see no chips', async ({ page, startSignedIn }) => {
+    const survey = await openSurvey(page, startSignedIn);
     await expect(survey.count).toHaveText('1/3');
     await expect(survey.adminToggle).toHaveCount(0);
   });
 
   test('two surveys are offered in a sheet; closing it leaves the no-survey view', async ({
     page,
+    startSignedIn,
     demoApi,
   }) => {
     const setting = (Id: number, Title: string, TypeName: string) => ({
@@ -322,7 +331,7 @@ test.describe('survey', () => {
         ReturnSettings: [setting(1, 'Arrival', 'Type one'), setting(2, '', 'Departure')],
       },
     });
-    await openSurvey(page);
+    await openSurvey(page, startSignedIn);
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet.locator('.action-sheet-title')).toContainText('Select the survey');
     await expect(sheet.locator('button.action-sheet-button')).toHaveText(['Arrival', 'Departure']);
@@ -332,23 +341,28 @@ test.describe('survey', () => {
     await expect(survey.noSurvey).toHaveText('No surveys');
   });
 
-  test('a server message on loading shows instead of a survey', async ({ page, demoApi }) => {
+  test('a server message on loading shows instead of a survey', async ({
+    page,
+    demoApi,
+    startSignedIn,
+  }) => {
     await demoApi.nextReply({
       path: SETTINGS,
       status: 200,
       body: { ResponseMessage: 'The survey opens on race day.', ReturnSettings: [] },
     });
-    const survey = await openSurvey(page);
+    const survey = await openSurvey(page, startSignedIn);
     await expect(survey.noSurvey).toHaveText('The survey opens on race day.');
     await expect(survey.send).toHaveCount(0);
   });
 
   test('a survey without categories shows its title over the no-survey item and no footer', async ({
     page,
+    startSignedIn,
     demoApi,
   }) => {
     await settingsReply(demoApi, []);
-    const survey = await openSurvey(page);
+    const survey = await openSurvey(page, startSignedIn);
     await expect(survey.title).toHaveText('Quick check');
     await expect(survey.noSurvey).toHaveText('No surveys');
     await expect(survey.root.locator('ion-footer')).toHaveCount(0);

@@ -1,20 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
+import type { StartSignedIn } from '../support/fixtures';
 import { storedHolder } from '../support/holder';
-import { restartWith } from '../support/storage';
 import { HomeScreen } from './home.page';
 
 /** The e-mail holder's permanent pass, which may switch the survey on and off. */
 export const SURVEY_ADMIN = { Id: 4001, BarCode: 'PERM4001', BarCodeMain: 'QTL-4001-PERM4001' };
 
-/** From home, with a holder stored (and `store` entries beside it), to the survey tile's screen. */
+/**
+ * Signed in with the pass DEMO1234 (or the given accreditation fields), and `store` entries
+ * beside it, from home to the survey tile's screen.
+ */
 export async function openSurvey(
   page: Page,
+  startSignedIn: StartSignedIn,
   options: { accreditation?: Record<string, unknown>; store?: Record<string, unknown> } = {},
 ): Promise<SurveyScreen> {
-  await restartWith(page, {
-    store: { loggedUser_QTL: storedHolder(options.accreditation), ...options.store },
-  });
+  await startSignedIn({ holder: storedHolder(options.accreditation), store: options.store });
   await expect(page).toHaveURL(/\/home$/);
   const home = new HomeScreen(page);
   await home.showSegment('Event');

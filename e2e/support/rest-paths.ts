@@ -26,4 +26,7 @@ export const REST = {
   actionsLog: `${VELPO}/sendactionslog`,
   passRefresh: `${VELPO}/getcredbycode`,
   errorLog: `${API}/api/comms/logerrors`,
+  surveySettings: `${VELPO}/loadsurveysettings`,
+  surveySend: `${VELPO}/sendnewsurvey`,
+  surveyToggle: `${VELPO}/togglesurveyactiveflag`,
 } as const;
