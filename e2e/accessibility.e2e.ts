@@ -171,15 +171,16 @@ test.describe('no serious or critical violation of the WCAG 2.1 A and AA rules',
     await expectNoSeriousViolations(page, 'the digital pass');
   });
 
-  test('on the survey cards, their answer fields, the select dialog and the admin chips', async ({
-    page,
-    startSignedIn,
-  }) => {
+  test('on the first survey card with the admin chips', async ({ page, startSignedIn }) => {
     const survey = await openSurvey(page, startSignedIn, { accreditation: SURVEY_ADMIN });
     await expect(survey.counter).toHaveText('*3 Required fields');
+    await expect(survey.adminToggle).toBeVisible();
     await expectNoSeriousViolations(page, 'the survey, first card');
     await expectUsableControls(page);
+  });
 
+  test('on the second survey card and its select dialog', async ({ page, startSignedIn }) => {
+    const survey = await openSurvey(page, startSignedIn);
     await survey.choose('How did you travel', 'Car');
     await survey.rate('How easy was it', 'Rate 4');
     await survey.type('Which gate', 'Gate 1');
