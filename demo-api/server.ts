@@ -7,6 +7,7 @@ import { acceptedEncoding, cacheControl, compressedBytes, entityTag } from './co
 import { control, record, takeReply } from './control';
 import * as hub from './hub';
 import { answer, resetData } from './routes';
+import { uploadAt } from './routes/documents';
 import { ORIGIN } from './seed/data';
 
 const PORT = Number(process.env['PORT'] ?? 8100);
@@ -183,7 +184,7 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
     });
     const queued = takeReply(method, path);
     if (!queued) {
-      const reply = answer(method, path, body);
+      const reply = answer(method, path, body, Object.fromEntries(url.searchParams));
       return sendJson(req, res, reply.status, reply.body);
     }
     if (queued.hold) return;
@@ -194,6 +195,18 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
   }
 
   if (method !== 'GET' && method !== 'HEAD') return sendJson(req, res, 404, { error: 'not found' });
+  const upload = uploadAt(path);
+  if (upload) {
+    // An upload is the holder's own file: never run as a page of this origin.
+    const safe = /^(application\/pdf|image\/(png|jpeg|gif|webp))$/.test(upload.type);
+    res.writeHead(200, {
+      'Content-Type': safe ? upload.type : 'application/octet-stream',
+      'Content-Length': upload.bytes.length,
+      'X-Content-Type-Options': 'nosniff',
+      'Content-Security-Policy': 'sandbox',
+    });
+    return void res.end(upload.bytes);
+  }
   if (path.startsWith('/demo-files/')) {
     return sendFile(
       req,

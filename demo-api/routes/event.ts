@@ -1,4 +1,4 @@
-// The event: its dashboard, the pass refresh, documents, calendar, resources and partners.
+// The event: its dashboard, the pass refresh, calendar, resources and partners.
 import * as seed from '../seed/data';
 import { SC, V, byBarCode, data, isEvent, on, result } from './router';
 
@@ -9,7 +9,6 @@ on('GET', `${V}/getcredbycode/([^/]+)/([^/]*)/([^/]*)`, ({ params: [code] }) => 
   const h = byBarCode(code!);
   return h ? { ...h.accreditation, ...result(SC.OK) } : result(SC.UserOrCredNotExisting);
 });
-on('GET', `${V}/getaccreditationdocs/([^/]+)/([^/]*)`, () => result(SC.OK, { DocsWorkflow: [] }));
 on('GET', `${V}/eventcalendar/([^/]+)/([^/]*)`, ({ params: [eventId] }) =>
   isEvent(eventId) ? seed.calendar() : [],
 );

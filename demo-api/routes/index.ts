@@ -5,5 +5,6 @@ import './event';
 import './notifications';
 import './reports';
 import './survey';
+import './documents';
 
 export { answer, resetData } from './router';

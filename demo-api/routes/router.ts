@@ -20,6 +20,8 @@ export function resetData(): void {
 
 export interface Call {
   params: string[];
+  /** The query of the address, for the few operations that take one. */
+  query: Record<string, string>;
   body: Json;
 }
 export type Handler = (call: Call) => unknown;
@@ -71,6 +73,7 @@ export function answer(
   method: string,
   path: string,
   body: unknown,
+  query: Record<string, string> = {},
 ): { status: number; body: unknown } {
   for (const { method: m, pattern, handle } of routes) {
     const match = method === m ? pattern.exec(path) : null;
@@ -78,7 +81,7 @@ export function answer(
     const params = match.slice(1).map((p) => decodeURIComponent(p ?? ''));
     const json =
       typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Json) : {};
-    const out = handle({ params, body: json });
+    const out = handle({ params, query, body: json });
     const explicit = out as { status?: unknown; body?: unknown };
     return typeof explicit?.status === 'number' && 'body' in explicit
       ? { status: explicit.status, body: explicit.body }

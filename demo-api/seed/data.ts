@@ -1,6 +1,6 @@
 // Seeded records of the demo back end. `createSeed` builds a fresh, mutable copy: the server
 // changes it in place (accepted terms, read notifications, a new password) and `reset` rebuilds it.
-
+import { seedDocuments } from './documents';
 import { surveySettings } from './survey';
 
 export type Json = Record<string, unknown>;
@@ -48,6 +48,10 @@ export interface Seed {
   partners: Json[];
   /** The event's surveys, as loadsurveysettings lists them. */
   surveys: Json[];
+  /** Each pass's documents, by accreditation id. */
+  documents: Record<number, Json[]>;
+  /** Uploaded files, by the key in their address. */
+  uploads: Map<string, { type: string; bytes: Buffer }>;
 }
 
 // Fixed at start-up, so a reset keeps the same event days.
@@ -297,6 +301,27 @@ export function createSeed(): Seed {
       }),
     },
     {
+      // A complete pass to link from the documents list of another holder.
+      loginType: LoginType.ByCode,
+      code: 'LINK2001',
+      credId: 6001,
+      terminalId: 507,
+      needToAcceptTermsOfUse: false,
+      needToAcceptPassWaiver: false,
+      partner,
+      accreditation: accreditation(ev, {
+        Id: 6001,
+        BarCode: 'LINK2001',
+        BarCodeMain: 'QTL-6001-LINK2001',
+        AccreditationType: guest,
+        Partner: partner,
+        Name: 'Taylor',
+        Surname: 'Link',
+        Fullname: 'Taylor Link',
+        DateOfBirth: '1992-07-08T00:00:00Z',
+      }),
+    },
+    {
       loginType: LoginType.Anonymous,
       credId: 5001,
       terminalId: 506,
@@ -323,6 +348,8 @@ export function createSeed(): Seed {
   return {
     event: ev,
     holders,
+    documents: seedDocuments(),
+    uploads: new Map(),
     dashboard: {
       EventDashboardActive: true,
       AccreditationsAndAccessActive: true,

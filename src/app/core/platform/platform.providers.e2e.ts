@@ -1,6 +1,10 @@
 import { EnvironmentProviders, NgZone, Provider, inject } from '@angular/core';
 import { BARCODE_SCANNER } from './barcode-scanner';
 import { BarcodeScannerDouble } from './barcode-scanner.double';
+import { FILE_PICKER } from './file-picker';
+import { FilePickerDouble } from './file-picker.double';
+import { FILE_SAVER } from './file-saver';
+import { FileSaverDouble } from './file-saver.double';
 import { provideHttpProbe } from './http-probe.double';
 import { provideHubProbe } from './hub-probe.double';
 import { IN_APP_BROWSER } from './in-app-browser';
@@ -17,6 +21,8 @@ export const PLATFORM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: SIGNING_SDK, useValue: new SigningSdkDouble() },
   { provide: PUSH_SDK, useValue: new PushSdkDouble() },
   { provide: IN_APP_BROWSER, useFactory: inAppBrowserDouble(new InAppBrowserDouble()) },
+  { provide: FILE_PICKER, useValue: new FilePickerDouble() },
+  { provide: FILE_SAVER, useValue: new FileSaverDouble() },
   provideHubProbe(),
   provideHttpProbe(),
 ];

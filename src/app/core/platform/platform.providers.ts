@@ -1,6 +1,11 @@
 import { NgZone, Provider, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { BARCODE_SCANNER } from './barcode-scanner';
+import { FILE_PICKER } from './file-picker';
+import { WebFilePicker } from './file-picker.web';
+import { FILE_SAVER } from './file-saver';
+import { InAppBrowserFileSaver } from './file-saver.browser';
+import { WebFileSaver } from './file-saver.web';
 import { WebBarcodeScanner } from './barcode-scanner.web';
 import { IN_APP_BROWSER } from './in-app-browser';
 import { CapacitorInAppBrowser } from './in-app-browser.capacitor';
@@ -21,5 +26,13 @@ export const PLATFORM_PROVIDERS: Provider[] = [
       Capacitor.isNativePlatform()
         ? new CapacitorInAppBrowser(inject(NgZone))
         : new WebInAppBrowser(inject(NgZone)),
+  },
+  { provide: FILE_PICKER, useClass: WebFilePicker },
+  {
+    provide: FILE_SAVER,
+    useFactory: () =>
+      Capacitor.isNativePlatform()
+        ? new InAppBrowserFileSaver(inject(IN_APP_BROWSER))
+        : new WebFileSaver(),
   },
 ];

@@ -1,0 +1,104 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import {
+  Observable,
+  catchError,
+  defer,
+  finalize,
+  from,
+  map,
+  of,
+  startWith,
+  switchMap,
+} from 'rxjs';
+import { DocumentsApiService } from '../core/api/documents-api.service';
+import { FileType, LoginType } from '../core/config/enums';
+import {
+  AccreditationDocument,
+  FileData,
+  UploadFileReply,
+  UploadFileRequest,
+} from '../core/models/accreditation-document.model';
+import { LoggedUser } from '../core/models/logged-user.model';
+import { LoadingService } from '../core/services/loading.service';
+import { sortDocuments, uploadAccreditationId } from './document-rules';
+import { DocumentLists } from './documents.model';
+import { stripDataUrlPrefix } from './file-data';
+import { FileReaderHelper } from './file-reader.helper';
+
+/** What a reload of the lists gives: the lists, and whether the request itself failed. */
+export interface DocumentListsState extends DocumentLists {
+  failed: boolean;
+}
+
+export const NO_LISTS: Readonly<DocumentListsState> = { toSign: [], uploaded: [], failed: false };
+
+/** The documents feature's loading: the two lists, uploads, and template PDFs as base64. */
+@Injectable({ providedIn: 'root' })
+export class DocumentsService {
+  private readonly api = inject(DocumentsApiService);
+  private readonly http = inject(HttpClient);
+  private readonly loading = inject(LoadingService);
+
+  /**
+   * The lists of one pass in one language: empty at once, then the reply's. The overlay is
+   * on exactly while the request is open, so a reload that supersedes this one (`switchMap`)
+   * takes it over. A refused reply gives empty lists; a failed request says so.
+   */
+  lists$(accreditationId: number, langInt: number): Observable<DocumentListsState> {
+    return this.withSpinner(this.api.getAccreditationsDocuments$(accreditationId, langInt)).pipe(
+      map((reply): DocumentListsState => {
+        if (!reply || typeof reply !== 'object' || reply.ResultCode) return { ...NO_LISTS };
+        const workflow = Array.isArray(reply.DocsWorkflow) ? reply.DocsWorkflow : [];
+        return { ...sortDocuments(workflow), failed: false };
+      }),
+      catchError(() => of({ ...NO_LISTS, failed: true })),
+      startWith({ ...NO_LISTS }),
+    );
+  }
+
+  /** Sends a picked file for an uploaded-type document, with the overlay on until the reply. */
+  upload$(request: UploadFileRequest): Observable<UploadFileReply> {
+    return this.withSpinner(this.api.uploadFile$(request));
+  }
+
+  /** The content at an address as base64 without its data-address prefix, or the data address itself. */
+  convertToBase64$(url: string, keepPrefix = false): Observable<string> {
+    return this.http
+      .get(url, { responseType: 'blob' })
+      .pipe(switchMap((blob) => from(this.getBase64FromBlob(blob, keepPrefix))));
+  }
+
+  async getBase64FromBlob(blob: Blob, keepPrefix: boolean): Promise<string> {
+    const reader = new FileReader();
+    const loaded = FileReaderHelper.onLoad(reader);
+    reader.readAsDataURL(blob);
+    const result = (await loaded).result;
+    if (typeof result !== 'string' || !result) throw new Error('No target found in reader.onload');
+    return keepPrefix ? result : stripDataUrlPrefix(result);
+  }
+
+  private withSpinner<T>(request: Observable<T>): Observable<T> {
+    return defer(() => {
+      this.loading.showSpinner();
+      return request.pipe(finalize(() => this.loading.hideSpinner()));
+    });
+  }
+}
+
+/** The body of an upload picked in the documents list, filed under the document's own pass. */
+export function uploadRequest(
+  doc: AccreditationDocument,
+  file: FileData,
+  user: LoggedUser | null,
+  langInt: number,
+): UploadFileRequest {
+  return {
+    AccreditationId: uploadAccreditationId(doc, user?.AccreditationData?.Id),
+    FileType: FileType.ScannedDocument,
+    LoginType: user?.LoginType ?? LoginType.Anonymous,
+    DocData: { DocumentDescription: doc.DocumentTitle, DocConfigId: doc.DocConfigId },
+    Lang: langInt,
+    FileData: file,
+  };
+}

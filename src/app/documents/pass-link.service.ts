@@ -1,0 +1,209 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, firstValueFrom } from 'rxjs';
+import { AuthApiService } from '../core/api/auth-api.service';
+import { DocumentsApiService } from '../core/api/documents-api.service';
+import { ActionType, PageType } from '../core/config/enums';
+import { langCodeToInt } from '../core/config/languages';
+import { LoggerService } from '../core/logging/logger.service';
+import { AddAccredToGroupReply } from '../core/models/accreditation-document.model';
+import { AuthInfo } from '../core/models/auth-info.model';
+import { LoadingService } from '../core/services/loading.service';
+import { PopupService } from '../core/services/popup.service';
+import { UsersService } from '../core/services/users.service';
+import { isLoginFailure, loginStatusTexts } from '../auth/services/login-status-texts';
+import { LinkAccredOrigin } from './documents.model';
+
+/** How a link attempt ended, for the screen that started it. */
+export type LinkOutcome = 'linked' | 'guest-form' | 'not-linked' | 'busy';
+
+const ERROR_TITLE = 'ErrorCodes.defaultTittle';
+const ACCEPT = 'uploadDocument.accept';
+
+const orNull = (value: unknown) =>
+  value === undefined || value === null || value === '' ? 'null' : String(value);
+
+/**
+ * Linking a second pass to the holder's: by a code that was typed or scanned, straight away
+ * when the pass's personal data is complete, else through the registration form in guest mode
+ * and back. One attempt at a time.
+ */
+@Injectable({ providedIn: 'root' })
+export class PassLinkService {
+  private readonly authApi = inject(AuthApiService);
+  private readonly documentsApi = inject(DocumentsApiService);
+  private readonly users = inject(UsersService);
+  private readonly logger = inject(LoggerService);
+  private readonly loading = inject(LoadingService);
+  private readonly popup = inject(PopupService);
+  private readonly translate = inject(TranslateService);
+  private readonly navCtrl = inject(NavController);
+  private busy = false;
+
+  get isBusy(): boolean {
+    return this.busy;
+  }
+
+  /** Checks the code's pass, then links it or opens the guest form for its missing data. */
+  linkByCode(code: string, origin: LinkAccredOrigin): Promise<LinkOutcome> {
+    return this.exclusive(async () => {
+      const user = this.users.getLoggedUser();
+      if (!user || !code) return 'not-linked';
+      const linkData = {
+        Data1: `SecondaryAccredCode:${orNull(code)}`,
+        Data2: `BarcodeLinkOrigin:${origin}`,
+      };
+      this.log(ActionType.RequestAccredLink, linkData);
+      // A guest pass of an earlier attempt must not take the place of this code.
+      this.users.setGuestAccreditationData(undefined);
+      this.users.setGuestAuthInfo(null);
+
+      const info = await this.request(this.authApi.getCodeAuthInfo$(code, user.LangInt ?? 1));
+      if (info === FAILED) return 'not-linked';
+      if (!info || isLoginFailure(info)) {
+        const texts = info ? loginStatusTexts(info) : null;
+        await this.alert(
+          texts?.title ?? ERROR_TITLE,
+          texts?.message ?? 'ErrorCodes.unknownError',
+          texts?.button ?? ACCEPT,
+        );
+        return 'not-linked';
+      }
+      const second = info.AccreditationData;
+      if (!second || typeof second !== 'object') {
+        await this.alert(ERROR_TITLE, 'ErrorCodes.unknownError');
+        return 'not-linked';
+      }
+
+      let check;
+      try {
+        check = await firstValueFrom(
+          this.documentsApi.canPassesBeLinked$(
+            this.currentLangInt(),
+            user.AccreditationData?.Id ?? 0,
+            second.Id ?? 0,
+          ),
+        );
+      } catch {
+        await this.requestFailed();
+        return 'not-linked';
+      }
+      if (check?.HasError === true) {
+        await this.alert('', check.ResponseMessage || check.ResultMessage || 'documents.linkRefused');
+        return 'not-linked';
+      }
+
+      if (second.IsAllMandatoryFieldsFilled === true) return this.addToGroup(code);
+
+      this.users.setGuestAccreditationData(second);
+      this.users.setGuestAuthInfo(info as AuthInfo);
+      this.log(ActionType.OpenRegistrationForm, linkData);
+      await this.navCtrl.navigateRoot('auth/registration-form', {
+        queryParams: { isLoggedUser: false },
+      });
+      return 'guest-form';
+    });
+  }
+
+  /** Finishes the link of the guest pass the registration form has just completed. */
+  completeGuestLink(): Promise<LinkOutcome> {
+    return this.exclusive(async () => {
+      const code = this.users.getGuestAccreditationData()?.BarCode;
+      return code ? this.addToGroup(code) : 'not-linked';
+    });
+  }
+
+  private async addToGroup(secondaryCode: string): Promise<LinkOutcome> {
+    const guestCode = this.users.getGuestAccreditationData()?.BarCode;
+    this.log(ActionType.CompleteAccredLink, {
+      Data1: `SecondaryAccredCode:${orNull(secondaryCode)}`,
+      Data2: `LastGuestAccredRegistered:${orNull(guestCode)}`,
+    });
+    const user = this.users.getLoggedUser();
+    if (!user) return 'not-linked';
+
+    let reply: AddAccredToGroupReply | null;
+    this.loading.showSpinner();
+    try {
+      reply = await firstValueFrom(
+        this.documentsApi.addAccredToGroup({
+          PrimaryAccredId: user.AccreditationData?.Id ?? 0,
+          SecondaryAccredCode: secondaryCode,
+          UserLang: user.LangInt ?? 1,
+          AppTerminalId: user.TerminalId ?? 0,
+        }),
+      );
+    } catch (error) {
+      this.loading.hideSpinner();
+      const body = error instanceof HttpErrorResponse ? (error.error as AddAccredToGroupReply) : null;
+      const message = typeof body?.ResponseMessage === 'string' ? body.ResponseMessage : '';
+      if (message) await this.alert('', message);
+      else await this.alert(ERROR_TITLE, 'documents.requestFailed');
+      return 'not-linked';
+    }
+    this.loading.hideSpinner();
+
+    if (typeof reply?.ResponseMessage === 'string' && reply.ResponseMessage) {
+      await this.alert('', reply.ResponseMessage);
+      return 'not-linked';
+    }
+    if (reply?.HasError === false) {
+      this.users.setGuestAccreditationData(undefined);
+      return 'linked';
+    }
+    await this.alert('', 'documents.linkRefused');
+    return 'not-linked';
+  }
+
+  private async exclusive(run: () => Promise<LinkOutcome>): Promise<LinkOutcome> {
+    if (this.busy) return 'busy';
+    this.busy = true;
+    try {
+      return await run();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** A request under the overlay; a failure is told to the holder and gives `FAILED`. */
+  private async request<T>(request$: Observable<T>): Promise<T | typeof FAILED> {
+    this.loading.showSpinner();
+    try {
+      const reply = await firstValueFrom(request$);
+      this.loading.hideSpinner();
+      return reply;
+    } catch {
+      await this.requestFailed();
+      return FAILED;
+    }
+  }
+
+  private async requestFailed(): Promise<void> {
+    this.loading.hideSpinner();
+    await this.alert(ERROR_TITLE, 'documents.requestFailed');
+  }
+
+  /** An error alert; each text is looked up, and one that is no key (a server message) shows as it is. */
+  private async alert(title: string, message: string, button = ACCEPT): Promise<void> {
+    const text = (key: string) => (key ? this.translate.instant(key) : '');
+    await this.popup.presentAlertError(text(title), text(message), text(button));
+  }
+
+  private currentLangInt(): number {
+    return langCodeToInt(this.translate.getCurrentLang());
+  }
+
+  private log(Action: ActionType, extra: { Data1: string; Data2: string }): void {
+    this.logger.logNewAction({
+      Page: PageType.DocumentsToSign,
+      ActionDatetime: new Date(),
+      Action,
+      AccredId: 0,
+      ...extra,
+    });
+  }
+}
+
+const FAILED = Symbol('failed');
