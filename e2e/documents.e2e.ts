@@ -184,12 +184,14 @@ test.describe('documents list', () => {
     await documents.document('Insurance certificate').click();
     await expect(documents.sheet.locator('.action-sheet-title')).toHaveText('Select an option');
     await documents.chooseInSheet('Download document');
-    await expect.poll(() => documents.saves()).toEqual([
-      {
-        url: expect.stringMatching(/\/demo-files\/sample-certificate\.pdf$/),
-        fileName: 'sample-certificate.pdf',
-      },
-    ]);
+    await expect
+      .poll(() => documents.saves())
+      .toEqual([
+        {
+          url: expect.stringMatching(/\/demo-files\/sample-certificate\.pdf$/),
+          fileName: 'sample-certificate.pdf',
+        },
+      ]);
 
     const reply = await request.get(`${DOCS}/1001/1`);
     const workflow = ((await reply.json()) as { DocsWorkflow: Record<string, unknown>[] })

@@ -1,16 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import {
-  Observable,
-  catchError,
-  defer,
-  finalize,
-  from,
-  map,
-  of,
-  startWith,
-  switchMap,
-} from 'rxjs';
+import { Observable, catchError, defer, finalize, from, map, of, startWith, switchMap } from 'rxjs';
 import { DocumentsApiService } from '../core/api/documents-api.service';
 import { FileType, LoginType } from '../core/config/enums';
 import {

@@ -91,7 +91,10 @@ export class PassLinkService {
         return 'not-linked';
       }
       if (check?.HasError === true) {
-        await this.alert('', check.ResponseMessage || check.ResultMessage || 'documents.linkRefused');
+        await this.alert(
+          '',
+          check.ResponseMessage || check.ResultMessage || 'documents.linkRefused',
+        );
         return 'not-linked';
       }
 
@@ -137,7 +140,8 @@ export class PassLinkService {
       );
     } catch (error) {
       this.loading.hideSpinner();
-      const body = error instanceof HttpErrorResponse ? (error.error as AddAccredToGroupReply) : null;
+      const body =
+        error instanceof HttpErrorResponse ? (error.error as AddAccredToGroupReply) : null;
       const message = typeof body?.ResponseMessage === 'string' ? body.ResponseMessage : '';
       if (message) await this.alert('', message);
       else await this.alert(ERROR_TITLE, 'documents.requestFailed');

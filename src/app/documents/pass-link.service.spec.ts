@@ -1,0 +1,216 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { AuthApiService } from '../core/api/auth-api.service';
+import { DocumentsApiService } from '../core/api/documents-api.service';
+import { ActionType } from '../core/config/enums';
+import { LoggerService } from '../core/logging/logger.service';
+import { AccreditationData } from '../core/models/accreditation.model';
+import { AuthInfo } from '../core/models/auth-info.model';
+import { LoggedUser } from '../core/models/logged-user.model';
+import { LoadingService } from '../core/services/loading.service';
+import { PopupService } from '../core/services/popup.service';
+import { UsersService } from '../core/services/users.service';
+import { LinkAccredOrigin } from './documents.model';
+import { PassLinkService } from './pass-link.service';
+
+const holder = new LoggedUser({
+  TerminalId: 501,
+  LangInt: 1,
+  AccreditationData: { Id: 1001, BarCode: 'DEMO1234' },
+});
+const complete: AccreditationData = {
+  Id: 6001,
+  BarCode: 'LINK2001',
+  IsAllMandatoryFieldsFilled: true,
+};
+const incomplete: AccreditationData = {
+  Id: 1002,
+  BarCode: 'DEMO5678',
+  IsAllMandatoryFieldsFilled: false,
+};
+
+describe('PassLinkService', () => {
+  let service: PassLinkService;
+  let guest: AccreditationData | undefined;
+  let guestInfo: AuthInfo | null;
+  const authApi = {
+    getCodeAuthInfo$: vi.fn<(code: string, lang: number) => Observable<AuthInfo>>(),
+  };
+  const documentsApi = {
+    canPassesBeLinked$: vi.fn(() => of({ HasError: false } as object)),
+    addAccredToGroup: vi.fn((_body: object) =>
+      of({ HasError: false, ResponseMessage: '' } as object),
+    ),
+  };
+  const popup = { presentAlertError: vi.fn(async () => true) };
+  const navCtrl = { navigateRoot: vi.fn(async () => true) };
+  const logger = { logNewAction: vi.fn() };
+
+  beforeEach(() => {
+    guest = undefined;
+    guestInfo = null;
+    for (const fn of [
+      authApi.getCodeAuthInfo$,
+      popup.presentAlertError,
+      navCtrl.navigateRoot,
+      logger.logNewAction,
+    ])
+      fn.mockClear();
+    documentsApi.canPassesBeLinked$.mockReset().mockImplementation(() => of({ HasError: false }));
+    documentsApi.addAccredToGroup
+      .mockReset()
+      .mockImplementation(() => of({ HasError: false, ResponseMessage: '' }));
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AuthApiService, useValue: authApi },
+        { provide: DocumentsApiService, useValue: documentsApi },
+        { provide: PopupService, useValue: popup },
+        { provide: NavController, useValue: navCtrl },
+        { provide: LoggerService, useValue: logger },
+        {
+          provide: TranslateService,
+          useValue: { instant: (key: string) => `t:${key}`, getCurrentLang: () => 'es' },
+        },
+        {
+          provide: UsersService,
+          useValue: {
+            getLoggedUser: () => holder,
+            getGuestAccreditationData: () => guest,
+            setGuestAccreditationData: (value?: AccreditationData) => (guest = value),
+            setGuestAuthInfo: (value: AuthInfo | null) => (guestInfo = value),
+          },
+        },
+      ],
+    });
+    service = TestBed.inject(PassLinkService);
+  });
+
+  const lookUp = (reply: AuthInfo) => authApi.getCodeAuthInfo$.mockReturnValue(of(reply));
+  const alerts = () => popup.presentAlertError.mock.calls.map((c) => c as unknown[]);
+
+  it('links a complete pass at once with the code it just checked, not a stale guest pass', async () => {
+    guest = { Id: 1002, BarCode: 'OLDGUEST' };
+    lookUp({ StatusCode: 0, AccreditationData: complete });
+    expect(await service.linkByCode('LINK2001', LinkAccredOrigin.Manual)).toBe('linked');
+    expect(authApi.getCodeAuthInfo$).toHaveBeenCalledWith('LINK2001', 1);
+    // The check names the interface language; the link the holder's own.
+    expect(documentsApi.canPassesBeLinked$).toHaveBeenCalledWith(0, 1001, 6001);
+    expect(documentsApi.addAccredToGroup).toHaveBeenCalledWith({
+      PrimaryAccredId: 1001,
+      SecondaryAccredCode: 'LINK2001',
+      UserLang: 1,
+      AppTerminalId: 501,
+    });
+    expect(guest).toBeUndefined();
+    expect(logger.logNewAction.mock.calls.map(([e]) => [e.Action, e.Data1, e.Data2])).toEqual([
+      [ActionType.RequestAccredLink, 'SecondaryAccredCode:LINK2001', 'BarcodeLinkOrigin:1'],
+      [
+        ActionType.CompleteAccredLink,
+        'SecondaryAccredCode:LINK2001',
+        'LastGuestAccredRegistered:null',
+      ],
+    ]);
+    expect(TestBed.inject(LoadingService).spinner).toBe(false);
+  });
+
+  it('holds a pass with missing data as the guest pass and opens the guest form', async () => {
+    const reply = { StatusCode: 0, AccreditationData: incomplete };
+    lookUp(reply);
+    expect(await service.linkByCode('DEMO5678', LinkAccredOrigin.Scan)).toBe('guest-form');
+    expect(guest).toBe(incomplete);
+    expect(guestInfo).toBe(reply);
+    expect(navCtrl.navigateRoot).toHaveBeenCalledWith('auth/registration-form', {
+      queryParams: { isLoggedUser: false },
+    });
+    expect(documentsApi.addAccredToGroup).not.toHaveBeenCalled();
+    expect(logger.logNewAction.mock.calls.at(-1)![0]).toMatchObject({
+      Action: ActionType.OpenRegistrationForm,
+      Data2: 'BarcodeLinkOrigin:0',
+    });
+  });
+
+  it('on the return from the guest form links the guest pass', async () => {
+    guest = incomplete;
+    expect(await service.completeGuestLink()).toBe('linked');
+    expect(documentsApi.addAccredToGroup.mock.calls[0]![0]).toMatchObject({
+      SecondaryAccredCode: 'DEMO5678',
+    });
+    expect(guest).toBeUndefined();
+  });
+
+  it('without a guest pass the return links nothing', async () => {
+    expect(await service.completeGuestLink()).toBe('not-linked');
+    expect(documentsApi.addAccredToGroup).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, AuthInfo, string, string]>([
+    [
+      'an unknown code',
+      { StatusCode: 10 },
+      't:loginStatusCodes.invalidAccreditationCode',
+      't:loginStatusCodes.pleaseTryAgain',
+    ],
+    [
+      'a reply without a pass',
+      { StatusCode: 0 },
+      't:ErrorCodes.defaultTittle',
+      't:ErrorCodes.unknownError',
+    ],
+  ])('%s ends in an alert, with nothing thrown', async (_label, reply, title, message) => {
+    lookUp(reply);
+    expect(await service.linkByCode('NOPE', LinkAccredOrigin.Manual)).toBe('not-linked');
+    expect(alerts()[0]!.slice(0, 2)).toEqual([title, message]);
+    expect(documentsApi.canPassesBeLinked$).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'the check',
+      { HasError: true, ResponseMessage: '', ResultMessage: 'Already linked' },
+      'canPassesBeLinked$',
+      'Already linked',
+    ],
+    [
+      'the link',
+      { HasError: false, ResponseMessage: 'Group is full' },
+      'addAccredToGroup',
+      'Group is full',
+    ],
+  ] as const)('a refusal by %s shows the server text', async (_label, reply, call, text) => {
+    lookUp({ StatusCode: 0, AccreditationData: complete });
+    documentsApi[call].mockReturnValue(of(reply));
+    expect(await service.linkByCode('LINK2001', LinkAccredOrigin.Manual)).toBe('not-linked');
+    expect(alerts().at(-1)!.slice(0, 2)).toEqual(['', `t:${text}`]);
+  });
+
+  it('a link refused in an error reply shows the message in its body', async () => {
+    guest = incomplete;
+    documentsApi.addAccredToGroup.mockReturnValue(
+      throwError(
+        () =>
+          new HttpErrorResponse({
+            status: 400,
+            error: { HasError: true, ResponseMessage: 'No pass has this code.' },
+          }),
+      ),
+    );
+    expect(await service.completeGuestLink()).toBe('not-linked');
+    expect(alerts()[0]!.slice(0, 2)).toEqual(['', 't:No pass has this code.']);
+    expect(guest).toBe(incomplete);
+    expect(TestBed.inject(LoadingService).spinner).toBe(false);
+  });
+
+  it('runs one attempt at a time', async () => {
+    const reply = new Subject<AuthInfo>();
+    authApi.getCodeAuthInfo$.mockReturnValue(reply);
+    const first = service.linkByCode('LINK2001', LinkAccredOrigin.Manual);
+    expect(await service.linkByCode('LINK2001', LinkAccredOrigin.Scan)).toBe('busy');
+    expect(await service.completeGuestLink()).toBe('busy');
+    reply.next({ StatusCode: 0, AccreditationData: complete });
+    expect(await first).toBe('linked');
+    expect(documentsApi.addAccredToGroup).toHaveBeenCalledTimes(1);
+  });
+});
