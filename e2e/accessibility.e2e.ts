@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ConfirmDatePage } from './pages/confirm-date.page';
 import { DigitalPassScreen } from './pages/digital-pass.page';
+import { DocumentsScreen } from './pages/documents.page';
 import { HomeScreen } from './pages/home.page';
 import { LegalTextModal } from './pages/legal-text.modal';
 import { LoginPage } from './pages/login.page';
@@ -84,6 +85,30 @@ test.describe('every control is named and large enough to tap', () => {
     };
     await startSignedIn({ holder });
     await expect(page).toHaveURL(/\/documents\/upload-document$/);
+    await expectUsableControls(page);
+  });
+
+  test('on the documents list, both segments, and the detail placeholder', async ({
+    page,
+    request,
+  }) => {
+    await restartWith(page, { store: { loggedUser_QTL: await demoHolder(request) } });
+    await expect(page).toHaveURL(/\/home$/);
+    await new HomeScreen(page).tile('Sign & add passes').click();
+    const documents = new DocumentsScreen(page);
+    await expect(documents.cards.first()).toBeVisible();
+    await expectUsableControls(page);
+
+    await documents.enterCode('LINK2001');
+    await expect(documents.addButton).toBeVisible();
+    await expectUsableControls(page);
+
+    await documents.showSegment('UPLOADED');
+    await expectUsableControls(page);
+
+    await documents.showSegment('FOR SIGNATURE');
+    await documents.document('Pass disclaimer').click();
+    await expect(page).toHaveURL(/\/documents\/document-detail$/);
     await expectUsableControls(page);
   });
 });
@@ -202,5 +227,34 @@ test.describe('no serious or critical violation of the WCAG 2.1 A and AA rules',
     await startSignedIn({ holder });
     await expect(page).toHaveURL(/\/documents\/upload-document$/);
     await expectNoSeriousViolations(page, 'the upload-document page');
+  });
+
+  test('on the documents list in both segments, its action sheet and the detail placeholder', async ({
+    page,
+    request,
+  }) => {
+    await restartWith(page, { store: { loggedUser_QTL: await demoHolder(request) } });
+    await expect(page).toHaveURL(/\/home$/);
+    await new HomeScreen(page).tile('Sign & add passes').click();
+    const documents = new DocumentsScreen(page);
+    await expect(documents.cards.first()).toBeVisible();
+    await documents.enterCode('LINK2001');
+    await expect(documents.addButton).toBeVisible();
+    await expectNoSeriousViolations(page, 'the documents list, for signature');
+
+    await documents.showSegment('UPLOADED');
+    await expect(documents.card('Insurance certificate')).toBeVisible();
+    await expectNoSeriousViolations(page, 'the documents list, uploaded');
+
+    await documents.document('Insurance certificate').click();
+    await expect(documents.sheet.locator('.action-sheet-title')).toBeVisible();
+    await expectNoSeriousViolations(page, 'the download-or-upload sheet');
+    await page.keyboard.press('Escape');
+    await expect(documents.sheet).toHaveCount(0);
+
+    await documents.showSegment('FOR SIGNATURE');
+    await documents.document('Pass disclaimer').click();
+    await expect(page).toHaveURL(/\/documents\/document-detail$/);
+    await expectNoSeriousViolations(page, 'the document detail placeholder');
   });
 });

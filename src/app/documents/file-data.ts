@@ -25,6 +25,7 @@ export function stripDataUrlPrefix(dataUrl: string): string {
 
 const FALLBACK_NAME = 'document.pdf';
 // Path separators, characters file systems refuse, and control characters.
+// eslint-disable-next-line no-control-regex
 const UNSAFE = /[\\/:*?"<>|\u0000-\u001f\u007f]+/g;
 
 /** A name fit for a saved file: no path, no unsafe characters, ending in ".pdf". */
