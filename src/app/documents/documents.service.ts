@@ -48,7 +48,7 @@ export class DocumentsService {
   }
 
   /** Sends a picked file for an uploaded-type document, with the overlay on until the reply. */
-  upload$(request: UploadFileRequest): Observable<UploadFileReply> {
+  upload$(request: UploadFileRequest): Observable<UploadFileReply | null> {
     return this.withSpinner(this.api.uploadFile$(request));
   }
 

@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { AuthApiService } from '../core/api/auth-api.service';
 import { DocumentsApiService } from '../core/api/documents-api.service';
+import { UnusableReplyError } from '../core/api/reply-check';
 import { ActionType } from '../core/config/enums';
 import { LoggerService } from '../core/logging/logger.service';
 import { AccreditationData } from '../core/models/accreditation.model';
@@ -200,6 +201,16 @@ describe('PassLinkService', () => {
     expect(await service.completeGuestLink()).toBe('not-linked');
     expect(alerts()[0]!.slice(0, 2)).toEqual(['', 't:No pass has this code.']);
     expect(guest).toBe(incomplete);
+    expect(TestBed.inject(LoadingService).spinner).toBe(false);
+  });
+
+  it.each([
+    ['no answer', new HttpErrorResponse({ status: 0 }), 't:documents.requestFailed'],
+    ['an unusable answer', new UnusableReplyError(), 't:documents.answerUnusable'],
+  ])('a look-up with %s says so and hides the overlay', async (_label, failure, message) => {
+    authApi.getCodeAuthInfo$.mockReturnValue(throwError(() => failure));
+    expect(await service.linkByCode('LINK2001', LinkAccredOrigin.Manual)).toBe('not-linked');
+    expect(alerts()[0]!.slice(0, 2)).toEqual(['t:ErrorCodes.defaultTittle', message]);
     expect(TestBed.inject(LoadingService).spinner).toBe(false);
   });
 

@@ -5,10 +5,16 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { AuthApiService } from '../core/api/auth-api.service';
 import { DocumentsApiService } from '../core/api/documents-api.service';
+import { readRecord } from '../core/api/reply-check';
+import { PASS_LINK_REPLY_SHAPE, isPass } from '../core/api/reply-shapes';
+import { gotNoAnswer } from '../core/api/request-failure';
 import { ActionType, PageType } from '../core/config/enums';
 import { langCodeToInt } from '../core/config/languages';
 import { LoggerService } from '../core/logging/logger.service';
-import { AddAccredToGroupReply } from '../core/models/accreditation-document.model';
+import {
+  AddAccredToGroupReply,
+  PassLinkCheckReply,
+} from '../core/models/accreditation-document.model';
 import { AuthInfo } from '../core/models/auth-info.model';
 import { LoadingService } from '../core/services/loading.service';
 import { PopupService } from '../core/services/popup.service';
@@ -20,6 +26,7 @@ import { LinkAccredOrigin } from './documents.model';
 export type LinkOutcome = 'linked' | 'guest-form' | 'not-linked' | 'busy';
 
 const ERROR_TITLE = 'ErrorCodes.defaultTittle';
+const FAILED = Symbol('failed');
 const ACCEPT = 'uploadDocument.accept';
 
 const orNull = (value: unknown) =>
@@ -72,12 +79,12 @@ export class PassLinkService {
         return 'not-linked';
       }
       const second = info.AccreditationData;
-      if (!second || typeof second !== 'object') {
+      if (!isPass(second)) {
         await this.alert(ERROR_TITLE, 'ErrorCodes.unknownError');
         return 'not-linked';
       }
 
-      let check;
+      let check: PassLinkCheckReply | null;
       try {
         check = await firstValueFrom(
           this.documentsApi.canPassesBeLinked$(
@@ -86,8 +93,8 @@ export class PassLinkService {
             second.Id ?? 0,
           ),
         );
-      } catch {
-        await this.requestFailed();
+      } catch (failure) {
+        await this.requestFailed(failure);
         return 'not-linked';
       }
       if (check?.HasError === true) {
@@ -178,15 +185,17 @@ export class PassLinkService {
       const reply = await firstValueFrom(request$);
       this.loading.hideSpinner();
       return reply;
-    } catch {
-      await this.requestFailed();
+    } catch (failure) {
+      await this.requestFailed(failure);
       return FAILED;
     }
   }
 
-  private async requestFailed(): Promise<void> {
+  /** No answer at all, or one that cannot be used: the holder may try again. */
+  private async requestFailed(failure: unknown): Promise<void> {
     this.loading.hideSpinner();
-    await this.alert(ERROR_TITLE, 'documents.requestFailed');
+    const message = gotNoAnswer(failure) ? 'documents.requestFailed' : 'documents.answerUnusable';
+    await this.alert(ERROR_TITLE, message);
   }
 
   /** An error alert; each text is looked up, and one that is no key (a server message) shows as it is. */
@@ -209,5 +218,3 @@ export class PassLinkService {
     });
   }
 }
-
-const FAILED = Symbol('failed');

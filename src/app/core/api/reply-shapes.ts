@@ -124,6 +124,38 @@ export const EVENT_DASHBOARD_SHAPE: ReplyShape = {
   ResultCode: 'number',
 };
 
+const ACCREDITATION_DOCUMENT_SHAPE: ReplyShape = {
+  AccreditationData: PASS_FIELDS,
+  GroupingRelationship: { Name: 'text' },
+  DocumentTitle: 'text',
+  DocumentDescription: 'text',
+  SignLevelId: 'number',
+  SigningOrder: 'number',
+  ReadyToSign: 'flag',
+  SignedFullUrl: 'text',
+  TemplateFullUrl: 'text',
+  TemplateFilename: 'text',
+  DocConfigId: 'number',
+  EventDocId: 'number',
+  DocSurvey: { Questions: [{ FullNameQuestion: 'text', RequireField: 'flag' }] },
+};
+
+export const DOCUMENTS_REPLY_SHAPE: ReplyShape = {
+  ResultCode: 'number',
+  DocsWorkflow: [ACCREDITATION_DOCUMENT_SHAPE],
+};
+
+export const UPLOAD_FILE_REPLY_SHAPE: ReplyShape = {
+  ResultCode: 'number',
+  ReturnedFileUrl: 'text',
+};
+
+export const PASS_LINK_REPLY_SHAPE: ReplyShape = {
+  HasError: 'flag',
+  ResponseMessage: 'text',
+  ResultMessage: 'text',
+};
+
 /** Whether a record names a pass (its id and bar code); a reply without them carries no pass. */
 export function isPass(record: AccreditationData | null | undefined): record is AccreditationData {
   return typeof record?.Id === 'number' && typeof record.BarCode === 'string' && !!record.BarCode;
