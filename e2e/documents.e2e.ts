@@ -156,7 +156,7 @@ test.describe('documents list', () => {
     const documents = await openDocuments(page, request);
     // Every English reply from now on comes late, after the Spanish one.
     await page.route(`**${DOCS}/1001/1`, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await new Promise((resolve) => setTimeout(resolve, 2500));
       await route.continue().catch(() => undefined);
     });
     await documents.syncButton.click();
@@ -164,7 +164,7 @@ test.describe('documents list', () => {
     await documents.sheet.getByRole('button', { name: 'Spanish' }).click();
 
     await expect(documents.document('Descargo del pase')).toHaveCount(1);
-    await page.waitForTimeout(3500);
+    await page.waitForTimeout(3000);
     expect(await documents.titles()).toEqual([
       'Descargo del pase',
       'Renuncia del plan de contingencia',

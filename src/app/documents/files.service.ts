@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject, delay, skip, takeUntil } from 'rxjs';
+import { Subject, skip, takeUntil } from 'rxjs';
 import { FileData } from '../core/models/accreditation-document.model';
 import { FILE_PICKER } from '../core/platform/file-picker';
 import { FILE_SAVER } from '../core/platform/file-saver';
@@ -64,19 +64,22 @@ export class FilesService {
   getFileUri(): Promise<File> {
     return new Promise<File>((resolve, reject) => {
       const stop = new Subject<void>();
+      const timers = new Set<ReturnType<typeof setTimeout>>();
       let settled = false;
       const settle = (file: File | null, error?: unknown) => {
         if (settled) return;
         settled = true;
         stop.next();
         stop.complete();
+        timers.forEach((t) => clearTimeout(t));
         if (file) resolve(file);
         else reject(error ?? new Error(NO_FILE_CHOSEN));
       };
-      // Skipped: the current value, and the move to the background as the picker opens.
-      this.appState.isAppActive$
-        .pipe(skip(2), delay(CANCEL_AFTER_RETURN_MS), takeUntil(stop))
-        .subscribe(() => settle(null));
+      // Skipped: the current value, and the move to the background as the picker opens. A plain
+      // timer, not rxjs's delay, keeps its scheduler out of the start-up bundle.
+      this.appState.isAppActive$.pipe(skip(2), takeUntil(stop)).subscribe(() => {
+        timers.add(setTimeout(() => settle(null), CANCEL_AFTER_RETURN_MS));
+      });
       this.picker.pick().then(
         (file) => settle(file),
         (error: unknown) => settle(null, error),

@@ -214,6 +214,18 @@ describe('PassLinkService', () => {
     expect(TestBed.inject(LoadingService).spinner).toBe(false);
   });
 
+  it.each([
+    ['no answer', 0, 't:documents.requestFailed'],
+    ['an error page', 502, 't:documents.answerUnusable'],
+  ])('a link that fails with %s says so', async (_label, status, message) => {
+    guest = incomplete;
+    documentsApi.addAccredToGroup.mockReturnValue(
+      throwError(() => new HttpErrorResponse({ status, error: '<html>Bad gateway</html>' })),
+    );
+    expect(await service.completeGuestLink()).toBe('not-linked');
+    expect(alerts()[0]!.slice(0, 2)).toEqual(['t:ErrorCodes.defaultTittle', message]);
+  });
+
   it('runs one attempt at a time', async () => {
     const reply = new Subject<AuthInfo>();
     authApi.getCodeAuthInfo$.mockReturnValue(reply);

@@ -145,13 +145,18 @@ export class PassLinkService {
           AppTerminalId: user.TerminalId ?? 0,
         }),
       );
-    } catch (error) {
-      this.loading.hideSpinner();
+    } catch (failure) {
+      // A refusal comes as an error reply whose body is the usual record.
       const body =
-        error instanceof HttpErrorResponse ? (error.error as AddAccredToGroupReply) : null;
-      const message = typeof body?.ResponseMessage === 'string' ? body.ResponseMessage : '';
-      if (message) await this.alert('', message);
-      else await this.alert(ERROR_TITLE, 'documents.requestFailed');
+        failure instanceof HttpErrorResponse
+          ? readRecord<AddAccredToGroupReply>(failure.error, PASS_LINK_REPLY_SHAPE)
+          : null;
+      if (body?.ResponseMessage) {
+        this.loading.hideSpinner();
+        await this.alert('', body.ResponseMessage);
+      } else {
+        await this.requestFailed(failure);
+      }
       return 'not-linked';
     }
     this.loading.hideSpinner();
