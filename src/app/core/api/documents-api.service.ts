@@ -15,7 +15,7 @@ import {
   DOCUMENTS_REPLY_SHAPE,
   PASS_LINK_REPLY_SHAPE,
   UPLOAD_FILE_REPLY_SHAPE,
-} from './reply-shapes';
+} from './document-reply-shapes';
 
 /** Pass documents, uploads and pass linking. Null reads as no reply at the callers. */
 @Injectable({ providedIn: 'root' })

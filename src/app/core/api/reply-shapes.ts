@@ -48,7 +48,7 @@ const ACCREDITATION_TYPE_SHAPE: ReplyShape = {
 
 const PARTNER_SHAPE: ReplyShape = { Id: 'number', Name: 'text' };
 
-const PASS_FIELDS: ReplyShape = {
+export const PASS_FIELDS: ReplyShape = {
   Id: 'number',
   BarCode: 'text',
   BarCodeMain: 'text',
@@ -122,38 +122,6 @@ export const EVENT_DASHBOARD_SHAPE: ReplyShape = {
   HashtagUrl: 'text',
   OfficialProgrammeURL: 'text',
   ResultCode: 'number',
-};
-
-const ACCREDITATION_DOCUMENT_SHAPE: ReplyShape = {
-  AccreditationData: PASS_FIELDS,
-  GroupingRelationship: { Name: 'text' },
-  DocumentTitle: 'text',
-  DocumentDescription: 'text',
-  SignLevelId: 'number',
-  SigningOrder: 'number',
-  ReadyToSign: 'flag',
-  SignedFullUrl: 'text',
-  TemplateFullUrl: 'text',
-  TemplateFilename: 'text',
-  DocConfigId: 'number',
-  EventDocId: 'number',
-  DocSurvey: { Questions: [{ FullNameQuestion: 'text', RequireField: 'flag' }] },
-};
-
-export const DOCUMENTS_REPLY_SHAPE: ReplyShape = {
-  ResultCode: 'number',
-  DocsWorkflow: [ACCREDITATION_DOCUMENT_SHAPE],
-};
-
-export const UPLOAD_FILE_REPLY_SHAPE: ReplyShape = {
-  ResultCode: 'number',
-  ReturnedFileUrl: 'text',
-};
-
-export const PASS_LINK_REPLY_SHAPE: ReplyShape = {
-  HasError: 'flag',
-  ResponseMessage: 'text',
-  ResultMessage: 'text',
 };
 
 /** Whether a record names a pass (its id and bar code); a reply without them carries no pass. */

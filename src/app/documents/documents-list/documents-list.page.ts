@@ -4,7 +4,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject, firstValueFrom, map, merge, switchMap } from 'rxjs';
+import { Subject, firstValueFrom, map, switchMap } from 'rxjs';
 import { ActionType, PageType } from '../../core/config/enums';
 import { langCodeToInt } from '../../core/config/languages';
 import { LoggerService } from '../../core/logging/logger.service';
@@ -74,7 +74,7 @@ export class DocumentsListPage implements OnInit, OnDestroy {
       .subscribe(({ code, fresh }) => this.onScanned(code, fresh));
 
     // The newest reload wins: a superseded reply is dropped, so no document shows twice.
-    merge(this.reload$, this.translate.onLangChange)
+    this.reload$
       .pipe(
         switchMap(() =>
           this.documents.lists$(this.loggedUser?.AccreditationData?.Id ?? 0, this.currentLangInt()),
@@ -86,6 +86,8 @@ export class DocumentsListPage implements OnInit, OnDestroy {
         this.documentosSubidos = lists.uploaded;
         if (lists.failed) void this.showError('documents.loadFailed');
       });
+
+    this.translate.onLangChange.pipe(takeUntilDestroyed()).subscribe(() => this.getData());
 
     this.users
       .getLoggedUser$()
