@@ -90,9 +90,9 @@ test.describe('every control is named and large enough to tap', () => {
 
   test('on the documents list, both segments, and the detail placeholder', async ({
     page,
-    request,
+    startSignedIn,
   }) => {
-    await restartWith(page, { store: { loggedUser_QTL: await demoHolder(request) } });
+    await startSignedIn();
     await expect(page).toHaveURL(/\/home$/);
     await new HomeScreen(page).tile('Sign & add passes').click();
     const documents = new DocumentsScreen(page);
@@ -231,9 +231,9 @@ test.describe('no serious or critical violation of the WCAG 2.1 A and AA rules',
 
   test('on the documents list in both segments, its action sheet and the detail placeholder', async ({
     page,
-    request,
+    startSignedIn,
   }) => {
-    await restartWith(page, { store: { loggedUser_QTL: await demoHolder(request) } });
+    await startSignedIn();
     await expect(page).toHaveURL(/\/home$/);
     await new HomeScreen(page).tile('Sign & add passes').click();
     const documents = new DocumentsScreen(page);

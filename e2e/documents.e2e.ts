@@ -1,22 +1,27 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { AlertDialog } from './pages/alert';
 import { DocumentsScreen } from './pages/documents.page';
 import { HomeScreen } from './pages/home.page';
-import { expect, test } from './support/fixtures';
+import { expect, test as base } from './support/fixtures';
 import type { DemoApi } from './support/fixtures';
-import { demoHolder } from './support/holder';
-import { restartWith } from './support/storage';
+import { REST } from './support/rest-paths';
 
-const DOCS = '/ApiQTL/api/velpo/getaccreditationdocs';
-const UPLOAD = '/ApiQTL/api/velpo/uploadaccreditationfile';
-const CODE_INFO = '/ApiQTL/api/velpo/getcodeauthinfo';
-const CAN_LINK = '/ApiQTL/api/velpo/canpassesbelinked';
-const ADD_TO_GROUP = '/ApiQTL/api/velpo/addaccredtogroup';
-const ERRORS = '/ApiQTL/api/comms/logerrors';
+const DOCS = REST.documents;
+const UPLOAD = REST.uploadFile;
+const CODE_INFO = REST.codeAuthInfo;
+const CAN_LINK = REST.canPassesBeLinked;
+const ADD_TO_GROUP = REST.addToGroup;
+const ERRORS = REST.errorLog;
 
-/** The demo holder DEMO1234 (pass 1001, linked to pass 1003) on the documents list. */
-async function openDocuments(page: Page, request: APIRequestContext): Promise<DocumentsScreen> {
-  await restartWith(page, { store: { loggedUser_QTL: await demoHolder(request) } });
+/** Starts signed in as the demo holder DEMO1234 (pass 1001, linked to pass 1003) on its documents. */
+const test = base.extend<{ documents: DocumentsScreen }>({
+  documents: async ({ page, startSignedIn }, use) => {
+    await startSignedIn();
+    await use(await openDocuments(page));
+  },
+});
+
+async function openDocuments(page: Page): Promise<DocumentsScreen> {
   await expect(page).toHaveURL(/\/home$/);
   await new HomeScreen(page).tile('Sign & add passes').click();
   await expect(page).toHaveURL(/\/documents\/documents-list$/);
@@ -31,9 +36,8 @@ const bodyOf = async (demoApi: DemoApi, path: string) =>
 test.describe('documents list', () => {
   test('sorts the documents of both passes by sign level and guards the signing order', async ({
     page,
-    request,
+    documents,
   }) => {
-    const documents = await openDocuments(page, request);
     expect(await documents.titles()).toEqual([
       'Pass disclaimer',
       'Contingency plan waiver',
@@ -77,10 +81,10 @@ test.describe('documents list', () => {
 
   test('a file picked for the linked pass is filed under that pass, padded, then the list reloads', async ({
     page,
+    documents,
     request,
     demoApi,
   }) => {
-    const documents = await openDocuments(page, request);
     await documents.showSegment('UPLOADED');
     await demoApi.clearRequests();
 
@@ -124,10 +128,9 @@ test.describe('documents list', () => {
 
   test('a cancelled pick or a refused upload says "Document not uploaded" and leaves no overlay', async ({
     page,
-    request,
+    documents,
     demoApi,
   }) => {
-    const documents = await openDocuments(page, request);
     await documents.showSegment('UPLOADED');
     const alert = new AlertDialog(page);
 
@@ -151,9 +154,8 @@ test.describe('documents list', () => {
 
   test('overlapping reloads show each document once, in the newest language', async ({
     page,
-    request,
+    documents,
   }) => {
-    const documents = await openDocuments(page, request);
     // Every English reply from now on comes late, after the Spanish one.
     await page.route(`**${DOCS}/1001/1`, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 2500));
@@ -176,10 +178,10 @@ test.describe('documents list', () => {
 
   test('a download is saved under a ".pdf" name; an address that is no web address opens nothing', async ({
     page,
+    documents,
     request,
     demoApi,
   }) => {
-    const documents = await openDocuments(page, request);
     await documents.showSegment('UPLOADED');
     await documents.document('Insurance certificate').click();
     await expect(documents.sheet.locator('.action-sheet-title')).toHaveText('Select an option');
@@ -222,10 +224,9 @@ test.describe('documents list', () => {
 test.describe('linking a pass', () => {
   test('a complete pass is linked at once and its documents join the list', async ({
     page,
-    request,
+    documents,
     demoApi,
   }) => {
-    const documents = await openDocuments(page, request);
     await expect(documents.addButton).toHaveCount(0);
     await demoApi.clearRequests();
 
@@ -245,10 +246,9 @@ test.describe('linking a pass', () => {
 
   test('an unknown code shows the sign-in status alert and posts no error record', async ({
     page,
-    request,
+    documents,
     demoApi,
   }) => {
-    const documents = await openDocuments(page, request);
     await demoApi.clearRequests();
     await documents.enterCode('NOPE0000');
     await documents.codeField.press('Enter');
@@ -265,10 +265,9 @@ test.describe('linking a pass', () => {
 
   test('a refusal shows the server message, from the check or from the link itself', async ({
     page,
-    request,
+    documents,
     demoApi,
   }) => {
-    const documents = await openDocuments(page, request);
     const alert = new AlertDialog(page);
 
     await documents.link('DEMO1234');
@@ -290,10 +289,9 @@ test.describe('linking a pass', () => {
 
   test('a scan of the holder’s own code is only logged; another code is linked', async ({
     page,
-    request,
+    documents,
     demoApi,
   }) => {
-    const documents = await openDocuments(page, request);
     await demoApi.clearRequests();
 
     await documents.scanButton.click();
@@ -314,10 +312,9 @@ test.describe('linking a pass', () => {
 
   test('a pass with missing data opens the guest form; a later link sends its own code', async ({
     page,
-    request,
+    documents,
     demoApi,
   }) => {
-    const documents = await openDocuments(page, request);
     await documents.link('DEMO5678');
     await expect(page).toHaveURL(/\/auth\/registration-form\?isLoggedUser=false$/);
     expect(await demoApi.requestsTo(ADD_TO_GROUP)).toHaveLength(0);

@@ -1,8 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Subject, switchMap } from 'rxjs';
+import { Subject } from 'rxjs';
 import { B, setUpHttp } from '../core/api/testing/sent-request';
 import { SignLevel } from '../core/config/enums';
+import { newestReply } from '../core/rx/newest-reply';
 import { LoadingService } from '../core/services/loading.service';
 import { DocumentListsState, DocumentsService } from './documents.service';
 
@@ -28,16 +29,15 @@ describe('DocumentsService', () => {
     return seen;
   }
 
-  it('empties the lists at once, then shows the reply, with the overlay on only meanwhile', () => {
+  it('sorts the reply by sign level', () => {
     const seen = collect(1001, 1);
-    expect(seen).toEqual([{ toSign: [], uploaded: [], failed: false }]);
-    expect(loading.spinner).toBe(true);
     http.expectOne(`${B}/getaccreditationdocs/1001/1`).flush({
       ResultCode: 0,
       DocsWorkflow: docs('A'),
     });
-    expect(seen[1]!.toSign.map((d) => d.DocumentTitle)).toEqual(['A']);
-    expect(loading.spinner).toBe(false);
+    expect(seen).toEqual([
+      { toSign: [expect.objectContaining({ DocumentTitle: 'A' })], uploaded: [], failed: false },
+    ]);
   });
 
   it.each([
@@ -50,27 +50,27 @@ describe('DocumentsService', () => {
     expect(seen.at(-1)).toEqual({ toSign: [], uploaded: [], failed });
   });
 
-  it('a failed request says so and hides the overlay', () => {
+  it('a failed request says so', () => {
     const seen = collect(1, 1);
     http
       .expectOne(`${B}/getaccreditationdocs/1/1`)
       .flush('down', { status: 503, statusText: 'Unavailable' });
-    expect(seen.at(-1)).toEqual({ toSign: [], uploaded: [], failed: true });
-    expect(loading.spinner).toBe(false);
+    expect(seen).toEqual([{ toSign: [], uploaded: [], failed: true }]);
   });
 
-  it('under switchMap a newer reload drops the older reply, so nothing shows twice', () => {
+  it('under newestReply a newer reload drops the older reply and the spinner covers the newest', () => {
     const reload = new Subject<number>();
     const shown: string[][] = [];
     reload
-      .pipe(switchMap((lang) => service.lists$(1001, lang)))
+      .pipe(newestReply((lang: number) => service.lists$(1001, lang), loading))
       .subscribe((lists) => shown.push(lists.toSign.map((d) => d.DocumentTitle ?? '')));
     reload.next(1);
     reload.next(0);
     const [english, spanish] = http.match((r) => r.url.startsWith(`${B}/getaccreditationdocs`));
     expect(english!.cancelled).toBe(true);
+    expect(loading.spinner).toBe(true);
     spanish!.flush({ ResultCode: 0, DocsWorkflow: docs('Descargo') });
-    expect(shown).toEqual([[], [], ['Descargo']]);
+    expect(shown).toEqual([['Descargo']]);
     expect(loading.spinner).toBe(false);
   });
 

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defer, finalize, from, map, of, startWith, switchMap } from 'rxjs';
+import { Observable, catchError, defer, finalize, from, map, of, switchMap } from 'rxjs';
 import { DocumentsApiService } from '../core/api/documents-api.service';
 import { FileType, LoginType } from '../core/config/enums';
 import {
@@ -31,19 +31,18 @@ export class DocumentsService {
   private readonly loading = inject(LoadingService);
 
   /**
-   * The lists of one pass in one language: empty at once, then the reply's. The overlay is
-   * on exactly while the request is open, so a reload that supersedes this one (`switchMap`)
-   * takes it over. A refused reply gives empty lists; a failed request says so.
+   * The lists of one pass in one language, sorted by sign level. A refused reply gives empty
+   * lists; a failed request gives empty lists that say so. Screens reload it through
+   * `newestReply`, which drops a superseded reply and covers the request with the spinner.
    */
   lists$(accreditationId: number, langInt: number): Observable<DocumentListsState> {
-    return this.withSpinner(this.api.getAccreditationsDocuments$(accreditationId, langInt)).pipe(
+    return this.api.getAccreditationsDocuments$(accreditationId, langInt).pipe(
       map((reply): DocumentListsState => {
         if (!reply || typeof reply !== 'object' || reply.ResultCode) return { ...NO_LISTS };
         const workflow = Array.isArray(reply.DocsWorkflow) ? reply.DocsWorkflow : [];
         return { ...sortDocuments(workflow), failed: false };
       }),
       catchError(() => of({ ...NO_LISTS, failed: true })),
-      startWith({ ...NO_LISTS }),
     );
   }
 

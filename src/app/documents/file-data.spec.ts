@@ -2,7 +2,6 @@ import {
   addPaddingToBase64Str,
   cleanFileName,
   downloadFileName,
-  isWebAddress,
   stripDataUrlPrefix,
 } from './file-data';
 
@@ -55,22 +54,5 @@ describe('file names of downloads', () => {
     [undefined, null, 'document.pdf'],
   ])('names template %j at %j as %j', (template, address, name) => {
     expect(downloadFileName(template, address)).toBe(name);
-  });
-});
-
-describe('isWebAddress', () => {
-  it.each([
-    ['https://files.example/a.pdf', true],
-    ['http://127.0.0.1:8100/demo-files/a.pdf', true],
-    [' https://files.example/a.pdf ', true],
-    ['javascript:alert(1)', false],
-    ['JAVASCRIPT:alert(1)', false],
-    ['data:application/pdf;base64,AAAA', false],
-    ['file:///etc/passwd', false],
-    ['/relative/path.pdf', false],
-    ['', false],
-    [null, false],
-  ])('%j is a web address: %s', (address, expected) => {
-    expect(isWebAddress(address)).toBe(expected);
   });
 });

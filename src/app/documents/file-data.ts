@@ -65,14 +65,3 @@ export function downloadFileName(
 ): string {
   return cleanFileName(templateFilename?.trim() || lastSegment(address) || FALLBACK_NAME);
 }
-
-/** Whether an outside address may be opened: http and https only. */
-export function isWebAddress(address: string | null | undefined): address is string {
-  if (!address) return false;
-  try {
-    const { protocol } = new URL(address.trim());
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}

@@ -4,10 +4,11 @@ import { Subject, skip, takeUntil } from 'rxjs';
 import { FileData } from '../core/models/accreditation-document.model';
 import { FILE_PICKER } from '../core/platform/file-picker';
 import { FILE_SAVER } from '../core/platform/file-saver';
+import { webAddress } from '../core/platform/web-address';
 import { AppStateService } from '../core/services/app-state.service';
 import { LoadingService } from '../core/services/loading.service';
 import { PopupService } from '../core/services/popup.service';
-import { addPaddingToBase64Str, isWebAddress, stripDataUrlPrefix } from './file-data';
+import { addPaddingToBase64Str, stripDataUrlPrefix } from './file-data';
 import { FileReaderHelper } from './file-reader.helper';
 
 export const NO_FILE_CHOSEN = 'No file chosen';
@@ -93,9 +94,10 @@ export class FilesService {
 
   /** Saves the file at a web address; any other address is refused. Gives whether it went. */
   async downloadFile(url: string | null | undefined, fileName: string): Promise<boolean> {
-    if (!isWebAddress(url)) return false;
+    const address = webAddress(url);
+    if (!address) return false;
     try {
-      await this.saver.save(url.trim(), fileName);
+      await this.saver.save(address, fileName);
       return true;
     } catch (error) {
       console.warn('the file was not saved', error);

@@ -7,7 +7,7 @@ import { LoggerService } from '../../core/logging/logger.service';
 import { AccreditationData } from '../../core/models/accreditation.model';
 import { LoggedUser } from '../../core/models/logged-user.model';
 import { AppStateService } from '../../core/services/app-state.service';
-import { BarcodeScannerService } from '../../core/services/barcode-scanner.service';
+import { BarcodeScannerService } from '../../core/barcode-scanning/barcode-scanner.service';
 import { PopupService } from '../../core/services/popup.service';
 import { UsersService } from '../../core/services/users.service';
 import { LinkAccredOrigin } from '../documents.model';

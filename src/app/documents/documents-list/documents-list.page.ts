@@ -4,14 +4,15 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject, firstValueFrom, map, switchMap } from 'rxjs';
+import { Subject, firstValueFrom, map, tap } from 'rxjs';
 import { ActionType, PageType } from '../../core/config/enums';
 import { langCodeToInt } from '../../core/config/languages';
 import { LoggerService } from '../../core/logging/logger.service';
+import { newestReply } from '../../core/rx/newest-reply';
 import { AccreditationDocument } from '../../core/models/accreditation-document.model';
 import { LoggedUser } from '../../core/models/logged-user.model';
 import { AppStateService } from '../../core/services/app-state.service';
-import { BarcodeScannerService } from '../../core/services/barcode-scanner.service';
+import { BarcodeScannerService } from '../../core/barcode-scanning/barcode-scanner.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { PopupService } from '../../core/services/popup.service';
 import { UsersService } from '../../core/services/users.service';
@@ -73,11 +74,21 @@ export class DocumentsListPage implements OnInit, OnDestroy {
       )
       .subscribe(({ code, fresh }) => this.onScanned(code, fresh));
 
-    // The newest reload wins: a superseded reply is dropped, so no document shows twice.
+    // Each reload empties the lists at once; only the newest reply fills them, so a reply
+    // superseded by a later reload (a language switch, a sync tap) never adds a document twice.
     this.reload$
       .pipe(
-        switchMap(() =>
-          this.documents.lists$(this.loggedUser?.AccreditationData?.Id ?? 0, this.currentLangInt()),
+        tap(() => {
+          this.documentosParaFirmar = [];
+          this.documentosSubidos = [];
+        }),
+        newestReply(
+          () =>
+            this.documents.lists$(
+              this.loggedUser?.AccreditationData?.Id ?? 0,
+              this.currentLangInt(),
+            ),
+          this.loading,
         ),
         takeUntilDestroyed(),
       )
