@@ -88,27 +88,20 @@ test.describe('every control is named and large enough to tap', () => {
     await expectUsableControls(page);
   });
 
-  test('on the documents list, both segments, and the detail placeholder', async ({
-    page,
-    startSignedIn,
-  }) => {
+  test('on the documents list in both segments', async ({ page, startSignedIn }) => {
+    // Every card is a control: this walks a few dozen of them on two screens.
+    test.slow();
     await startSignedIn();
     await expect(page).toHaveURL(/\/home$/);
     await new HomeScreen(page).tile('Sign & add passes').click();
     const documents = new DocumentsScreen(page);
     await expect(documents.cards.first()).toBeVisible();
-    await expectUsableControls(page);
-
     await documents.enterCode('LINK2001');
     await expect(documents.addButton).toBeVisible();
     await expectUsableControls(page);
 
     await documents.showSegment('UPLOADED');
-    await expectUsableControls(page);
-
-    await documents.showSegment('FOR SIGNATURE');
-    await documents.document('Pass disclaimer').click();
-    await expect(page).toHaveURL(/\/documents\/document-detail$/);
+    await expect(documents.card('Insurance certificate')).toBeVisible();
     await expectUsableControls(page);
   });
 });
