@@ -89,7 +89,7 @@ test.describe('every control is named and large enough to tap', () => {
   });
 
   test('on the documents list in both segments', async ({ page, startSignedIn }) => {
-    // Every card is a control: this walks a few dozen of them on two screens.
+    // Every card is a control, and both segments are walked.
     test.slow();
     await startSignedIn();
     await expect(page).toHaveURL(/\/home$/);
