@@ -1,3 +1,4 @@
+import { provideTranslateService } from '@ngx-translate/core';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import {
@@ -41,6 +42,7 @@ describe('MlkitBarcodeScanningModalComponent', () => {
       providers: [
         { provide: BARCODE_SCANNER, useValue: double },
         { provide: DialogService, useValue: dialog },
+        provideTranslateService(),
       ],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
     });

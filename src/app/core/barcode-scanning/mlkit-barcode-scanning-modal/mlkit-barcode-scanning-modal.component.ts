@@ -11,6 +11,7 @@ import {
   inject,
 } from '@angular/core';
 import { IonicModule, RangeCustomEvent } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
 import {
   BARCODE_SCANNER,
   Barcode,
@@ -36,7 +37,7 @@ const START_DELAY_MS = 500;
   // The body class styles reach outside the component.
   encapsulation: ViewEncapsulation.None,
   // Opened only through the scanner service, which lives beside it in core.
-  imports: [IonicModule],
+  imports: [IonicModule, TranslateModule],
 })
 export class MlkitBarcodeScanningModalComponent implements OnInit, AfterViewInit, OnDestroy {
   @Input() formats: BarcodeFormat[] = [];
