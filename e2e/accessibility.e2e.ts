@@ -6,34 +6,48 @@ import { HomeScreen } from './pages/home.page';
 import { LegalTextModal } from './pages/legal-text.modal';
 import { LoginPage } from './pages/login.page';
 import { SURVEY_ADMIN, openSurvey } from './pages/survey.page';
+import { ArticleModal } from './pages/article.modal';
+import { NotificationToast } from './pages/notification-toast';
+import { NotificationsScreen } from './pages/notifications.page';
 import { WelcomePage } from './pages/welcome.page';
 import { expectNoSeriousViolations } from './support/accessibility-scan';
 import { expect, test } from './support/fixtures';
 import { demoHolder } from './support/holder';
+import { tapPush } from './support/doubles';
 
 const MIN_TARGET = 44;
 
 /** Every visible control of the screen: its role, accessible name and size. */
 async function controls(
   page: Page,
-): Promise<{ role: string; name: string; width: number; height: number }[]> {
+): Promise<{ role: string; name: string; width: number; height: number; inline: boolean }[]> {
   const found = [];
   for (const role of ['button', 'link', 'tab', 'textbox', 'checkbox', 'radio'] as const) {
     for (const control of await page.getByRole(role).all()) {
       if (!(await control.isVisible())) continue;
-      // A text field is tapped anywhere on its item, not only on its bare input line.
-      const target =
-        role === 'textbox'
-          ? control.locator(
-              'xpath=ancestor::*[self::ion-item or self::ion-input or self::ion-textarea][1]',
-            )
-          : control;
-      const box = await target.boundingBox();
-      const name =
-        (await control.evaluate((el) => el.getAttribute('aria-label') ?? '')) ||
-        (await control.textContent()) ||
-        '';
-      found.push({ role, name: name.trim(), width: box?.width ?? 0, height: box?.height ?? 0 });
+      // One read per control: its name, its size, and whether it sits in running text. A text
+      // field is tapped anywhere on its item, not only on its bare input line; links inside
+      // running text (an article body) take the line's height, as target-size rules allow.
+      const seen = await control.evaluate((el, isField) => {
+        const target =
+          (isField && el.parentElement?.closest('ion-item, ion-input, ion-textarea')) || el;
+        const rect = target.getBoundingClientRect();
+        return {
+          label: el.getAttribute('aria-label') ?? '',
+          text: el.textContent ?? '',
+          width: rect.width,
+          height: rect.height,
+          inline: !!el.closest('.article-body'),
+        };
+      }, role === 'textbox');
+      const name = seen.label || seen.text;
+      found.push({
+        role,
+        name: name.trim(),
+        width: seen.width,
+        height: seen.height,
+        inline: seen.inline,
+      });
       await expect(control, `${role} "${name.trim()}" has an accessible name`).toHaveAccessibleName(
         /\S/,
       );
@@ -45,7 +59,9 @@ async function controls(
 async function expectUsableControls(page: Page): Promise<void> {
   // Let the entry transition settle so sizes are final.
   await page.waitForTimeout(600);
-  const small = (await controls(page)).filter((c) => c.width < MIN_TARGET || c.height < MIN_TARGET);
+  const small = (await controls(page)).filter(
+    (c) => !c.inline && (c.width < MIN_TARGET || c.height < MIN_TARGET),
+  );
   expect(small, `controls smaller than ${MIN_TARGET} px`).toEqual([]);
 }
 
@@ -73,6 +89,29 @@ test.describe('every control is named and large enough to tap', () => {
     await home.showSegment('Home');
     await home.tile('Digital pass').click();
     await expect(page).toHaveURL(/\/digital-pass$/);
+    await expectUsableControls(page);
+  });
+
+  test('on the notification list, a notification toast and an article', async ({
+    page,
+    startSignedIn,
+  }) => {
+    await startSignedIn();
+    await expect(page).toHaveURL(/\/home$/);
+    await new HomeScreen(page).tile('Notifications').click();
+    const list = new NotificationsScreen(page);
+    await expect(list.cards.first()).toBeVisible();
+    await expectUsableControls(page);
+    await list.showSegment('READ');
+    await expect(list.cards.first()).toBeVisible();
+    await expectUsableControls(page);
+
+    await tapPush(page, { title: 'Guide', additionalData: { articleId: 12 } });
+    const toast = new NotificationToast(page);
+    await expect(toast.bell).toBeVisible();
+    await expectUsableControls(page);
+    await toast.bell.click();
+    await expect(new ArticleModal(page).title).toBeVisible();
     await expectUsableControls(page);
   });
 
@@ -249,5 +288,33 @@ test.describe('no serious or critical violation of the WCAG 2.1 A and AA rules',
     await documents.document('Pass disclaimer').click();
     await expect(page).toHaveURL(/\/documents\/document-detail$/);
     await expectNoSeriousViolations(page, 'the document detail placeholder');
+  });
+
+  test('on the notification list in both segments', async ({ page, startSignedIn }) => {
+    await startSignedIn();
+    await expect(page).toHaveURL(/\/home$/);
+    await new HomeScreen(page).tile('Notifications').click();
+    const list = new NotificationsScreen(page);
+    await expect(list.cards.first()).toBeVisible();
+    await expectNoSeriousViolations(page, 'the pending notifications');
+    await list.showSegment('READ');
+    await expect(list.cards).toHaveCount(2);
+    await expectNoSeriousViolations(page, 'the read notifications');
+  });
+
+  test('on a notification toast and the article it opens', async ({ page, startSignedIn }) => {
+    await startSignedIn();
+    await expect(page).toHaveURL(/\/home$/);
+    await tapPush(page, {
+      title: 'Guide',
+      body: 'The paddock guide',
+      additionalData: { articleId: 12 },
+    });
+    const toast = new NotificationToast(page);
+    await expect(toast.bell).toBeVisible();
+    await expectNoSeriousViolations(page, 'a notification toast');
+    await toast.bell.click();
+    await expect(new ArticleModal(page).body).toBeVisible();
+    await expectNoSeriousViolations(page, 'the article modal');
   });
 });

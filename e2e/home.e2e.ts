@@ -61,12 +61,13 @@ test.describe('home dashboard', () => {
     });
     const home = await openHome(page, startSignedIn);
 
-    await expect(home.tiles).toHaveCount(4);
+    await expect(home.tiles).toHaveCount(5);
     expect(await home.tileStates()).toEqual([
       ['Sign & add passes', false],
       ['Digital pass', true],
       ['This is Velmora', false],
       ['Official Programme', false],
+      ['Notifications', false],
     ]);
     await expect(home.tile('Digital pass')).toHaveCSS('opacity', '0.4');
     await expect(home.tile('Sign & add passes')).toHaveCSS('opacity', '1');

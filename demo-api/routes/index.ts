@@ -6,5 +6,6 @@ import './notifications';
 import './reports';
 import './survey';
 import './documents';
+import './wiki';
 
 export { answer, resetData } from './router';

@@ -34,4 +34,7 @@ export const REST = {
   surveySettings: `${VELPO}/loadsurveysettings`,
   surveySend: `${VELPO}/sendnewsurvey`,
   surveyToggle: `${VELPO}/togglesurveyactiveflag`,
+  articleDetail: `${VELPO}/getarticledetail`,
+  textNotifications: `${API}/api/credapp/gettextnotifications`,
+  markNotificationRead: `${API}/api/credapp/marknotificationasreaded`,
 } as const;

@@ -24,6 +24,12 @@ export const appRoutes: Routes = [
     loadChildren: () => import('./documents/documents.module').then((m) => m.DocumentsModule),
   },
   {
+    path: 'notifications',
+    canActivate: [authGuard],
+    loadChildren: () =>
+      import('./notifications/notifications.module').then((m) => m.NotificationsModule),
+  },
+  {
     path: 'map',
     canActivate: [authGuard],
     loadChildren: () => import('./map/map.module').then((m) => m.MapModule),

@@ -39,6 +39,7 @@ describe('home tiles', () => {
       ['digital-pass', 'homeButtons.pasaporteDigital', 'cvn-qr-code'],
       ['wiki/wiki-global-guide', 'homeButtons.thisIsVelmora', 'gf-helmet'],
       ['official-programme', 'homeButtons.officialProgramme', 'qtl-program'],
+      ['notifications', 'homeButtons.notifications', 'cvn-bell'],
     ]);
     expect(lists.eventButtons.map((b) => [b.page, b.name, b.icon])).toEqual([
       ['event-scenario', 'homeButtons.eventMap', 'eventmapicon'],
@@ -56,6 +57,7 @@ describe('home tiles', () => {
     [HomeButtonId.digitalPassport, 'DigitalIDActive'],
     [HomeButtonId.thisIsVelmora, null],
     [HomeButtonId.officialProgramme, 'OfficialProgrammeActive'],
+    [HomeButtonId.notifications, null],
     [HomeButtonId.eventMap, 'AccreditationsAndAccessActive'],
     [HomeButtonId.survey, 'MySurveysActive'],
     [HomeButtonId.news, 'LastNewsActive'],
@@ -104,8 +106,10 @@ describe('home tiles', () => {
     );
   });
 
-  it('has no notifications tile, so the unread badge never shows', () => {
-    expect(tiles(ALL_ON).some((b) => b.id === HomeButtonId.notifications)).toBe(false);
+  it('has one notifications tile, in the home segment, where the unread badge shows', () => {
+    const lists = getHomeButtons(INITIAL_FLAGS, holder());
+    expect(lists.homeButtons.filter((b) => b.id === HomeButtonId.notifications)).toHaveLength(1);
+    expect(lists.eventButtons.some((b) => b.id === HomeButtonId.notifications)).toBe(false);
   });
 });
 

@@ -81,6 +81,8 @@ export function getHomeButtons(flags: HomeFlags, user: LoggedUser | null): HomeL
       'qtl-program',
       !flags.officialProgramme,
     ),
+    // The way to the list, with the unread count as its badge.
+    tile('notifications', HomeButtonId.notifications, 'notifications', 'cvn-bell', false),
   ];
   const eventButtons: HomeButton[] = [
     tile('event-scenario', HomeButtonId.eventMap, 'eventMap', 'eventmapicon', !flags.eventScenario),

@@ -6,7 +6,9 @@ import { AccreditationApiService } from './accreditation-api.service';
 import { AuthApiService } from './auth-api.service';
 import { EventApiService } from './event-api.service';
 import { UnusableReplyError } from './reply-check';
+import { NotificationsApiService } from './notifications-api.service';
 import { SettingsApiService } from './settings-api.service';
+import { WikiApiService } from './wiki-api.service';
 import { setUpHttp } from './testing/sent-request';
 
 type Call = () => Observable<unknown>;
@@ -26,6 +28,7 @@ const METHODS: [string, Call, boolean][] = [
     true,
   ],
   ['getDashboard$', () => TestBed.inject(EventApiService).getDashboard$(2), true],
+  ['getArticleDetail$', () => TestBed.inject(WikiApiService).getArticleDetail$(12, 1), true],
 ];
 
 const KINDS: [string, unknown][] = [
@@ -79,6 +82,24 @@ describe('the REST clients check the kind of every reply', () => {
         Hashtag: 42,
       }),
     ).toEqual({ EventDashboardActive: true });
+  });
+
+  it('keeps the notification list to its records, read flags as the server sent them', async () => {
+    const list = () => TestBed.inject(NotificationsApiService).getNotifications$(1, 2);
+    for (const [, reply] of [...KINDS.slice(1), ['null', null], ['a record', {}]]) {
+      await expect(answer(list, reply)).rejects.toBeInstanceOf(UnusableReplyError);
+    }
+    expect(
+      await answer(list, [
+        { Id: '1', Title: 7, ReadingConfirmed: true },
+        'junk',
+        null,
+        { Id: 2, NotificationType: 'high', ReadingConfirmed: 1 },
+      ]),
+    ).toEqual([
+      { Id: 1, ReadingConfirmed: true },
+      { Id: 2, ReadingConfirmed: 1 },
+    ]);
   });
 
   it('checks the sign-in reply’s settings and pass too', async () => {

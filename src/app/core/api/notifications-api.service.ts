@@ -3,6 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { TextNotification } from '../models/text-notification.model';
 import { apiUrl } from './api-url';
+import { checkListReply } from './reply-check';
+import { TEXT_NOTIFICATION_SHAPE } from './reply-shapes';
 
 /** The server's profile number for pass holders, whatever the way of signing in. */
 const HOLDER_LOGIN_PROFILE_ID = 4;
@@ -13,11 +15,13 @@ export class NotificationsApiService {
   private readonly http = inject(HttpClient);
 
   getNotifications$(accreditationId: number, eventId: number): Observable<TextNotification[]> {
-    return this.http.post<TextNotification[]>(apiUrl('/api/credapp/gettextnotifications'), {
-      LoginProfileId: HOLDER_LOGIN_PROFILE_ID,
-      UserProfileId: accreditationId,
-      EventId: eventId,
-    });
+    return this.http
+      .post<unknown>(apiUrl('/api/credapp/gettextnotifications'), {
+        LoginProfileId: HOLDER_LOGIN_PROFILE_ID,
+        UserProfileId: accreditationId,
+        EventId: eventId,
+      })
+      .pipe(checkListReply<TextNotification>(TEXT_NOTIFICATION_SHAPE));
   }
 
   /** The server wants an empty JSON object, not an empty body. */

@@ -124,6 +124,28 @@ export const EVENT_DASHBOARD_SHAPE: ReplyShape = {
   ResultCode: 'number',
 };
 
+export const ARTICLE_SHAPE: ReplyShape = {
+  Id: 'number',
+  IndexArticle: 'number',
+  MainImageURL: 'text',
+  Category: { Name: 'text' },
+  Date: 'text',
+  Title: 'text',
+  Subtitle: 'text',
+  ContentHTML: 'text',
+  KeyWords: [{ Name: 'text' }],
+};
+
+// `ReadingConfirmed` is left unchecked: some servers send true for read.
+export const TEXT_NOTIFICATION_SHAPE: ReplyShape = {
+  Id: 'number',
+  Title: 'text',
+  Subtitle: 'text',
+  Message: 'text',
+  Date: 'text',
+  NotificationType: 'number',
+};
+
 /** Whether a record names a pass (its id and bar code); a reply without them carries no pass. */
 export function isPass(record: AccreditationData | null | undefined): record is AccreditationData {
   return typeof record?.Id === 'number' && typeof record.BarCode === 'string' && !!record.BarCode;

@@ -35,7 +35,10 @@ describe('WikiApiService', () => {
   };
   const article = { Id: 5, IndexArticle: 9, SentForPublication: false, Bookmarked: true };
 
-  it.each<[string, (a: WikiApiService) => Observable<unknown>, string, string, object | null]>([
+  const list = [{ Id: 5, Title: 'Paddock' }];
+  it.each<
+    [string, (a: WikiApiService) => Observable<unknown>, string, string, object | null, unknown?]
+  >([
     [
       'getAllWikiArticles$',
       (a) => a.getAllWikiArticles$(callerKeys),
@@ -62,6 +65,7 @@ describe('WikiApiService', () => {
       'GET',
       `${B}/getarticledetail/9/6`,
       null,
+      { Id: 5, IndexArticle: 9, ContentHTML: '<p>Body</p>' },
     ],
     [
       'getPartnersWithArticles$',
@@ -82,8 +86,7 @@ describe('WikiApiService', () => {
       `${B}/modifyarticle`,
       { ModificationType: 5, UserId: 0, Articles: [article] },
     ],
-  ])('%s', (_name, call, method, url, body) => {
-    const reply = [{ Id: 5, Title: 'Paddock' }];
+  ])('%s', (_name, call, method, url, body, reply = list) => {
     expect(sendOnce(http, call(api), reply)).toEqual({
       method,
       url,

@@ -9,6 +9,8 @@ import {
 } from '../models/article.model';
 import { PartnerData } from '../models/partner.model';
 import { apiUrl } from './api-url';
+import { checkReply } from './reply-check';
+import { ARTICLE_SHAPE } from './reply-shapes';
 
 /** Wiki articles and partner wallpapers. */
 @Injectable({ providedIn: 'root' })
@@ -26,8 +28,11 @@ export class WikiApiService {
     });
   }
 
-  getArticleDetail$(indexArticle: number, langInt: number): Observable<Article> {
-    return this.http.get<Article>(apiUrl('/api/velpo/getarticledetail', indexArticle, langInt));
+  /** Null when the server has no such article. */
+  getArticleDetail$(indexArticle: number, langInt: number): Observable<Article | null> {
+    return this.http
+      .get<unknown>(apiUrl('/api/velpo/getarticledetail', indexArticle, langInt))
+      .pipe(checkReply<Article>(ARTICLE_SHAPE, { orNull: true }));
   }
 
   getPartnersWithArticles$(): Observable<PartnerData[]> {

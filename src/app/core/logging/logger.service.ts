@@ -97,7 +97,7 @@ export class LoggerService implements OnDestroy {
     isActive: boolean,
     entered: boolean,
     page: PageType,
-    articleId: number,
+    articleId: number | undefined,
   ): void {
     this.articleStart = this.logVisit(isActive, entered, page, this.articleStart, {
       WikiArticleId: articleId,

@@ -2,7 +2,7 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, of, throwError } from 'rxjs';
+import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
 import { SettingsApiService } from '../api/settings-api.service';
 import { LoginType } from '../config/enums';
 import { SignalRService } from '../hub/signalr.service';
@@ -10,6 +10,7 @@ import { ErrorLoggerService } from '../logging/error-logger.service';
 import { AccreditationData } from '../models/accreditation.model';
 import { HubNotification } from '../models/hub-notification.model';
 import { LoggedUser } from '../models/logged-user.model';
+import { PushNotification } from '../models/push-notification.model';
 import { AppConfigService } from './app-config.service';
 import { AppStateService } from './app-state.service';
 import { BackButtonService } from './back-button.service';
@@ -40,6 +41,7 @@ function world(w: World) {
   const log: string[] = [];
   const note = (entry: string) => log.push(entry);
   const hub = new BehaviorSubject<HubNotification | null>(null);
+  const pushTaps = new Subject<PushNotification>();
   const navigate = (how: string) => async (url?: string) => {
     note(url ? `${how} ${url}` : how);
     if (w.navigationFails) throw new Error('no route');
@@ -74,11 +76,13 @@ function world(w: World) {
       provide: NotificationToastService,
       useValue: {
         notificationToast_SignalR: async (n: HubNotification) => note(`toast ${n.Title}`),
+        notificationToast_OneSignal: async (n: PushNotification) => note(`push toast ${n.title}`),
       },
     },
     {
       provide: OneSignalService,
       useValue: {
+        notificationTapped$: pushTaps,
         OneSignalInit: async () => note('pushInit'),
         setOneSignalExternalId: async (id: string) => note(`externalId ${id}`),
         setOneSignalDataTags: async () => note('tags'),
@@ -149,7 +153,7 @@ function world(w: World) {
   const errorLogger = TestBed.inject(ErrorLoggerService) as unknown as {
     postIndividualError: ReturnType<typeof vi.fn>;
   };
-  return { startUp, log, hub, errorLogger };
+  return { startUp, log, hub, pushTaps, errorLogger };
 }
 
 const WIRING = ['load', 'appState', 'backButton', 'pushInit', 'mobbsign'];
@@ -314,5 +318,12 @@ describe('StartUpService hub listener', () => {
     hub.next(null);
     hub.next({ Title: 'two' });
     expect(log.filter((l) => l.startsWith('toast'))).toEqual(['toast one', 'toast two']);
+  });
+
+  it('hands every tapped push to the toasts', async () => {
+    const { startUp, log, pushTaps } = world({});
+    await startUp.run();
+    pushTaps.next({ title: 'tapped', additionalData: { articleId: 12 } });
+    expect(log.filter((l) => l.startsWith('push toast'))).toEqual(['push toast tapped']);
   });
 });

@@ -101,7 +101,7 @@ export class StartUpService {
     }
   }
 
-  /** Every hub notification becomes a toast, for the app's life. */
+  /** Every hub notification and every tapped push becomes a toast, for the app's life. */
   private initNotificationListener(): void {
     this.signalR.notification
       .pipe(
@@ -109,5 +109,8 @@ export class StartUpService {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((n) => void this.notificationToast.notificationToast_SignalR(n));
+    this.oneSignal.notificationTapped$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((n) => void this.notificationToast.notificationToast_OneSignal(n));
   }
 }

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { NotificationsPage } from './notifications/notifications.page';
+
+const routes: Routes = [{ path: '', component: NotificationsPage }];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class NotificationsRoutingModule {}

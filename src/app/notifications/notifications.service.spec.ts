@@ -1,0 +1,123 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { NotificationsApiService } from '../core/api/notifications-api.service';
+import { LoggedUser } from '../core/models/logged-user.model';
+import { TextNotification } from '../core/models/text-notification.model';
+import { LoadingService } from '../core/services/loading.service';
+import { UsersService } from '../core/services/users.service';
+import { NotificationLists } from './notifications.model';
+import { NotificationsService } from './notifications.service';
+
+const n = (Id: number, ReadingConfirmed: number): TextNotification => ({ Id, ReadingConfirmed });
+const ids = (list: TextNotification[]) => list.map((x) => x.Id);
+
+describe('NotificationsService', () => {
+  let replies: Observable<TextNotification[]>[];
+  let markReply: Observable<unknown>;
+  let getNotifications$: ReturnType<typeof vi.fn>;
+  let markNotificationAsRead$: ReturnType<typeof vi.fn>;
+  let user: LoggedUser | null;
+  let loading: LoadingService;
+  let service: NotificationsService;
+  let lists: NotificationLists;
+  let markFailures: number;
+
+  beforeEach(() => {
+    replies = [];
+    markReply = of({});
+    getNotifications$ = vi.fn(() => replies.shift() ?? of([]));
+    markNotificationAsRead$ = vi.fn(() => markReply);
+    user = new LoggedUser({ AccreditationData: { Id: 1001, EventData: { Id: 42 } } });
+    TestBed.configureTestingModule({
+      providers: [
+        NotificationsService,
+        {
+          provide: NotificationsApiService,
+          useValue: { getNotifications$, markNotificationAsRead$ },
+        },
+        { provide: UsersService, useValue: { getLoggedUser: () => user } },
+      ],
+    });
+    loading = TestBed.inject(LoadingService);
+    service = TestBed.inject(NotificationsService);
+    service.lists$.subscribe((l) => (lists = l));
+    markFailures = 0;
+    service.markFailed$.subscribe(() => markFailures++);
+  });
+
+  it('asks for the current accreditation and event, and splits the reply', () => {
+    replies.push(of([n(1, 0), n(2, 1), n(3, 0)]));
+    service.reload();
+    expect(getNotifications$).toHaveBeenCalledWith(1001, 42);
+    expect(ids(lists.pending)).toEqual([1, 3]);
+    expect(ids(lists.read)).toEqual([2]);
+    expect(lists).toMatchObject({ noPending: false, noRead: false, failed: false, loading: false });
+  });
+
+  it('sets the empty flags from each successful load, both ways', () => {
+    replies.push(of([]), of([n(1, 0)]), of([n(1, 1)]));
+    service.reload();
+    expect([lists.noPending, lists.noRead]).toEqual([true, true]);
+    service.reload();
+    expect([lists.noPending, lists.noRead]).toEqual([false, true]);
+    service.reload();
+    expect([lists.noPending, lists.noRead]).toEqual([true, false]);
+  });
+
+  it('claims nothing after a failed load', () => {
+    replies.push(
+      of([]),
+      throwError(() => new Error('500')),
+    );
+    service.reload();
+    service.reload();
+    expect(lists).toMatchObject({ pending: [], read: [], noPending: false, noRead: false });
+    expect(lists.failed).toBe(true);
+    expect(loading.spinner).toBe(false);
+  });
+
+  it('shows the spinner for exactly as long as the request, and the newest reply wins', () => {
+    const first = new Subject<TextNotification[]>();
+    const second = new Subject<TextNotification[]>();
+    replies.push(first, second);
+    service.reload();
+    expect(loading.spinner).toBe(true);
+    expect(lists.loading).toBe(true);
+    service.reload();
+    first.next([n(9, 0)]);
+    second.next([n(2, 0)]);
+    second.complete();
+    expect(ids(lists.pending)).toEqual([2]);
+    expect(loading.spinner).toBe(false);
+  });
+
+  it('without an event asks for nothing and empties the lists', () => {
+    replies.push(of([n(1, 1)]));
+    service.reload();
+    user = new LoggedUser({ AccreditationData: { Id: 1001 } });
+    service.reload();
+    expect(getNotifications$).toHaveBeenCalledTimes(1);
+    expect(lists).toMatchObject({ pending: [], read: [], noPending: true, noRead: false });
+  });
+
+  it('marks then reloads what the server holds', () => {
+    replies.push(of([n(1, 0)]), of([n(1, 1)]));
+    service.reload();
+    service.markAsRead(1);
+    expect(markNotificationAsRead$).toHaveBeenCalledWith(1);
+    expect(getNotifications$).toHaveBeenCalledTimes(2);
+    expect(ids(lists.read)).toEqual([1]);
+    expect(lists.noPending).toBe(true);
+    expect(markFailures).toBe(0);
+  });
+
+  it('reports a refused marking and still reloads', () => {
+    markReply = throwError(() => new Error('500'));
+    replies.push(of([n(1, 0)]), of([n(1, 0)]));
+    service.reload();
+    service.markAsRead(1);
+    expect(markFailures).toBe(1);
+    expect(ids(lists.pending)).toEqual([1]);
+    expect(loading.spinner).toBe(false);
+  });
+});
