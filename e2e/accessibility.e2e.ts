@@ -17,6 +17,10 @@ import { tapPush } from './support/doubles';
 
 const MIN_TARGET = 44;
 
+// Each test walks several screens and checks every control or runs axe on each: on a busy
+// machine that takes longer than one road's time-out.
+test.describe.configure({ timeout: 90_000 });
+
 /** Every visible control of the screen: its role, accessible name and size. */
 async function controls(
   page: Page,
