@@ -114,6 +114,8 @@ test.describe('every control is named and large enough to tap', () => {
     const toast = new NotificationToast(page);
     await expect(toast.bell).toBeVisible();
     await expectUsableControls(page);
+    // The toast closes by itself after 5 s, which a slow check may outlast: tap a fresh one.
+    await tapPush(page, { title: 'Guide', additionalData: { articleId: 12 } });
     await toast.bell.click();
     await expect(new ArticleModal(page).title).toBeVisible();
     await expectUsableControls(page);
@@ -317,6 +319,8 @@ test.describe('no serious or critical violation of the WCAG 2.1 A and AA rules',
     const toast = new NotificationToast(page);
     await expect(toast.bell).toBeVisible();
     await expectNoSeriousViolations(page, 'a notification toast');
+    // The toast closes by itself after 5 s, which a slow scan may outlast: tap a fresh one.
+    await tapPush(page, { title: 'Guide', additionalData: { articleId: 12 } });
     await toast.bell.click();
     await expect(new ArticleModal(page).body).toBeVisible();
     await expectNoSeriousViolations(page, 'the article modal');
