@@ -135,13 +135,13 @@ test.describe('home dashboard', () => {
     startSignedIn,
   }) => {
     const home = await openHome(page, startSignedIn);
-    await home.tile('Official Programme').click();
+    await home.tile('This is Velmora').click();
 
     const alert = new AlertDialog(page);
     await expect(alert.message).toHaveText('This section is not available yet.');
     await alert.tap('Accept');
     await expect(page).toHaveURL(/\/home$/);
-    await expect(home.tile('Official Programme')).toBeVisible();
+    await expect(home.tile('This is Velmora')).toBeVisible();
   });
 
   // A code holder is sent to the sign-in screen, which without a chosen way of signing in

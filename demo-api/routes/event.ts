@@ -1,4 +1,4 @@
-// The event: its dashboard, the pass refresh, calendar, resources and partners.
+// The event: its dashboard, the pass refresh, calendar and partners.
 import * as seed from '../seed/data';
 import { SC, V, byBarCode, data, isEvent, on, result } from './router';
 
@@ -11,8 +11,5 @@ on('GET', `${V}/getcredbycode/([^/]+)/([^/]*)/([^/]*)`, ({ params: [code] }) => 
 });
 on('GET', `${V}/eventcalendar/([^/]+)/([^/]*)`, ({ params: [eventId] }) =>
   isEvent(eventId) ? seed.calendar() : [],
-);
-on('GET', `${V}/eventinforesources/([^/]+)/([^/]*)`, ({ params: [eventId] }) =>
-  isEvent(eventId) ? seed.eventResources() : {},
 );
 on('GET', `${V}/getPartnersWithWallpapers`, () => data.partners);

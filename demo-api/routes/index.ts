@@ -2,6 +2,7 @@
 import './settings';
 import './auth';
 import './event';
+import './event-scenario';
 import './notifications';
 import './reports';
 import './survey';

@@ -457,20 +457,3 @@ export function calendar(): Json[] {
     item(5, 12, 13, 'EB445A', 'Grand Prix', 'Premier class, 24 laps'),
   ];
 }
-
-/** Event resources keyed by name, as the event scenario reads them. */
-export function eventResources(): Json {
-  const resource = (Id: number, Resource: string, ResourceType: number, title: string) => ({
-    Id,
-    Resource,
-    ResourceType,
-    ResourceTitle: title,
-    ResourceDescription: '',
-  });
-  return {
-    MainDocInfo: resource(1, `${FILES}/guide.pdf`, 0, 'Event guide'),
-    MainVideoInfo: null,
-    DocInfo3: null,
-    CircuitMap: resource(2, `${FILES}/event-background.svg`, 3, 'Circuit map'),
-  };
-}

@@ -30,6 +30,20 @@ export const appRoutes: Routes = [
       import('./notifications/notifications.module').then((m) => m.NotificationsModule),
   },
   {
+    path: 'official-programme',
+    canActivate: [authGuard],
+    loadChildren: () =>
+      import('./official-programme/official-programme.module').then(
+        (m) => m.OfficialProgrammeModule,
+      ),
+  },
+  {
+    path: 'event-scenario',
+    canActivate: [authGuard],
+    loadChildren: () =>
+      import('./event-scenario/event-scenario.module').then((m) => m.EventScenarioModule),
+  },
+  {
     path: 'map',
     canActivate: [authGuard],
     loadChildren: () => import('./map/map.module').then((m) => m.MapModule),

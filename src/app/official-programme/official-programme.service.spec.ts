@@ -1,0 +1,84 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject, firstValueFrom } from 'rxjs';
+import { EventApiService } from '../core/api/event-api.service';
+import { LoginType } from '../core/config/enums';
+import { EventDashboard } from '../core/models/event-dashboard.model';
+import { LoggedUser } from '../core/models/logged-user.model';
+import { LoadingService } from '../core/services/loading.service';
+import { UsersService } from '../core/services/users.service';
+import { OfficialProgrammeService, programmeAddress } from './official-programme.service';
+
+describe('programmeAddress', () => {
+  const URL = 'https://events.example/programme';
+  it.each<[string, EventDashboard | null, string]>([
+    ['ResultCode 0 with an address', { ResultCode: 0, OfficialProgrammeURL: URL }, URL],
+    ['no ResultCode with an address', { OfficialProgrammeURL: URL }, URL],
+    ['a null ResultCode', { ResultCode: null, OfficialProgrammeURL: URL }, URL],
+    ['a refusing ResultCode', { ResultCode: 4, OfficialProgrammeURL: URL }, ''],
+    ['ResultCode 0 without an address', { ResultCode: 0 }, ''],
+    ['an empty address', { ResultCode: 0, OfficialProgrammeURL: '' }, ''],
+    ['a script address', { OfficialProgrammeURL: 'javascript:alert(1)' }, ''],
+    ['a data address', { OfficialProgrammeURL: 'data:text/html,<b>x</b>' }, ''],
+    ['a relative address', { OfficialProgrammeURL: '/programme.html' }, ''],
+    ['no reply', null, ''],
+  ])('%s', (_case, dashboard, expected) => {
+    expect(programmeAddress(dashboard)).toBe(expected);
+  });
+});
+
+describe('OfficialProgrammeService', () => {
+  function setUp(user: LoggedUser | null) {
+    const asked: [number, LoginType | null | undefined][] = [];
+    const reply = new Subject<EventDashboard | null>();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: UsersService, useValue: { getLoggedUser: () => user } },
+        {
+          provide: EventApiService,
+          useValue: {
+            getDashboard$: (eventId: number, loginType?: LoginType | null) => {
+              asked.push([eventId, loginType]);
+              return reply;
+            },
+          },
+        },
+      ],
+    });
+    return {
+      service: TestBed.inject(OfficialProgrammeService),
+      loading: TestBed.inject(LoadingService),
+      asked,
+      reply,
+    };
+  }
+
+  it('without a holder asks nothing and gives no address', async () => {
+    const { service, asked, loading } = setUp(null);
+    expect(await firstValueFrom(service.address$())).toBe('');
+    expect(asked).toEqual([]);
+    expect(loading.spinner).toBe(false);
+  });
+
+  it('asks with event id 0 for a holder without accreditation, under the spinner', () => {
+    const { service, asked, loading, reply } = setUp(
+      new LoggedUser({ AccreditationData: null, LoginType: LoginType.Spectator }),
+    );
+    const seen: string[] = [];
+    service.address$().subscribe((address) => seen.push(address));
+    expect(asked).toEqual([[0, LoginType.Spectator]]);
+    expect(loading.spinner).toBe(true);
+    reply.next({ ResultCode: 0, OfficialProgrammeURL: 'https://events.example/p' });
+    expect(seen).toEqual(['https://events.example/p']);
+    expect(loading.spinner).toBe(false);
+  });
+
+  it('a failed request gives no address, with the spinner already hidden', () => {
+    const { service, loading, reply } = setUp(
+      new LoggedUser({ AccreditationData: { Id: 1, EventData: { Id: 42 } } }),
+    );
+    const spinnerAtAnswer: boolean[] = [];
+    service.address$().subscribe(() => spinnerAtAnswer.push(loading.spinner));
+    reply.error(new Error('offline'));
+    expect(spinnerAtAnswer).toEqual([false]);
+  });
+});
