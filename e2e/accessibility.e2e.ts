@@ -1,10 +1,12 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { ConfirmDatePage } from './pages/confirm-date.page';
 import { DigitalPassScreen } from './pages/digital-pass.page';
 import { DocumentsScreen } from './pages/documents.page';
+import { EventScenarioScreen } from './pages/event-scenario.page';
 import { HomeScreen } from './pages/home.page';
 import { LegalTextModal } from './pages/legal-text.modal';
 import { LoginPage } from './pages/login.page';
+import { OfficialProgrammeScreen } from './pages/official-programme.page';
 import { SURVEY_ADMIN, openSurvey } from './pages/survey.page';
 import { ArticleModal } from './pages/article.modal';
 import { NotificationToast } from './pages/notification-toast';
@@ -14,12 +16,41 @@ import { expectNoSeriousViolations } from './support/accessibility-scan';
 import { expect, test } from './support/fixtures';
 import { demoHolder } from './support/holder';
 import { tapPush } from './support/doubles';
+import { REST } from './support/rest-paths';
 
 const MIN_TARGET = 44;
 
 // Each test walks several screens and checks every control or runs axe on each: on a busy
 // machine that takes longer than one road's time-out.
 test.describe.configure({ timeout: 90_000 });
+
+/** From home, the event scenario with its seeded PDF, video and resource list, all shown. */
+async function openEventScenario(page: Page): Promise<EventScenarioScreen> {
+  const home = new HomeScreen(page);
+  await home.showSegment('Event');
+  await home.tile('Event map').click();
+  await expect(page).toHaveURL(/\/event-scenario$/);
+  const scenario = new EventScenarioScreen(page);
+  await scenario.documentLoaded();
+  await expect(scenario.resourceRows).toHaveCount(2);
+  return scenario;
+}
+
+/** From home, the official programme with its page loaded in the frame. */
+async function openOfficialProgramme(page: Page): Promise<OfficialProgrammeScreen> {
+  const home = new HomeScreen(page);
+  await home.showSegment('Home');
+  await home.tile('Official Programme').click();
+  await expect(page).toHaveURL(/\/official-programme$/);
+  const programme = new OfficialProgrammeScreen(page);
+  await expect(programme.content.getByRole('heading')).toBeVisible();
+  return programme;
+}
+
+async function backHome(page: Page, screen: { root: Locator }): Promise<void> {
+  await screen.root.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
 
 /** Every visible control of the screen: its role, accessible name and size. */
 async function controls(
@@ -147,6 +178,19 @@ test.describe('every control is named and large enough to tap', () => {
 
     await documents.showSegment('UPLOADED');
     await expect(documents.card('Insurance certificate')).toBeVisible();
+    await expectUsableControls(page);
+  });
+
+  test('on the event scenario and the official programme', async ({ page, startSignedIn }) => {
+    // Two screens, one of them loading pdf.js, its worker and a document.
+    test.slow();
+    await startSignedIn();
+    await expect(page).toHaveURL(/\/home$/);
+    const scenario = await openEventScenario(page);
+    await expectUsableControls(page);
+
+    await backHome(page, scenario);
+    await openOfficialProgramme(page);
     await expectUsableControls(page);
   });
 });
@@ -324,5 +368,34 @@ test.describe('no serious or critical violation of the WCAG 2.1 A and AA rules',
     await toast.bell.click();
     await expect(new ArticleModal(page).body).toBeVisible();
     await expectNoSeriousViolations(page, 'the article modal');
+  });
+
+  test('on the event scenario, its empty state and the official programme', async ({
+    page,
+    demoApi,
+    startSignedIn,
+  }) => {
+    // Three screens scanned, one of them loading pdf.js, its worker and a document.
+    test.slow();
+    await startSignedIn();
+    await expect(page).toHaveURL(/\/home$/);
+    const scenario = await openEventScenario(page);
+    await expectNoSeriousViolations(page, 'the event scenario');
+
+    await backHome(page, scenario);
+    await demoApi.nextReply({
+      path: REST.eventResources,
+      match: 'prefix',
+      status: 200,
+      body: {},
+    });
+    const home = new HomeScreen(page);
+    await home.tile('Event map').click();
+    await expect(scenario.emptyState).toBeVisible();
+    await expectNoSeriousViolations(page, 'the empty event scenario');
+
+    await backHome(page, scenario);
+    await openOfficialProgramme(page);
+    await expectNoSeriousViolations(page, 'the official programme');
   });
 });

@@ -15,6 +15,7 @@ import {
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, concat, distinctUntilChanged, of, switchMap } from 'rxjs';
 import {
   PDF_JS,
@@ -51,6 +52,8 @@ const RENDER_AHEAD = '100% 0px';
   styleUrl: './pdf-viewer.component.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // A scrolling region: reachable by keyboard, and named.
+  host: { role: 'region', tabindex: '0', '[attr.aria-label]': 'label' },
 })
 export class PdfViewerComponent implements OnChanges, AfterViewInit {
   @Input() src: string | null | undefined = '';
@@ -69,6 +72,7 @@ export class PdfViewerComponent implements OnChanges, AfterViewInit {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly loadPdfJs = inject(PDF_JS);
+  private readonly translate = inject(TranslateService);
   private readonly src$ = new BehaviorSubject<string>('');
 
   private doc?: PdfDocument;
@@ -88,6 +92,10 @@ export class PdfViewerComponent implements OnChanges, AfterViewInit {
         takeUntilDestroyed(),
       )
       .subscribe((opened) => this.show(opened));
+  }
+
+  get label(): string {
+    return this.translate.instant('pdfViewer.document');
   }
 
   ngOnChanges(): void {
