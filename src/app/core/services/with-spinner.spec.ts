@@ -9,7 +9,7 @@ describe('withSpinner', () => {
     loading = new LoadingService();
   });
 
-  it('shows the spinner only once the request is subscribed, and hides it before the reply', async () => {
+  it('shows the spinner only once the request is subscribed, and hides it before the reply', () => {
     const seen: boolean[] = [];
     const request = of('reply').pipe(withSpinner(loading));
     expect(loading.spinner).toBe(false);
