@@ -1,8 +1,9 @@
-import type { APIRequestContext, Page, Route } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { EventScenarioScreen } from './pages/event-scenario.page';
 import { HomeScreen } from './pages/home.page';
 import { expect, test } from './support/fixtures';
 import type { DemoApi } from './support/fixtures';
+import { holdFirst } from './support/held-request';
 import { demoHolder } from './support/holder';
 import { restartWith } from './support/storage';
 
@@ -42,23 +43,6 @@ const resource = (
   ResourceTitle: title,
   ResourceDescription: `about ${title}`,
 });
-
-/** Holds the first request matching `pattern` until `release` is called. */
-async function holdFirst(page: Page, pattern: string | RegExp) {
-  let held: Route | undefined;
-  let heldSeen: () => void = () => undefined;
-  const seen = new Promise<void>((done) => (heldSeen = done));
-  await page.route(pattern, async (route) => {
-    if (held) return route.continue();
-    held = route;
-    heldSeen();
-  });
-  return {
-    seen,
-    // The page may have dropped the request meanwhile; then there is nobody to answer.
-    release: () => held?.continue().catch(() => undefined),
-  };
-}
 
 test.describe('event scenario', () => {
   test('a PDF main resource shows the zoomable viewer, then the download button, which opens the PDF in the in-app browser', async ({

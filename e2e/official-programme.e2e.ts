@@ -1,7 +1,8 @@
-import type { APIRequestContext, Page, Route } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { HomeScreen } from './pages/home.page';
 import { OfficialProgrammeScreen } from './pages/official-programme.page';
 import { expect, test } from './support/fixtures';
+import { holdFirst } from './support/held-request';
 import { demoHolder } from './support/holder';
 import { visitedPaths } from './support/navigation';
 import { restartWith } from './support/storage';
@@ -84,16 +85,9 @@ test.describe('official programme', () => {
     request,
   }) => {
     const home = await openHome(page, request);
-    let held: Route | undefined;
-    let seen: () => void = () => undefined;
-    const heldSeen = new Promise<void>((done) => (seen = done));
-    await page.route(`**${DASHBOARD}/**`, async (route) => {
-      if (held) return route.continue();
-      held = route;
-      seen();
-    });
+    const dashboard = await holdFirst(page, `**${DASHBOARD}/**`);
     await home.tile('Official Programme').click();
-    await heldSeen;
+    await dashboard.seen;
 
     // The back control, under the spinner, as the hardware back button would press it.
     await new OfficialProgrammeScreen(page).back.dispatchEvent('click');
@@ -104,7 +98,7 @@ test.describe('official programme', () => {
 
     // A reply without an address would send a shown page home.
     const paths = visitedPaths(page);
-    await held!.fulfill({ json: { ResultCode: 0 } }).catch(() => undefined);
+    await dashboard.release({ ResultCode: 0 });
     await page.waitForTimeout(500);
     expect(paths).toEqual([]);
     await expect(page).toHaveURL(/\/digital-pass$/);

@@ -4,6 +4,7 @@ import { Observable } from 'rxjs';
 import { LoginType } from '../config/enums';
 import { environment } from '../config/environment';
 import { EventApiService } from './event-api.service';
+import { UnusableReplyError } from './reply-check';
 import { B, sendOnce, setUpHttp } from './testing/sent-request';
 
 describe('EventApiService', () => {
@@ -37,11 +38,6 @@ describe('EventApiService', () => {
       `${B}/initialdashboard/0/`,
     ],
     [
-      'getEventResources$',
-      (a) => a.getEventResources$({ EventId: 12, LangInt: 6 }),
-      `${B}/eventinforesources/12/6`,
-    ],
-    [
       'getEventCalendar$',
       (a) => a.getEventCalendar$({ EventId: 12, LangInt: 6 }),
       `${B}/eventcalendar/12/6`,
@@ -73,6 +69,48 @@ describe('EventApiService', () => {
     ])('with DEBUG_UNLOCK_APP %s, the reply %j reaches the caller as %j', (unlock, reply, seen) => {
       environment.DEBUG_UNLOCK_APP = unlock;
       expect(sendOnce(http, api.getDashboard$(12, LoginType.ByCode), reply).received).toEqual(seen);
+    });
+  });
+
+  describe('getEventResources$', () => {
+    const send = (reply: unknown) =>
+      sendOnce(http, api.getEventResources$({ EventId: 12, LangInt: 6 }), reply);
+
+    it('gets the resources of the event in the language', () => {
+      expect(send({})).toEqual({
+        method: 'GET',
+        url: `${B}/eventinforesources/12/6`,
+        body: null,
+        received: {},
+      });
+    });
+
+    it('checks each resource: wrong-typed fields read as absent, a value that is no record as null', () => {
+      expect(
+        send({
+          MainDocInfo: { Id: 1, Resource: 'https://e.example/a.pdf', ResourceType: '0' },
+          MainVideoInfo: null,
+          Odd: { Id: 'x', Resource: 7, ResourceTitle: 'Odd' },
+          Number: 3,
+          List: [{ Id: 4 }],
+        }).received,
+      ).toEqual({
+        MainDocInfo: { Id: 1, Resource: 'https://e.example/a.pdf', ResourceType: 0 },
+        MainVideoInfo: null,
+        Odd: { ResourceTitle: 'Odd' },
+        Number: null,
+        List: null,
+      });
+    });
+
+    it('passes no reply on as null and fails on a reply that is no record', () => {
+      expect(send(null).received).toBeNull();
+      let failure: unknown;
+      api
+        .getEventResources$({ EventId: 12, LangInt: 6 })
+        .subscribe({ error: (e) => (failure = e) });
+      http.expectOne(() => true).flush([{ Id: 1 }]);
+      expect(failure).toBeInstanceOf(UnusableReplyError);
     });
   });
 });

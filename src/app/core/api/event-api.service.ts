@@ -4,10 +4,15 @@ import { Observable, map } from 'rxjs';
 import { LoginType } from '../config/enums';
 import { environment } from '../config/environment';
 import { EventDashboard } from '../models/event-dashboard.model';
-import { CalendarItem, EventInfoRequest, EventResources } from '../models/event-resource.model';
+import {
+  CalendarItem,
+  EventInfoRequest,
+  EventResource,
+  EventResources,
+} from '../models/event-resource.model';
 import { apiUrl } from './api-url';
-import { checkReply } from './reply-check';
-import { EVENT_DASHBOARD_SHAPE } from './reply-shapes';
+import { checkReply, readRecord } from './reply-check';
+import { EVENT_DASHBOARD_SHAPE, EVENT_RESOURCE_SHAPE } from './reply-shapes';
 
 /** Event dashboard, event resources and race calendar. */
 @Injectable({ providedIn: 'root' })
@@ -28,10 +33,23 @@ export class EventApiService {
     );
   }
 
-  getEventResources$(request: EventInfoRequest): Observable<EventResources> {
-    return this.http.get<EventResources>(
-      apiUrl('/api/velpo/eventinforesources', request.EventId, request.LangInt),
-    );
+  /** Each value is checked on its own; one that is no record reads as null, as the server's own nulls. */
+  getEventResources$(request: EventInfoRequest): Observable<EventResources | null> {
+    return this.http
+      .get<unknown>(apiUrl('/api/velpo/eventinforesources', request.EventId, request.LangInt))
+      .pipe(
+        checkReply<Record<string, unknown>>({}, { orNull: true }),
+        map(
+          (reply) =>
+            reply &&
+            Object.fromEntries(
+              Object.entries(reply).map(([name, value]) => [
+                name,
+                readRecord<EventResource>(value, EVENT_RESOURCE_SHAPE),
+              ]),
+            ),
+        ),
+      );
   }
 
   getEventCalendar$(request: EventInfoRequest): Observable<CalendarItem[]> {

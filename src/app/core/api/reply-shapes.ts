@@ -150,3 +150,12 @@ export const TEXT_NOTIFICATION_SHAPE: ReplyShape = {
 export function isPass(record: AccreditationData | null | undefined): record is AccreditationData {
   return typeof record?.Id === 'number' && typeof record.BarCode === 'string' && !!record.BarCode;
 }
+
+/** One value of the event resources reply (its keys are the resources' names). */
+export const EVENT_RESOURCE_SHAPE: ReplyShape = {
+  Id: 'number',
+  Resource: 'text',
+  ResourceType: 'number',
+  ResourceTitle: 'text',
+  ResourceDescription: 'text',
+};
