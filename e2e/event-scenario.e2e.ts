@@ -1,13 +1,12 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { EventScenarioScreen } from './pages/event-scenario.page';
 import { HomeScreen } from './pages/home.page';
 import { expect, test } from './support/fixtures';
-import type { DemoApi } from './support/fixtures';
+import type { DemoApi, StartSignedIn } from './support/fixtures';
 import { holdFirst } from './support/held-request';
-import { demoHolder } from './support/holder';
-import { restartWith } from './support/storage';
+import { REST } from './support/rest-paths';
 
-const RESOURCES = '/ApiQTL/api/velpo/eventinforesources';
+const RESOURCES = REST.eventResources;
 
 type BrowserControl = {
   testing: { browser: { opens(): { url: string; toolbarColor: string }[] } };
@@ -16,8 +15,11 @@ const browserOpens = (page: Page) =>
   page.evaluate(() => (window as unknown as BrowserControl).testing.browser.opens());
 
 /** Starts signed in as the demo holder and opens the event scenario from its home tile. */
-async function openScenario(page: Page, request: APIRequestContext): Promise<EventScenarioScreen> {
-  await restartWith(page, { store: { loggedUser_QTL: await demoHolder(request) } });
+async function openScenario(
+  page: Page,
+  startSignedIn: StartSignedIn,
+): Promise<EventScenarioScreen> {
+  await startSignedIn();
   await expect(page).toHaveURL(/\/home$/);
   const home = new HomeScreen(page);
   await home.showSegment('Event');
@@ -47,11 +49,11 @@ const resource = (
 test.describe('event scenario', () => {
   test('a PDF main resource shows the zoomable viewer, then the download button, which opens the PDF in the in-app browser', async ({
     page,
-    request,
+    startSignedIn,
     demoApi,
   }) => {
     const pdf = await holdFirst(page, '**/demo-files/guide.pdf');
-    const scenario = await openScenario(page, request);
+    const scenario = await openScenario(page, startSignedIn);
 
     await expect(scenario.title).toHaveText('Event map');
     await expect(scenario.viewer).toBeVisible();
@@ -59,8 +61,8 @@ test.describe('event scenario', () => {
     await expect(scenario.downloadButton).toHaveCount(0);
 
     await pdf.release();
+    await scenario.documentLoaded();
     await expect(scenario.pdfPages).toHaveCount(1);
-    await expect(scenario.downloadButton).toBeVisible();
     // The page is drawn, scaled down to the phone's width.
     await expect
       .poll(() => scenario.pdfPages.first().evaluate((c: HTMLCanvasElement) => c.width))
@@ -80,7 +82,7 @@ test.describe('event scenario', () => {
 
   test('the resource list leaves out the main records and nulls; a row opens its web address only', async ({
     page,
-    request,
+    startSignedIn,
     demoApi,
   }) => {
     await resourcesReply(demoApi, 1, {
@@ -92,7 +94,7 @@ test.describe('event scenario', () => {
       Script: resource(5, 'javascript:alert(document.cookie)', 0, 'Script'),
       Parking: resource(6, 'https://events.example/parking', 0, 'Parking'),
     });
-    const scenario = await openScenario(page, request);
+    const scenario = await openScenario(page, startSignedIn);
 
     await expect(scenario.image).toBeVisible();
     await expect(scenario.image).toHaveAttribute('alt', 'Circuit');
@@ -116,13 +118,13 @@ test.describe('event scenario', () => {
   ] as const) {
     test(`a ${kind} video gets its ${height} px frame, sandboxed`, async ({
       page,
-      request,
+      startSignedIn,
       demoApi,
     }) => {
       // Frames of outside players stay empty here: the test machine reaches no outside host.
       await page.route(/vimeo|youtu/, (route) => route.fulfill({ body: '<p>player</p>' }));
       await resourcesReply(demoApi, 1, { MainVideoInfo: resource(2, address, 0, 'Video') });
-      const scenario = await openScenario(page, request);
+      const scenario = await openScenario(page, startSignedIn);
 
       await expect(scenario.videoFrame).toHaveCount(1);
       await expect(scenario.videoFrame).toHaveAttribute('src', address);
@@ -143,11 +145,11 @@ test.describe('event scenario', () => {
 
   test('after a switch to Spanish whose reply has no video, no frame and no download button remain', async ({
     page,
-    request,
+    startSignedIn,
     demoApi,
   }) => {
-    const scenario = await openScenario(page, request);
-    await expect(scenario.downloadButton).toBeVisible();
+    const scenario = await openScenario(page, startSignedIn);
+    await scenario.documentLoaded();
     await expect(scenario.videoFrame).toHaveCount(1);
     expect(await scenario.rowTitles()).toEqual(['Circuit map', 'Official programme']);
 
@@ -169,10 +171,10 @@ test.describe('event scenario', () => {
 
   test('a delayed English reply that comes after the Spanish one leaves the page in Spanish', async ({
     page,
-    request,
+    startSignedIn,
   }) => {
     const english = await holdFirst(page, `**${RESOURCES}/42/1`);
-    const scenario = await openScenario(page, request);
+    const scenario = await openScenario(page, startSignedIn);
     await english.seen;
 
     await scenario.chooseLanguageUnderSpinner('Spanish');
@@ -190,11 +192,11 @@ test.describe('event scenario', () => {
   ] as const) {
     test(`${what} shows the empty state, with the spinner gone`, async ({
       page,
-      request,
+      startSignedIn,
       demoApi,
     }) => {
       await resourcesReply(demoApi, 1, body, status);
-      const scenario = await openScenario(page, request);
+      const scenario = await openScenario(page, startSignedIn);
 
       await expect(scenario.emptyState).toBeVisible();
       await expect(scenario.emptyState).toHaveText('No info');
@@ -204,8 +206,8 @@ test.describe('event scenario', () => {
     });
   }
 
-  test('the back control leads home', async ({ page, request }) => {
-    const scenario = await openScenario(page, request);
+  test('the back control leads home', async ({ page, startSignedIn }) => {
+    const scenario = await openScenario(page, startSignedIn);
     await scenario.root.locator('cvn-header ion-button.header-back').click();
     await expect(page).toHaveURL(/\/home$/);
   });

@@ -1,17 +1,17 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { HomeScreen } from './pages/home.page';
 import { OfficialProgrammeScreen } from './pages/official-programme.page';
 import { expect, test } from './support/fixtures';
+import type { StartSignedIn } from './support/fixtures';
 import { holdFirst } from './support/held-request';
-import { demoHolder } from './support/holder';
 import { visitedPaths } from './support/navigation';
-import { restartWith } from './support/storage';
+import { REST } from './support/rest-paths';
 
-const DASHBOARD = '/ApiQTL/api/velpo/initialdashboard';
+const DASHBOARD = REST.dashboard;
 
 /** Starts signed in as the demo holder, on home. */
-async function openHome(page: Page, request: APIRequestContext): Promise<HomeScreen> {
-  await restartWith(page, { store: { loggedUser_QTL: await demoHolder(request) } });
+async function openHome(page: Page, startSignedIn: StartSignedIn): Promise<HomeScreen> {
+  await startSignedIn();
   await expect(page).toHaveURL(/\/home$/);
   const home = new HomeScreen(page);
   await expect(home.tile('Official Programme')).toBeEnabled();
@@ -21,10 +21,10 @@ async function openHome(page: Page, request: APIRequestContext): Promise<HomeScr
 test.describe('official programme', () => {
   test('shows the programme page in a sandboxed frame under the header', async ({
     page,
-    request,
+    startSignedIn,
     demoApi,
   }) => {
-    const home = await openHome(page, request);
+    const home = await openHome(page, startSignedIn);
     await demoApi.clearRequests();
     await home.tile('Official Programme').click();
     await expect(page).toHaveURL(/\/official-programme$/);
@@ -66,8 +66,8 @@ test.describe('official programme', () => {
     ],
     ['a failed request', 500, { Message: 'boom' }],
   ] as const) {
-    test(`${what} goes back home without a message`, async ({ page, request, demoApi }) => {
-      const home = await openHome(page, request);
+    test(`${what} goes back home without a message`, async ({ page, startSignedIn, demoApi }) => {
+      const home = await openHome(page, startSignedIn);
       await demoApi.nextReply({ path: DASHBOARD, match: 'prefix', status, body });
       const paths = visitedPaths(page);
       await home.tile('Official Programme').click();
@@ -82,9 +82,9 @@ test.describe('official programme', () => {
 
   test('a reply that comes after the holder has gone back does not navigate', async ({
     page,
-    request,
+    startSignedIn,
   }) => {
-    const home = await openHome(page, request);
+    const home = await openHome(page, startSignedIn);
     const dashboard = await holdFirst(page, `**${DASHBOARD}/**`);
     await home.tile('Official Programme').click();
     await dashboard.seen;

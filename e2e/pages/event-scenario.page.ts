@@ -1,4 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
+import { expect } from '@playwright/test';
+
+/**
+ * pdf.js, its worker and the document arrive one after the other on first use; on a busy
+ * machine that takes longer than a screen's usual wait.
+ */
+const DOCUMENT_LOAD_MS = 20_000;
 
 /** event-scenario: the event's main PDF or image, its video and its further resources. */
 export class EventScenarioScreen {
@@ -24,6 +31,11 @@ export class EventScenarioScreen {
     this.videoFrame = this.root.locator('iframe.video-frame');
     this.resourceRows = this.root.locator('.resource-list ion-item');
     this.languageFlag = this.root.locator('cvn-header ion-button.header-flag');
+  }
+
+  /** Waits until the viewer has loaded its document: the download button shows then. */
+  async documentLoaded(): Promise<void> {
+    await expect(this.downloadButton).toBeVisible({ timeout: DOCUMENT_LOAD_MS });
   }
 
   row(title: string): Locator {

@@ -23,6 +23,7 @@ export const REST = {
   acceptTerms: `${VELPO}/acceptapptermsofuse`,
   acceptPassWaiver: `${VELPO}/acceptpasswaiver`,
   dashboard: `${VELPO}/initialdashboard`,
+  eventResources: `${VELPO}/eventinforesources`,
   actionsLog: `${VELPO}/sendactionslog`,
   passRefresh: `${VELPO}/getcredbycode`,
   documents: `${VELPO}/getaccreditationdocs`,

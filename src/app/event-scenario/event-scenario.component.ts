@@ -5,7 +5,6 @@ import { getCssVariable } from '../core/config/css-variable';
 import { PageType } from '../core/config/enums';
 import { logVisits } from '../core/logging/visit-log';
 import { IN_APP_BROWSER } from '../core/platform/in-app-browser';
-import { webAddress } from '../shared/pipes/safe-url.pipe';
 import { INITIAL_SCENARIO_STATE, ScenarioState } from './event-scenario.model';
 import { EventScenarioService } from './event-scenario.service';
 
@@ -61,11 +60,10 @@ export class EventScenarioComponent {
     this.loadedPdf = src;
   }
 
-  /** Opens a web address in the in-app browser; addresses of any other kind open nothing. */
+  /** Opens the address in the in-app browser, which opens web addresses only. */
   openUrl(address: string | null | undefined): void {
-    const url = webAddress(address);
-    if (!url) return;
-    this.browser.open(url, getCssVariable('--black')).catch((error: unknown) => {
+    if (!address) return;
+    this.browser.open(address, getCssVariable('--black')).catch((error: unknown) => {
       console.warn('the resource did not open', error);
     });
   }

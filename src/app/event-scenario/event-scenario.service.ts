@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { EMPTY, Observable, catchError, defer, filter, map, startWith, switchMap } from 'rxjs';
+import { EMPTY, Observable, defer, filter, map, startWith } from 'rxjs';
 import { EventApiService } from '../core/api/event-api.service';
 import { langCodeToInt } from '../core/config/languages';
+import { newestReply } from '../core/rx/newest-reply';
 import { LoadingService } from '../core/services/loading.service';
 import { UsersService } from '../core/services/users.service';
-import { withSpinner } from '../core/services/with-spinner';
 import { ScenarioState } from './event-scenario.model';
 import { scenarioFromReply } from './scenario-state';
 
@@ -18,19 +18,20 @@ export class EventScenarioService {
   private readonly translate = inject(TranslateService);
 
   /**
-   * The page state now and after every language change; a newer load drops the one still
-   * under way, so the page always shows the newest language.
+   * The page state now and after every language change, each load under the spinner; a newer
+   * load drops the one still under way, so the page always shows the newest language. A load
+   * that fails gives nothing: the page then keeps what it shows.
    */
   follow$(): Observable<ScenarioState> {
     return this.translate.onLangChange.pipe(
       startWith(null),
-      switchMap(() => this.load$()),
+      newestReply(() => this.load$(), this.loading),
     );
   }
 
   /**
    * One load. Gives nothing without a holder, an accreditation or an event (nothing is
-   * requested), without an answer, or when the load fails: the page then keeps what it shows.
+   * requested), or without an answer.
    */
   load$(): Observable<ScenarioState> {
     return defer(() => {
@@ -38,10 +39,8 @@ export class EventScenarioService {
       if (eventId === undefined || eventId === null) return EMPTY;
       const LangInt = langCodeToInt(this.translate.getCurrentLang());
       return this.eventApi.getEventResources$({ EventId: eventId, LangInt }).pipe(
-        withSpinner(this.loading),
         map((reply) => scenarioFromReply(reply)),
         filter((state): state is ScenarioState => state !== null),
-        catchError(() => EMPTY),
       );
     });
   }

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular';
-import { EMPTY, Subject, switchMap } from 'rxjs';
+import { Subject } from 'rxjs';
 import { PageType } from '../core/config/enums';
 import { logVisits } from '../core/logging/visit-log';
 import { OfficialProgrammeService } from './official-programme.service';
@@ -23,11 +23,9 @@ export class OfficialProgrammeComponent {
 
   constructor() {
     logVisits(PageType.OfficialProgrammePage);
-    this.shown
-      .pipe(
-        switchMap((shown) => (shown ? this.programme.address$() : EMPTY)),
-        takeUntilDestroyed(),
-      )
+    this.programme
+      .addresses$(this.shown)
+      .pipe(takeUntilDestroyed())
       .subscribe((address) => {
         if (address) this.officialProgramUrl = address;
         else void this.navCtrl.navigateRoot('home');

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject, firstValueFrom } from 'rxjs';
+import { Subject, firstValueFrom, of } from 'rxjs';
 import { EventApiService } from '../core/api/event-api.service';
 import { LoginType } from '../core/config/enums';
 import { EventDashboard } from '../core/models/event-dashboard.model';
@@ -54,7 +54,7 @@ describe('OfficialProgrammeService', () => {
 
   it('without a holder asks nothing and gives no address', async () => {
     const { service, asked, loading } = setUp(null);
-    expect(await firstValueFrom(service.address$())).toBe('');
+    expect(await firstValueFrom(service.addresses$(of(true)))).toBe('');
     expect(asked).toEqual([]);
     expect(loading.spinner).toBe(false);
   });
@@ -64,7 +64,7 @@ describe('OfficialProgrammeService', () => {
       new LoggedUser({ AccreditationData: null, LoginType: LoginType.Spectator }),
     );
     const seen: string[] = [];
-    service.address$().subscribe((address) => seen.push(address));
+    service.addresses$(of(true)).subscribe((address) => seen.push(address));
     expect(asked).toEqual([[0, LoginType.Spectator]]);
     expect(loading.spinner).toBe(true);
     reply.next({ ResultCode: 0, OfficialProgrammeURL: 'https://events.example/p' });
@@ -72,13 +72,31 @@ describe('OfficialProgrammeService', () => {
     expect(loading.spinner).toBe(false);
   });
 
-  it('a failed request gives no address, with the spinner already hidden', () => {
+  it('a failed request gives no address and hides the spinner', () => {
     const { service, loading, reply } = setUp(
       new LoggedUser({ AccreditationData: { Id: 1, EventData: { Id: 42 } } }),
     );
-    const spinnerAtAnswer: boolean[] = [];
-    service.address$().subscribe(() => spinnerAtAnswer.push(loading.spinner));
+    const seen: string[] = [];
+    service.addresses$(of(true)).subscribe((address) => seen.push(address));
     reply.error(new Error('offline'));
-    expect(spinnerAtAnswer).toEqual([false]);
+    expect(seen).toEqual(['']);
+    expect(loading.spinner).toBe(false);
+  });
+
+  it('drops the request when the page is left, so a late reply does nothing; a new showing asks again', () => {
+    const { service, asked, loading, reply } = setUp(
+      new LoggedUser({ AccreditationData: { Id: 1, EventData: { Id: 42 } } }),
+    );
+    const shown = new Subject<boolean>();
+    const seen: string[] = [];
+    service.addresses$(shown).subscribe((address) => seen.push(address));
+    shown.next(true);
+    shown.next(false);
+    expect(loading.spinner).toBe(false);
+    reply.next({ ResultCode: 0 });
+    expect(seen).toEqual([]);
+
+    shown.next(true);
+    expect(asked).toHaveLength(2);
   });
 });

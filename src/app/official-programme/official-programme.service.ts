@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defer, map, of } from 'rxjs';
+import { EMPTY, Observable, catchError, defer, map, of } from 'rxjs';
 import { EventApiService } from '../core/api/event-api.service';
 import { EventDashboard } from '../core/models/event-dashboard.model';
+import { normalWebAddress } from '../core/platform/web-address';
+import { newestReply } from '../core/rx/newest-reply';
 import { LoadingService } from '../core/services/loading.service';
 import { UsersService } from '../core/services/users.service';
-import { withSpinner } from '../core/services/with-spinner';
-import { webAddress } from '../shared/pipes/safe-url.pipe';
 
 /** The address of the event's official programme, from the event dashboard. */
 @Injectable({ providedIn: 'root' })
@@ -14,6 +14,14 @@ export class OfficialProgrammeService {
   private readonly eventApi = inject(EventApiService);
   private readonly loading = inject(LoadingService);
 
+  /**
+   * The address each time the page is shown, fetched under the spinner; nothing while it is not
+   * shown, so a reply that comes after the holder has left is dropped.
+   */
+  addresses$(shown$: Observable<boolean>): Observable<string> {
+    return shown$.pipe(newestReply((shown) => (shown ? this.address$() : EMPTY), this.loading));
+  }
+
   /** One fetch of the address; "" when there is none to show (no holder, a refusal, a failure). */
   address$(): Observable<string> {
     return defer(() => {
@@ -21,7 +29,6 @@ export class OfficialProgrammeService {
       if (!user) return of('');
       const eventId = user.AccreditationData?.EventData?.Id ?? 0;
       return this.eventApi.getDashboard$(eventId, user.LoginType).pipe(
-        withSpinner(this.loading),
         map((dashboard) => programmeAddress(dashboard)),
         catchError(() => of('')),
       );
@@ -37,5 +44,5 @@ export function programmeAddress(dashboard: EventDashboard | null | undefined): 
   if (!dashboard) return '';
   const code = dashboard.ResultCode;
   if (code !== undefined && code !== null && code !== 0) return '';
-  return webAddress(dashboard.OfficialProgrammeURL) ?? '';
+  return normalWebAddress(dashboard.OfficialProgrammeURL) ?? '';
 }
