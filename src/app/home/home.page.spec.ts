@@ -97,9 +97,12 @@ function setUp() {
   });
   const page = TestBed.runInInjectionContext(() => new HomePage());
   page.ngOnInit();
+  // The first display's request, asked at creation, is kept apart from the ones a test makes.
+  const askedAtCreation = dashboards.get(42)?.splice(0) ?? [];
   const loading = TestBed.inject(LoadingService);
   return {
     page,
+    askedAtCreation,
     user$,
     users,
     popup,
@@ -119,6 +122,7 @@ function setUp() {
       await flush();
     },
     openUnread: (eventId: number) => unreads.get(eventId)?.length ?? 0,
+    openDashboards: (eventId: number) => dashboards.get(eventId)?.length ?? 0,
   };
 }
 
@@ -127,6 +131,23 @@ const flush = () => new Promise<void>((resolve) => setTimeout(resolve));
 afterEach(() => {
   TestBed.resetTestingModule();
   vi.useRealTimers();
+});
+
+describe('HomePage first display', () => {
+  it('asks for the dashboard when created, once for its first entry, and again on each return', async () => {
+    const t = setUp();
+    expect(t.askedAtCreation).toHaveLength(1);
+    t.page.ionViewWillEnter();
+    expect(t.openDashboards(42)).toBe(0);
+
+    t.askedAtCreation[0].next(active({ DigitalIDActive: true }));
+    await flush();
+    expect(t.page.flags.digitalPass).toBe(true);
+    expect(t.loading.spinner).toBe(false);
+
+    t.page.ionViewWillEnter();
+    expect(t.openDashboards(42)).toBe(1);
+  });
 });
 
 describe('HomePage after an event switch', () => {

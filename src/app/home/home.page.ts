@@ -74,6 +74,9 @@ export class HomePage implements OnInit {
   readonly production = environment.production;
 
   private hubListening = false;
+  /** The first display's dashboard was asked for at creation; its first entry asks no more. */
+  private firstShowAsked = false;
+  private entered = false;
 
   ngOnInit(): void {
     this.home.dashboardEvent$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => {
@@ -107,10 +110,19 @@ export class HomePage implements OnInit {
         new ErrorLogRecord({ Error: error, Procedure: 'HomePage ngOnInit' }),
       );
     }
+    // The kit announces the first entry only once the page's components have loaded: ask for
+    // the first display's dashboard now, so the request and that loading overlap.
+    if (!this.entered) {
+      this.firstShowAsked = true;
+      this.getDashboard();
+    }
   }
 
   /** Every time the screen is about to show, the dashboard is asked for again. */
   ionViewWillEnter(): void {
+    const first = !this.entered;
+    this.entered = true;
+    if (first && this.firstShowAsked) return;
     this.getDashboard();
   }
 
