@@ -15,6 +15,7 @@ import { BarcodeScannerService } from '../../core/barcode-scanning/barcode-scann
 import { LoadingService } from '../../core/services/loading.service';
 import { ParameterService } from '../../core/services/parameter.service';
 import { PopupService } from '../../core/services/popup.service';
+import { ScreenPrefetchService } from '../../core/services/screen-prefetch.service';
 import { ConfirmInputParams } from '../models/confirm-input-params.model';
 import { LoginData } from '../models/login-data.model';
 import { isLoginFailure } from '../services/login-status-texts';
@@ -48,6 +49,7 @@ export class LoginPage implements OnInit {
   private readonly scanner = inject(BarcodeScannerService);
   private readonly flow = inject(SignInFlowService);
   private readonly prompts = inject(SignInPromptsService);
+  private readonly screens = inject(ScreenPrefetchService);
 
   loginType?: LoginType;
   infoMessage = '';
@@ -143,7 +145,10 @@ export class LoginPage implements OnInit {
       let reply: AuthInfo;
       this.loading.showSpinner();
       try {
-        reply = await firstValueFrom(request);
+        const replied = firstValueFrom(request);
+        // Home's code arrives while the server answers, not after.
+        this.screens.prefetch('home');
+        reply = await replied;
       } finally {
         this.loading.hideSpinner();
       }
