@@ -72,23 +72,13 @@ test.describe('document detail', () => {
     request,
     demoApi,
   }) => {
+    // The pad and the PDF library load on first use.
+    test.slow();
     await listOnce(demoApi, [await seeded(request, WAIVER)]);
     const detail = await openDocument(page, 'Contingency plan waiver');
     await expect(detail.status).toHaveText('Signature: Pending');
     const pad = new SignaturePadModal(page);
     const alert = new AlertDialog(page);
-
-    // Cancelled: nothing is signed.
-    await detail.signButton.click();
-    await expect(pad.save).toBeDisabled();
-    await pad.cancel.click();
-    await expect(pad.root).toHaveCount(0);
-    await detail.acceptTerms();
-    await detail.sendButton.click();
-    await expect(alert.message).toContainText(
-      'To send the document you must first sign it and accept the legal terms.',
-    );
-    await alert.tap('Accept');
 
     await detail.signButton.click();
     await pad.draw();
@@ -97,6 +87,7 @@ test.describe('document detail', () => {
     await expect(pad.root).toHaveCount(0);
     await expect(detail.signature).toBeVisible();
     await expect(detail.spinner).toBeHidden();
+    await detail.acceptTerms();
     await detail.sendButton.click();
     await expect(alert.header).toHaveText('Sent document');
     await expect(alert.message).toContainText('The document has been sent successfully.');
@@ -123,11 +114,36 @@ test.describe('document detail', () => {
     );
   });
 
-  test('a template that is no PDF leaves the document unsigned, and a refused upload stays', async ({
+  test('a cancelled pad signs nothing, and SEND asks to sign first', async ({
     page,
     request,
     demoApi,
   }) => {
+    // The pad and the PDF library load on first use.
+    test.slow();
+    await listOnce(demoApi, [await seeded(request, WAIVER)]);
+    const detail = await openDocument(page, 'Contingency plan waiver');
+    const pad = new SignaturePadModal(page);
+    const alert = new AlertDialog(page);
+    await detail.signButton.click();
+    await expect(pad.save).toBeDisabled();
+    await pad.cancel.click();
+    await expect(pad.root).toHaveCount(0);
+    await detail.acceptTerms();
+    await detail.sendButton.click();
+    await expect(alert.message).toContainText(
+      'To send the document you must first sign it and accept the legal terms.',
+    );
+    expect(await uploads(demoApi)).toEqual([]);
+  });
+
+  test('a template that is no PDF leaves the document unsigned and says so', async ({
+    page,
+    request,
+    demoApi,
+  }) => {
+    // The pad and the PDF library load on first use.
+    test.slow();
     await listOnce(demoApi, [await seeded(request, WAIVER)]);
     const detail = await openDocument(page, 'Contingency plan waiver');
     const pad = new SignaturePadModal(page);
@@ -147,8 +163,16 @@ test.describe('document detail', () => {
     await expect(alert.message).toContainText('you must first sign it');
     await alert.tap('Accept');
     expect(await uploads(demoApi)).toEqual([]);
+  });
 
-    await page.unroute('**/demo-files/template-waiver.pdf');
+  test('a refused upload says so and the page stays signed', async ({ page, request, demoApi }) => {
+    // The pad and the PDF library load on first use.
+    test.slow();
+    await listOnce(demoApi, [await seeded(request, WAIVER)]);
+    const detail = await openDocument(page, 'Contingency plan waiver');
+    const pad = new SignaturePadModal(page);
+    const alert = new AlertDialog(page);
+    await detail.acceptTerms();
     await detail.signButton.click();
     await pad.draw();
     await pad.save.click();

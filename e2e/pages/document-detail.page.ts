@@ -28,7 +28,7 @@ export class DocumentDetailScreen {
   constructor(private readonly page: Page) {
     this.root = page.locator('cvn-document-detail');
     this.description = this.root.locator('.doc-description');
-    this.signButton = this.root.getByRole('button', { name: 'SIGN' });
+    this.signButton = this.root.getByRole('button', { name: 'SIGN', exact: true });
     this.sendButton = this.root.getByRole('button', { name: 'Send signed document' });
     this.status = this.root.locator('.doc-status');
     this.terms = this.root.locator('ion-checkbox.doc-terms');
@@ -99,7 +99,7 @@ export class SignaturePadModal {
       [0.7, 0.7],
       [0.9, 0.4],
     ] as const) {
-      await this.page.mouse.move(...at(fx, fy), { steps: 6 });
+      await this.page.mouse.move(...at(fx, fy), { steps: 3 });
     }
     await this.page.mouse.up();
   }
