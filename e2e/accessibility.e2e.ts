@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { ConfirmDatePage } from './pages/confirm-date.page';
 import { DigitalPassScreen } from './pages/digital-pass.page';
+import { DocumentDetailScreen, SignaturePadModal } from './pages/document-detail.page';
 import { DocumentsScreen } from './pages/documents.page';
 import { EventScenarioScreen } from './pages/event-scenario.page';
 import { HomeScreen } from './pages/home.page';
@@ -14,9 +15,35 @@ import { NotificationsScreen } from './pages/notifications.page';
 import { WelcomePage } from './pages/welcome.page';
 import { expectNoSeriousViolations } from './support/accessibility-scan';
 import { expect, test } from './support/fixtures';
+import type { DemoApi } from './support/fixtures';
 import { demoHolder } from './support/holder';
 import { tapPush } from './support/doubles';
 import { REST } from './support/rest-paths';
+
+/** From home, the detail of the demo holder's contingency plan waiver, first in signing order. */
+async function openDocumentDetail(
+  page: Page,
+  demoApi: DemoApi,
+  request: APIRequestContext,
+): Promise<DocumentDetailScreen> {
+  const reply = await request.get(`${REST.documents}/1001/1`);
+  const { DocsWorkflow } = (await reply.json()) as { DocsWorkflow: Record<string, unknown>[] };
+  const waiver = DocsWorkflow.find((d) => d['DocumentTitle'] === 'Contingency plan waiver');
+  await demoApi.nextReply({
+    path: `${REST.documents}/1001/`,
+    match: 'prefix',
+    method: 'GET',
+    status: 200,
+    body: { ResultCode: 0, DocsWorkflow: [{ ...waiver, SigningOrder: 0 }] },
+  });
+  await expect(page).toHaveURL(/\/home$/);
+  await new HomeScreen(page).tile('Sign & add passes').click();
+  await new DocumentsScreen(page).document('Contingency plan waiver').click();
+  await expect(page).toHaveURL(/\/documents\/document-detail$/);
+  const detail = new DocumentDetailScreen(page);
+  await expect(detail.signButton).toBeVisible();
+  return detail;
+}
 
 const MIN_TARGET = 44;
 
@@ -193,6 +220,22 @@ test.describe('every control is named and large enough to tap', () => {
     await openOfficialProgramme(page);
     await expectUsableControls(page);
   });
+
+  test('on the document detail and the signature pad', async ({
+    page,
+    demoApi,
+    request,
+    startSignedIn,
+  }) => {
+    test.slow();
+    await startSignedIn();
+    const detail = await openDocumentDetail(page, demoApi, request);
+    await expectUsableControls(page);
+    await detail.signButton.click();
+    const pad = new SignaturePadModal(page);
+    await expect(pad.canvas).toBeVisible();
+    await expectUsableControls(page);
+  });
 });
 
 test.describe('no serious or critical violation of the WCAG 2.1 A and AA rules', () => {
@@ -311,7 +354,7 @@ test.describe('no serious or critical violation of the WCAG 2.1 A and AA rules',
     await expectNoSeriousViolations(page, 'the upload-document page');
   });
 
-  test('on the documents list in both segments, its action sheet and the detail placeholder', async ({
+  test('on the documents list in both segments, and its action sheet', async ({
     page,
     startSignedIn,
   }) => {
@@ -333,11 +376,6 @@ test.describe('no serious or critical violation of the WCAG 2.1 A and AA rules',
     await expectNoSeriousViolations(page, 'the download-or-upload sheet');
     await page.keyboard.press('Escape');
     await expect(documents.sheet).toHaveCount(0);
-
-    await documents.showSegment('FOR SIGNATURE');
-    await documents.document('Pass disclaimer').click();
-    await expect(page).toHaveURL(/\/documents\/document-detail$/);
-    await expectNoSeriousViolations(page, 'the document detail placeholder');
   });
 
   test('on the notification list in both segments', async ({ page, startSignedIn }) => {
@@ -397,5 +435,21 @@ test.describe('no serious or critical violation of the WCAG 2.1 A and AA rules',
     await backHome(page, scenario);
     await openOfficialProgramme(page);
     await expectNoSeriousViolations(page, 'the official programme');
+  });
+
+  test('on the document detail and the signature pad', async ({
+    page,
+    demoApi,
+    request,
+    startSignedIn,
+  }) => {
+    test.slow();
+    await startSignedIn();
+    const detail = await openDocumentDetail(page, demoApi, request);
+    await expectNoSeriousViolations(page, 'the document detail');
+    await detail.signButton.click();
+    const pad = new SignaturePadModal(page);
+    await expect(pad.canvas).toBeVisible();
+    await expectNoSeriousViolations(page, 'the signature pad');
   });
 });

@@ -62,13 +62,12 @@ test.describe('documents list', () => {
     await expect(alert.message).toContainText('The document cannot be signed now.');
     await alert.tap('Accept');
 
-    // The detail screen comes with signing; until then it says so and leads back.
+    // The card opens the document's detail, whose back control returns to the list.
     await documents.document('Pass disclaimer').click();
     await expect(page).toHaveURL(/\/documents\/document-detail$/);
     const detail = page.locator('cvn-document-detail');
-    await expect(detail).toContainText('This section is not available yet.');
-    await expect(detail.locator('h1')).toHaveText('Pass disclaimer');
-    await detail.getByRole('button', { name: 'Back to the documents' }).click();
+    await expect(detail.locator('.header-title')).toHaveText('Pass disclaimer');
+    await detail.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/documents\/documents-list$/);
 
     await documents.showSegment('UPLOADED');

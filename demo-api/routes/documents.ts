@@ -3,6 +3,7 @@
 import type { Holder, Json } from '../seed/data';
 import { ORIGIN } from '../seed/data';
 import { V, data, on, text } from './router';
+import { signedUploadRefusal } from './signing';
 
 export interface StoredUpload {
   type: string;
@@ -56,6 +57,8 @@ on('POST', `${V}/uploadaccreditationfile`, ({ body }) => {
   if (!base64 || base64.length % 4 !== 0 || !BASE64.test(base64)) {
     return { ResultCode: 2, ResultMessage: 'The file is not valid base64', ReturnedFileUrl: null };
   }
+  const notSigned = signedUploadRefusal(body);
+  if (notSigned) return notSigned;
   // Only a document of the pass the file is filed under.
   const doc = (data.documents[id] ?? []).find(
     (d) => d['DocConfigId'] === Number(docData['DocConfigId']),
