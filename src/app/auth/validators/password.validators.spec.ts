@@ -1,5 +1,10 @@
 import { FormControl, FormGroup } from '@angular/forms';
-import { fieldsMatchValidator, hasNumberValidator, hasUpperValidator } from './password.validators';
+import {
+  confirmationValidator,
+  fieldsMatchValidator,
+  hasNumberValidator,
+  hasUpperValidator,
+} from './password.validators';
 
 /** A control as the user leaves it after typing `value`. */
 function typed(value: string): FormControl<string> {
@@ -74,5 +79,26 @@ describe('fieldsMatchValidator', () => {
     expect(group.hasError('match')).toBe(true);
     group.controls.repeat.setValue('Abc123');
     expect(group.valid).toBe(true);
+  });
+});
+
+describe('confirmationValidator', () => {
+  const rule = confirmationValidator('password', 'repeat');
+
+  it.each([
+    ['Abc123', '', false, { confirmation: true }],
+    ['Abc123', 'abc123', true, { confirmation: true }],
+    ['Abc123', 'Abc123', false, null],
+    ['Abc123', 'Abc123', true, null],
+  ])('%j against %j (changed by the user: %s) gives %j', (a, b, changed, errors) => {
+    const group = new FormGroup({
+      password: typed(a),
+      repeat: changed ? typed(b) : new FormControl(b),
+    });
+    expect(rule(group)).toEqual(errors);
+  });
+
+  it('gives nothing when a named control is missing', () => {
+    expect(rule(new FormGroup({ password: typed('a') }))).toBeNull();
   });
 });

@@ -33,3 +33,18 @@ function patternRule(
   }
   return pattern.test(String(control.value ?? '')) ? null : { [key]: true };
 }
+
+/**
+ * `confirmation` on the group while the two named controls hold different values, changed by
+ * the user or not: a new password goes out only once it has been typed the same way twice.
+ */
+export function confirmationValidator(first: string, second: string): ValidatorFn {
+  return (group: AbstractControl): ValidationErrors | null => {
+    const a = group.get(first);
+    const b = group.get(second);
+    if (!a || !b) {
+      return null;
+    }
+    return a.value === b.value ? null : { confirmation: true };
+  };
+}

@@ -20,6 +20,8 @@ import { AUTH_INFO_SHAPE, ACCREDITATION_SHAPE, RESULT_REPLY_SHAPE } from './repl
 const authInfo = (): OperatorFunction<unknown, AuthInfo> => checkReply<AuthInfo>(AUTH_INFO_SHAPE);
 /** Null reads as a refusal at the callers. */
 const resultReply = () => checkReply<ResultReply>(RESULT_REPLY_SHAPE, { orNull: true });
+/** Recovery and reset read an absent code as success, so a reply that is no record is a failure. */
+const resultRecord = () => checkReply<ResultReply>(RESULT_REPLY_SHAPE);
 
 /** The server's sign-in family of requests. Replies come back checked for shape only; callers decide. */
 @Injectable({ providedIn: 'root' })
@@ -90,20 +92,25 @@ export class AuthApiService {
     }).pipe(checkReply<PassWaiverReply>(ACCREDITATION_SHAPE, { orNull: true }));
   }
 
-  /** Sends at once. The e-mail address travels as one percent-encoded path segment. */
-  sendEmailConfirmation(request: EmailConfirmationRequest): Promise<ResultReply> {
+  /**
+   * Sends at once. The e-mail address travels as one percent-encoded path segment; an address
+   * the path refuses rejects like a failed request.
+   */
+  async sendEmailConfirmation(request: EmailConfirmationRequest): Promise<ResultReply> {
     const url = apiUrl(
       '/api/velpo/sendpasswordrecovery',
       request.UserMail,
       request.EventId || 0,
       request.LangInt,
     );
-    return firstValueFrom(this.http.post<ResultReply>(url, {}));
+    return firstValueFrom(this.http.post<unknown>(url, {}).pipe(resultRecord()));
   }
 
   /** The one request under the host itself, and the one that carries the client secret. */
   resetPassword(request: ResetPasswordRequest): Observable<ResultReply> {
-    return this.http.post<ResultReply>(apiUrl('/auth/Token/changepassword'), request);
+    return this.http
+      .post<unknown>(apiUrl('/auth/Token/changepassword'), request)
+      .pipe(resultRecord());
   }
 
   savePushNotificationData$(data: PushNotificationData): Observable<unknown> {

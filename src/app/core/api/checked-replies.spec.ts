@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, Observable } from 'rxjs';
+import { firstValueFrom, from, Observable } from 'rxjs';
 import { DEVICE_PLUGIN } from '../services/device.service';
 import { StorageService } from '../services/storage.service';
 import { AccreditationApiService } from './accreditation-api.service';
@@ -22,6 +22,24 @@ const METHODS: [string, Call, boolean][] = [
   ['loginByAnonymous$', () => TestBed.inject(AuthApiService).loginByAnonymous$(1), false],
   ['acceptTermsOfUse$', () => TestBed.inject(AuthApiService).acceptTermsOfUse$(7, 1), true],
   ['acceptPassWaiver$', () => TestBed.inject(AuthApiService).acceptPassWaiver$(7, 1), true],
+  [
+    'sendEmailConfirmation',
+    () =>
+      from(TestBed.inject(AuthApiService).sendEmailConfirmation({ UserMail: 'a@b.c', LangInt: 1 })),
+    false,
+  ],
+  [
+    'resetPassword',
+    () =>
+      TestBed.inject(AuthApiService).resetPassword({
+        UserMail: 'a@b.c',
+        RecoveryCode: '1',
+        NewPassword: 'Abcdef1',
+        Client_Secret: 's',
+        EventId: 1,
+      }),
+    false,
+  ],
   [
     'getAccreditationByCode$',
     () => TestBed.inject(AccreditationApiService).getAccreditationByCode$('C', 1, 2),

@@ -1,0 +1,128 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { AuthApiService } from '../../core/api/auth-api.service';
+import { ResultReply } from '../../core/models/auth-request.model';
+import { LoadingService } from '../../core/services/loading.service';
+import { ParameterService } from '../../core/services/parameter.service';
+import { PopupService } from '../../core/services/popup.service';
+import { SignInFlowService } from '../services/sign-in-flow.service';
+import { RecoverPasswordPage } from './recover-password.page';
+
+function setUp() {
+  let answer!: { resolve: (r: ResultReply) => void; reject: (e: unknown) => void };
+  const authApi = {
+    sendEmailConfirmation: vi.fn(
+      () => new Promise<ResultReply>((resolve, reject) => (answer = { resolve, reject })),
+    ),
+  };
+  const popup = {
+    presentAlertError: vi.fn(async () => true),
+    presentAlertSuccess: vi.fn(async () => true),
+  };
+  const navCtrl = { navigateForward: vi.fn(async () => true) };
+  const flow = { currentLangInt: () => 5, requestFailed: vi.fn(async () => undefined) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: NavController, useValue: navCtrl },
+      { provide: TranslateService, useValue: { instant: (key: string) => key } },
+      { provide: AuthApiService, useValue: authApi },
+      { provide: PopupService, useValue: popup },
+      { provide: SignInFlowService, useValue: flow },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new RecoverPasswordPage());
+  return {
+    page,
+    authApi,
+    popup,
+    navCtrl,
+    flow,
+    answer: () => answer,
+    loading: TestBed.inject(LoadingService),
+    parameters: TestBed.inject(ParameterService),
+  };
+}
+
+afterEach(() => TestBed.resetTestingModule());
+
+describe('RecoverPasswordPage', () => {
+  it.each([[0], [4], [undefined], [null]])(
+    'result code %s says the mail went out, then opens the reset page with the address',
+    async (code) => {
+      const t = setUp();
+      t.page.crearFormulario.controls.email.setValue('a+b@example.com');
+      const done = t.page.recuperarPassword();
+      expect(t.loading.spinner).toBe(true);
+      expect(t.authApi.sendEmailConfirmation).toHaveBeenCalledWith({
+        UserMail: 'a+b@example.com',
+        LangInt: 5,
+      });
+      t.answer().resolve({ ResultCode: code });
+      await done;
+      expect(t.loading.spinner).toBe(false);
+      expect(t.popup.presentAlertSuccess).toHaveBeenCalledWith(
+        'recuperarPassword.mail-send',
+        'recuperarPassword.mail-send-message',
+        'aceptar',
+      );
+      expect(t.navCtrl.navigateForward).toHaveBeenCalledWith('auth/reset-password');
+      expect(t.parameters.getData()).toBe('a+b@example.com');
+    },
+  );
+
+  it.each([
+    [{ ResultCode: 2 }, 'recuperarPassword.not-sent'],
+    [{ ResultCode: 3, ResultMessage: 'Account locked' }, 'Account locked'],
+  ])('a refusal %j says the mail did not go and stays', async (reply, message) => {
+    const t = setUp();
+    t.page.crearFormulario.controls.email.setValue('a@example.com');
+    const done = t.page.recuperarPassword();
+    t.answer().resolve(reply);
+    await done;
+    expect(t.popup.presentAlertSuccess).not.toHaveBeenCalled();
+    expect(t.popup.presentAlertError).toHaveBeenCalledWith(
+      'recuperarPassword.default-error-title',
+      message,
+      'aceptar',
+    );
+    expect(t.navCtrl.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it('checks the address format before sending anything', async () => {
+    const t = setUp();
+    t.page.crearFormulario.controls.email.setValue('not an address');
+    await t.page.recuperarPassword();
+    expect(t.authApi.sendEmailConfirmation).not.toHaveBeenCalled();
+    expect(t.popup.presentAlertError).toHaveBeenCalledWith(
+      'recuperarPassword.default-error-title',
+      'recuperarPassword.email-format-error',
+      'aceptar',
+    );
+  });
+
+  it('sends one request however often the form is submitted meanwhile', async () => {
+    const t = setUp();
+    t.page.crearFormulario.controls.email.setValue('a@example.com');
+    const first = t.page.recuperarPassword();
+    void t.page.recuperarPassword();
+    expect(t.authApi.sendEmailConfirmation).toHaveBeenCalledTimes(1);
+    t.answer().resolve({ ResultCode: 0 });
+    await first;
+    void t.page.recuperarPassword();
+    expect(t.authApi.sendEmailConfirmation).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells a failed request and hides the spinner', async () => {
+    const t = setUp();
+    t.page.crearFormulario.controls.email.setValue('a@example.com');
+    const done = t.page.recuperarPassword();
+    const failure = new HttpErrorResponse({ status: 500 });
+    t.answer().reject(failure);
+    await done;
+    expect(t.flow.requestFailed).toHaveBeenCalledWith(failure);
+    expect(t.loading.spinner).toBe(false);
+    expect(t.navCtrl.navigateForward).not.toHaveBeenCalled();
+  });
+});
