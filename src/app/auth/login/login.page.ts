@@ -9,18 +9,22 @@ import { AuthApiService } from '../../core/api/auth-api.service';
 import { SettingsApiService } from '../../core/api/settings-api.service';
 import { LoginType } from '../../core/config';
 import { ErrorLoggerService } from '../../core/logging/error-logger.service';
-import { AppSettings, AuthInfo } from '../../core/models';
+import { AppSettings, AuthInfo, LoggedUser } from '../../core/models';
 import { ErrorLogRecord } from '../../core/models/error-log-record.model';
 import { BarcodeScannerService } from '../../core/barcode-scanning/barcode-scanner.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { ParameterService } from '../../core/services/parameter.service';
 import { PopupService } from '../../core/services/popup.service';
 import { ScreenPrefetchService } from '../../core/services/screen-prefetch.service';
+import { UsersService } from '../../core/services/users.service';
 import { ConfirmInputParams } from '../models/confirm-input-params.model';
 import { LoginData } from '../models/login-data.model';
 import { isLoginFailure } from '../services/login-status-texts';
 import { SignInFlowService } from '../../core/session/sign-in-flow.service';
-import { nextPageAfterCodeSignIn } from '../../core/session/sign-in-next-page';
+import {
+  nextPageAfterCodeSignIn,
+  nextPageAfterCredentialsSignIn,
+} from '../../core/session/sign-in-next-page';
 import { SignInPromptsService } from '../services/sign-in-prompts.service';
 
 const CODE_TYPES: readonly LoginType[] = [
@@ -50,6 +54,7 @@ export class LoginPage implements OnInit {
   private readonly flow = inject(SignInFlowService);
   private readonly prompts = inject(SignInPromptsService);
   private readonly screens = inject(ScreenPrefetchService);
+  private readonly users = inject(UsersService);
 
   loginType?: LoginType;
   infoMessage = '';
@@ -182,14 +187,73 @@ export class LoginPage implements OnInit {
     }
   }
 
-  /** The e-mail sign-in is not in this build yet: say so rather than ignore the tap. */
+  /** The e-mail and password sign-in; an account with several accreditations picks the event. */
   async loginWithCredentials(): Promise<void> {
-    await this.popup.presentAlertError(
-      '',
-      this.translate.instant('home.sectionUnavailable'),
-      this.translate.instant('loginStatusCodes.ok'),
-      true,
-    );
+    const { email, password } = this.loginForm.getRawValue();
+    try {
+      const request = this.authApi.loginWithCredentials$({
+        UserMail: email,
+        Password: password,
+        Language: this.flow.currentLangInt(),
+      });
+      let reply: AuthInfo;
+      this.loading.showSpinner();
+      try {
+        const replied = firstValueFrom(request);
+        // Home's code arrives while the server answers, not after.
+        this.screens.prefetch('home');
+        reply = await replied;
+      } finally {
+        this.loading.hideSpinner();
+      }
+      if (isLoginFailure(reply)) {
+        await this.prompts.handleLoginStatusCode(reply);
+        return;
+      }
+
+      // Settled before anything is stored: declined terms leave no token, holder or settings.
+      if (reply.NeedToAcceptTermsOfUse === true) {
+        const html =
+          reply.AppSettings?.AppLegalTermsHTML ||
+          (await this.settingsApi.getAppSettings())?.AppLegalTermsHTML;
+        const accepted = await this.prompts.acceptTerms(
+          html,
+          reply.AccreditationData?.Id ?? undefined,
+          {
+            overlay: true,
+          },
+        );
+        if (!accepted) return;
+        reply.NeedToAcceptTermsOfUse = false;
+      }
+
+      // The reply's accreditation routes, whichever event is picked below.
+      const next = nextPageAfterCredentialsSignIn(reply.AccreditationData);
+      const holder = await this.flow.adoptReply(reply, LoginType.ByCredentials);
+      holder.loggedByCode = false;
+      holder.loggedByCredentials = true;
+      await this.flow.finishWithHolder(holder, 'loginPage', next, {
+        beforeLeaving: () => this.chooseEventAndClear(holder),
+      });
+    } catch (failure) {
+      // A failed request, store write or navigation ends the flow; the form stays for a retry.
+      await this.prompts.requestFailed(failure);
+    } finally {
+      await this.flow.settle();
+    }
+  }
+
+  /**
+   * With several accreditations the holder picks the event; closing the sheet leaves the holder
+   * signed in here with the reply's accreditation. Then the form is cleared for whoever comes next.
+   */
+  private async chooseEventAndClear(holder: LoggedUser): Promise<boolean> {
+    if ((holder.AccreditationsData?.length ?? 0) > 1 && !(await this.users.presentEvents())) {
+      return false;
+    }
+    this.loginForm.controls.email.reset('');
+    this.loginForm.controls.password.reset('');
+    return true;
   }
 
   async codeAcceptedAlert(code: string): Promise<void> {

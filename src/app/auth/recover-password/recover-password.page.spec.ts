@@ -7,7 +7,8 @@ import { ResultReply } from '../../core/models/auth-request.model';
 import { LoadingService } from '../../core/services/loading.service';
 import { ParameterService } from '../../core/services/parameter.service';
 import { PopupService } from '../../core/services/popup.service';
-import { SignInFlowService } from '../services/sign-in-flow.service';
+import { SignInFlowService } from '../../core/session/sign-in-flow.service';
+import { SignInPromptsService } from '../services/sign-in-prompts.service';
 import { RecoverPasswordPage } from './recover-password.page';
 
 function setUp() {
@@ -22,7 +23,8 @@ function setUp() {
     presentAlertSuccess: vi.fn(async () => true),
   };
   const navCtrl = { navigateForward: vi.fn(async () => true) };
-  const flow = { currentLangInt: () => 5, requestFailed: vi.fn(async () => undefined) };
+  const flow = { currentLangInt: () => 5 };
+  const prompts = { requestFailed: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       { provide: NavController, useValue: navCtrl },
@@ -30,6 +32,7 @@ function setUp() {
       { provide: AuthApiService, useValue: authApi },
       { provide: PopupService, useValue: popup },
       { provide: SignInFlowService, useValue: flow },
+      { provide: SignInPromptsService, useValue: prompts },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new RecoverPasswordPage());
@@ -38,7 +41,7 @@ function setUp() {
     authApi,
     popup,
     navCtrl,
-    flow,
+    prompts,
     answer: () => answer,
     loading: TestBed.inject(LoadingService),
     parameters: TestBed.inject(ParameterService),
@@ -121,7 +124,7 @@ describe('RecoverPasswordPage', () => {
     const failure = new HttpErrorResponse({ status: 500 });
     t.answer().reject(failure);
     await done;
-    expect(t.flow.requestFailed).toHaveBeenCalledWith(failure);
+    expect(t.prompts.requestFailed).toHaveBeenCalledWith(failure);
     expect(t.loading.spinner).toBe(false);
     expect(t.navCtrl.navigateForward).not.toHaveBeenCalled();
   });

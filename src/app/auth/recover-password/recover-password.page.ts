@@ -7,7 +7,8 @@ import { EmailConfirmationRequest, ResultReply } from '../../core/models/auth-re
 import { LoadingService } from '../../core/services/loading.service';
 import { ParameterService } from '../../core/services/parameter.service';
 import { PopupService } from '../../core/services/popup.service';
-import { SignInFlowService } from '../services/sign-in-flow.service';
+import { SignInFlowService } from '../../core/session/sign-in-flow.service';
+import { SignInPromptsService } from '../services/sign-in-prompts.service';
 
 /** 4 answers an address the server does not know: it says "mail sent" too, so nobody can probe for accounts. */
 const MAIL_SENT_CODES: readonly unknown[] = [0, 4, null, undefined];
@@ -27,6 +28,7 @@ export class RecoverPasswordPage {
   private readonly popup = inject(PopupService);
   private readonly loading = inject(LoadingService);
   private readonly flow = inject(SignInFlowService);
+  private readonly prompts = inject(SignInPromptsService);
 
   readonly crearFormulario = new FormGroup({
     email: new FormControl('', {
@@ -63,7 +65,7 @@ export class RecoverPasswordPage {
     try {
       reply = await this.authApi.sendEmailConfirmation(request);
     } catch (failure) {
-      await this.flow.requestFailed(failure);
+      await this.prompts.requestFailed(failure);
       return;
     } finally {
       this.loading.hideSpinner();

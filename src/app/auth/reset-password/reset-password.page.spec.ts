@@ -10,7 +10,7 @@ import { environment } from '../../core/config/environment';
 import { ResultReply } from '../../core/models/auth-request.model';
 import { LoadingService } from '../../core/services/loading.service';
 import { PopupService } from '../../core/services/popup.service';
-import { SignInFlowService } from '../services/sign-in-flow.service';
+import { SignInPromptsService } from '../services/sign-in-prompts.service';
 import { resetPasswordForm } from './reset-password.form';
 import { ResetPasswordPage } from './reset-password.page';
 
@@ -70,7 +70,7 @@ function setUp(routeData: Record<string, unknown> = { email: 'demo@example.com' 
     presentAlertSuccess: vi.fn(async () => true),
   };
   const navCtrl = { navigateRoot: vi.fn(async () => true) };
-  const flow = { requestFailed: vi.fn(async () => undefined) };
+  const prompts = { requestFailed: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       { provide: ActivatedRoute, useValue: { snapshot: { data: routeData } } },
@@ -78,7 +78,7 @@ function setUp(routeData: Record<string, unknown> = { email: 'demo@example.com' 
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
       { provide: AuthApiService, useValue: authApi },
       { provide: PopupService, useValue: popup },
-      { provide: SignInFlowService, useValue: flow },
+      { provide: SignInPromptsService, useValue: prompts },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new ResetPasswordPage());
@@ -94,7 +94,7 @@ function setUp(routeData: Record<string, unknown> = { email: 'demo@example.com' 
     authApi,
     popup,
     navCtrl,
-    flow,
+    prompts,
     fillIn,
     loading: TestBed.inject(LoadingService),
   };
@@ -202,7 +202,7 @@ describe('ResetPasswordPage', () => {
     t.fillIn();
     await t.page.submit();
     await flush();
-    expect(t.flow.requestFailed).toHaveBeenCalledWith(failure);
+    expect(t.prompts.requestFailed).toHaveBeenCalledWith(failure);
     expect(t.loading.spinner).toBe(false);
     expect(t.navCtrl.navigateRoot).not.toHaveBeenCalled();
     expect(t.page.form.valid).toBe(true);

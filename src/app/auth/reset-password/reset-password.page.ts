@@ -8,7 +8,7 @@ import { environment } from '../../core/config/environment';
 import { ResetPasswordRequest, ResultReply } from '../../core/models/auth-request.model';
 import { LoadingService } from '../../core/services/loading.service';
 import { PopupService } from '../../core/services/popup.service';
-import { SignInFlowService } from '../services/sign-in-flow.service';
+import { SignInPromptsService } from '../services/sign-in-prompts.service';
 import { PasswordRule, resetPasswordForm } from './reset-password.form';
 
 /** Password reset: the code from the recovery mail and a new password; then back to sign-in. */
@@ -25,7 +25,7 @@ export class ResetPasswordPage implements OnInit {
   private readonly authApi = inject(AuthApiService);
   private readonly popup = inject(PopupService);
   private readonly loading = inject(LoadingService);
-  private readonly flow = inject(SignInFlowService);
+  private readonly prompts = inject(SignInPromptsService);
 
   userMail = '';
   showPassword = false;
@@ -92,7 +92,7 @@ export class ResetPasswordPage implements OnInit {
     try {
       reply = await firstValueFrom(this.authApi.resetPassword(request));
     } catch (failure) {
-      await this.flow.requestFailed(failure);
+      await this.prompts.requestFailed(failure);
       return;
     } finally {
       this.loading.hideSpinner();

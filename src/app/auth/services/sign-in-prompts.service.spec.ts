@@ -243,4 +243,28 @@ describe('SignInPromptsService', () => {
       expect(loading.showSpinner).not.toHaveBeenCalled();
     });
   });
+
+  describe('acceptTerms, for a text the caller read', () => {
+    it.each([[undefined], [null], ['']])(
+      'never accepts terms without a text (%j): it says so and sends nothing',
+      async (html) => {
+        dismissWith = { accept: true };
+        expect(await flow.acceptTerms(html, 1001, { overlay: true })).toBe(false);
+        expect(modalCtrl.create).not.toHaveBeenCalled();
+        expect(authApi.acceptTermsOfUse$).not.toHaveBeenCalled();
+        expect(shownAlert()?.[1]).toBe('The terms of use could not be loaded.');
+      },
+    );
+
+    it('offers the given text and leaves out an accreditation id the reply lacks', async () => {
+      dismissWith = { accept: true };
+      expect(await flow.acceptTerms('<p>Own</p>', undefined, { overlay: true })).toBe(true);
+      expect(modalCtrl.create).toHaveBeenCalledWith(
+        expect.objectContaining({
+          componentProps: expect.objectContaining({ html: '<p>Own</p>' }),
+        }),
+      );
+      expect(authApi.acceptTermsOfUse$).toHaveBeenCalledWith(undefined, 1);
+    });
+  });
 });

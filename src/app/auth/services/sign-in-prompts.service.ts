@@ -68,20 +68,35 @@ export class SignInPromptsService {
       return true;
     }
     const settings = await this.settingsApi.getAppSettings();
-    const html = settings?.AppLegalTermsHTML;
+    const accepted = await this.acceptTerms(
+      settings?.AppLegalTermsHTML,
+      holder.AccreditationData?.Id || 0,
+      { overlay },
+    );
+    if (accepted) holder.needToAcceptTerms = false;
+    return accepted;
+  }
+
+  /**
+   * Offers the given terms text and reports the acceptance; true only when the server confirmed
+   * it. Terms nobody could read are never accepted: without a text the holder is told so and
+   * nothing is sent. A refused acceptance is told too; a declined one is the holder's own choice.
+   * An absent accreditation id leaves the id out of the request.
+   */
+  async acceptTerms(
+    html: string | null | undefined,
+    accreditationId: number | undefined,
+    { overlay }: OverlayOption,
+  ): Promise<boolean> {
     if (!html) {
       await this.errorMessage(ERROR_TITLE, 'signInFlow.termsUnavailable');
       return false;
     }
-    const outcome = await this.termsOutcome(html, holder.AccreditationData?.Id || 0, overlay);
+    const outcome = await this.termsOutcome(html, accreditationId, overlay);
     if (outcome === 'refused') {
       await this.errorMessage(ERROR_TITLE, 'signInFlow.termsNotRegistered');
     }
-    if (outcome !== 'accepted') {
-      return false;
-    }
-    holder.needToAcceptTerms = false;
-    return true;
+    return outcome === 'accepted';
   }
 
   /** Offers the terms of use and reports the acceptance; true only when the server confirmed it. */
@@ -119,7 +134,7 @@ export class SignInPromptsService {
 
   private async termsOutcome(
     html: string,
-    accreditationId: number,
+    accreditationId: number | undefined,
     overlay: boolean,
   ): Promise<TermsOutcome> {
     const accepted = await this.presentLegalText(html, HtmlModalType.PrivacyPolicy, { overlay });

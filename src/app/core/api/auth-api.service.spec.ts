@@ -98,6 +98,12 @@ describe('AuthApiService', () => {
         { AccreditationId: 42, Client_Secret: secret, Language: 1 },
       ],
       [
+        'acceptTermsOfUse$ without an accreditation',
+        (a) => a.acceptTermsOfUse$(undefined, 1),
+        'acceptapptermsofuse',
+        { Client_Secret: secret, Language: 1 },
+      ],
+      [
         'acceptPassWaiver$',
         (a) => a.acceptPassWaiver$(42, 8),
         'acceptpasswaiver',

@@ -76,7 +76,11 @@ export class AuthApiService {
     }).pipe(authInfo());
   }
 
-  acceptTermsOfUse$(accreditationId: number, language: number): Observable<ResultReply | null> {
+  /** An absent accreditation id is left out of the body. */
+  acceptTermsOfUse$(
+    accreditationId: number | undefined,
+    language: number,
+  ): Observable<ResultReply | null> {
     return this.post$('acceptapptermsofuse', {
       AccreditationId: accreditationId,
       Client_Secret: this.apiSecret,

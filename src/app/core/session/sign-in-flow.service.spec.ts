@@ -131,6 +131,26 @@ describe('SignInFlowService', () => {
     });
   });
 
+  it.each([
+    [true, ['holder', 'hub', 'external BC1', 'page step', 'logger', 'root home']],
+    [false, ['holder', 'hub', 'external BC1', 'page step']],
+  ])(
+    "runs the page's own last step after the push report; %s goes on to the page",
+    async (goOn, steps) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const holder = await flow.adoptReply(reply(), LoginType.ByCredentials);
+      log = [];
+      await flow.finishWithHolder(holder, 'loginPage', 'home', {
+        beforeLeaving: async () => (log.push('page step'), goOn),
+      });
+      expect(log).toEqual(steps);
+      log = [];
+      // Signed in either way: the tokens stay.
+      await flow.settle();
+      expect(log).toEqual([]);
+    },
+  );
+
   describe('savePushNotificationData', () => {
     it('sends both push ids when the phone has them', async () => {
       Object.assign(pushIds, { playerId: 'p1', pushToken: 't1' });

@@ -30,6 +30,11 @@ export type SettingsAhead = {
   reply: Promise<AppSettings | null>;
 } | null;
 
+/** What a page adds to the end of its sign-in. */
+export interface FinishOptions {
+  beforeLeaving?: () => Promise<boolean>;
+}
+
 /** Where a restored holder came from: the key-value store, or the backup when that was empty. */
 export type RestoredFrom = 'store' | 'backup';
 
@@ -80,11 +85,14 @@ export class SignInFlowService {
   /**
    * The end of every sign-in: the holder becomes current and stored, the hub connects, the
    * push ids and external id are reported, stored errors are cleared, and the next page opens.
+   * `beforeLeaving`, the page's own last step (the e-mail sign-in's choice of event), runs
+   * once the holder is signed in; when it gives false the holder stays signed in on the page.
    */
   async finishWithHolder(
     holder: LoggedUser,
     module: SignInModule,
     next: SignInNextPage,
+    { beforeLeaving }: FinishOptions = {},
   ): Promise<void> {
     // From here the tokens belong to a holder, whatever fails later.
     this.tokens = 'none';
@@ -95,6 +103,7 @@ export class SignInFlowService {
     if (barCode) {
       void this.oneSignal.setOneSignalExternalId(barCode);
     }
+    if (beforeLeaving && !(await beforeLeaving())) return;
     await this.errorLogger.startLogger();
     await this.goTo(next);
   }

@@ -1,6 +1,7 @@
 import {
   nextPageAfterAnonymousSignIn,
   nextPageAfterCodeSignIn,
+  nextPageAfterCredentialsSignIn,
   nextPageAfterDateConfirmed,
 } from './sign-in-next-page';
 
@@ -64,5 +65,26 @@ describe('routing after the date of birth is confirmed', () => {
   )('filled $filled, uploaded $uploaded: $page', ({ filled, uploaded, page }) => {
     const accreditation = { IsAllMandatoryFieldsFilled: filled, IsCOVIDPassportUploaded: uploaded };
     expect(nextPageAfterDateConfirmed(accreditation)).toBe(page);
+  });
+});
+
+describe('routing after an e-mail sign-in', () => {
+  it.each(
+    table([
+      [true, true, 'home'],
+      // Fields missing do not matter here: the registration form is not on this road.
+      [false, true, 'home'],
+      [undefined, true, 'home'],
+      [true, false, 'uploadCovidDocument'],
+      [true, undefined, 'uploadCovidDocument'],
+      [false, null, 'uploadCovidDocument'],
+    ]),
+  )('filled $filled, uploaded $uploaded: $page', ({ filled, uploaded, page }) => {
+    const accreditation = { IsAllMandatoryFieldsFilled: filled, IsCOVIDPassportUploaded: uploaded };
+    expect(nextPageAfterCredentialsSignIn(accreditation)).toBe(page);
+  });
+
+  it('a reply without accreditation leads to the upload preset', () => {
+    expect(nextPageAfterCredentialsSignIn(null)).toBe('uploadCovidDocument');
   });
 });

@@ -40,3 +40,10 @@ export function nextPageAfterDateConfirmed(
 ): SignInNextPage {
   return accreditation?.IsCOVIDPassportUploaded === true ? 'home' : 'uploadCovidDocument';
 }
+
+/** E-mail sign-in: the reply's accreditation decides, whichever event the holder picks next. */
+export function nextPageAfterCredentialsSignIn(
+  accreditation: Flags | null | undefined,
+): SignInNextPage {
+  return accreditation?.IsCOVIDPassportUploaded === true ? 'home' : 'uploadCovidDocument';
+}
