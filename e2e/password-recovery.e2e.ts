@@ -4,11 +4,11 @@ import { RecoverPasswordPage } from './pages/recover-password.page';
 import { ResetPasswordPage } from './pages/reset-password.page';
 import { WelcomePage } from './pages/welcome.page';
 import { expect, test } from './support/fixtures';
+import { REST } from './support/rest-paths';
 import type { Page } from '@playwright/test';
 
-const V = '/ApiQTL/api/velpo';
-const RECOVERY = `${V}/sendpasswordrecovery/`;
-const CHANGE = '/ApiQTL/auth/Token/changepassword';
+const RECOVERY = `${REST.passwordRecovery}/`;
+const CHANGE = REST.changePassword;
 
 /** From a first start: the e-mail sign-in page with what the holder typed, then its recovery link. */
 async function openRecovery(page: Page, email = 'demo@example.com', password = 'old-pass') {
@@ -49,7 +49,7 @@ test.describe('password recovery', () => {
     await expect(alert.header).toHaveText('Mail sent.');
     await expect(alert.message).toContainText('You will shortly receive an email');
     expect((await demoApi.requestsTo(RECOVERY)).map((r) => r.path)).toEqual([
-      `${V}/sendpasswordrecovery/a%2Bb%40example.com/0/1`,
+      `${RECOVERY}a%2Bb%40example.com/0/1`,
     ]);
     await alert.tap('Accept');
     await expect(page).toHaveURL(/\/auth\/reset-password$/);
@@ -158,5 +158,35 @@ test.describe('password reset', () => {
       RecoveryCode: '000000',
       EventId: 1,
     });
+  });
+
+  test('the right code returns to the sign-in page as it was, where the new password signs in', async ({
+    page,
+    demoApi,
+  }) => {
+    const { reset, alert, login } = await openReset(page);
+    await reset.fill('123456', 'Newpass1', 'Newpass1');
+    await reset.restoreButton.click();
+
+    await expect(alert.header).toHaveText('Password reset');
+    await expect(alert.message).toContainText('The password has been reset successfully.');
+    await alert.tap('Accept');
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    // The same sign-in page, with what the holder had typed; the two password pages are gone.
+    await expect(login.emailInput).toHaveValue('demo@example.com');
+    await expect(login.passwordInput).toHaveValue('old-pass');
+    await expect(page.locator('cvn-reset-password, cvn-recover-password')).toHaveCount(0);
+    const [sent] = await demoApi.requestsTo(CHANGE);
+    expect(sent?.body).toEqual({
+      UserMail: 'demo@example.com',
+      RecoveryCode: '123456',
+      NewPassword: 'Newpass1',
+      Client_Secret: expect.any(String),
+      EventId: 1,
+    });
+
+    await login.passwordInput.fill('Newpass1');
+    await login.logInButton.click();
+    await expect(page).toHaveURL(/\/home$/);
   });
 });

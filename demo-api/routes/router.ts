@@ -38,10 +38,19 @@ export const text = (v: unknown) => (typeof v === 'string' ? v : '');
 export const same = (a: unknown, b: string | undefined) =>
   !!b && text(a).toUpperCase() === b.toUpperCase();
 export const byAccreditationId = (id: unknown) =>
-  data.holders.find((h) => h.accreditation['Id'] === Number(id));
-export const byBarCode = (code: string) =>
-  data.holders.find((h) => same(h.accreditation['BarCode'], code) || same(h.code, code));
-export const isEvent = (id: unknown) => Number(id) === data.event['Id'];
+  data.holders.find((h) =>
+    (h.accreditations ?? [h.accreditation]).some((a) => a['Id'] === Number(id)),
+  );
+/** The seeded pass whose bar code (or its holder's sign-in code) is `code`. */
+export function passByCode(code: string): Json | undefined {
+  for (const h of data.holders) {
+    const pass = (h.accreditations ?? [h.accreditation]).find((a) => same(a['BarCode'], code));
+    if (pass) return pass;
+    if (same(h.code, code)) return h.accreditation;
+  }
+  return undefined;
+}
+export const isEvent = (id: unknown) => data.events.some((e) => e['Id'] === Number(id));
 
 /** A sign-in reply for the holder, with fresh tokens. */
 export function authInfo(h: Holder): Json {
@@ -56,7 +65,7 @@ export function authInfo(h: Holder): Json {
     UserMail: h.email ?? '',
     TerminalInfo: { Id: h.terminalId },
     AccreditationData: h.accreditation,
-    AccreditationsData: [h.accreditation],
+    AccreditationsData: h.accreditations ?? [h.accreditation],
     PartnerData: h.partner,
     NeedToAcceptTermsOfUse: h.needToAcceptTermsOfUse,
     NeedToAcceptPassWaiver: h.needToAcceptPassWaiver,

@@ -36,12 +36,18 @@ export interface Holder {
   terminalId: number;
   needToAcceptTermsOfUse: boolean;
   needToAcceptPassWaiver: boolean;
+  /** The current pass; the sign-in reply makes it current. */
   accreditation: Json;
+  /** All the holder's passes, one per event, when there are several; the current one first. */
+  accreditations?: Json[];
   partner: Json;
 }
 
 export interface Seed {
+  /** The event of every pass but the e-mail holder's other two. */
   event: Json;
+  /** Every seeded event; each has the same dashboard, calendar and resources. */
+  events: Json[];
   holders: Holder[];
   dashboard: Json;
   notifications: Json[];
@@ -105,6 +111,20 @@ function event(): Json {
   };
 }
 
+/** Two later events of the season, for the e-mail holder with a pass at each. */
+function laterEvent(Id: number, Description: string, Description2: string, startDay: number): Json {
+  return {
+    ...event(),
+    Id,
+    Description,
+    Description2,
+    ActivityDateStart: inDays(startDay, 8),
+    ActivityDateEnd: inDays(startDay + 2, 18),
+    AccreditationDateStart: inDays(startDay - 14, 8),
+    VenueAddress: `${Description2}, main gate`,
+  };
+}
+
 const passType = (Id: number, Name: string, ForegroundColorHEX: string) => ({
   Id,
   Name,
@@ -146,6 +166,8 @@ function accreditation(ev: Json, fields: Json): Json {
 
 export function createSeed(): Seed {
   const ev = event();
+  const aldaren = laterEvent(43, 'Aldaren Grand Prix', 'Aldaren Ring', 24);
+  const kestrel = laterEvent(44, 'Kestrel Bay Grand Prix', 'Kestrel Bay Circuit', 45);
   const partner = { Id: 7, Name: 'Velmora Racing Team' };
   const guest = passType(3, 'Guest', 'FFFFFF');
   const holders: Holder[] = [
@@ -300,6 +322,62 @@ export function createSeed(): Seed {
         MotorHomeLogo: true,
       }),
     },
+    (() => {
+      // One permanent pass per event of the season: the sign-in asks which event.
+      const pass = (ev2: Json, Id: number, CurrentZoneName: string) =>
+        accreditation(ev2, {
+          Id,
+          BarCode: `PERM${Id}`,
+          BarCodeMain: `QTL-${Id}-PERM${Id}`,
+          AccreditationType: passType(2, 'Permanent', 'FFFFFF'),
+          Partner: partner,
+          Name: 'Jordan',
+          Surname: 'Season',
+          Fullname: 'Jordan Season',
+          DateOfBirth: '1978-06-12T00:00:00Z',
+          ContactMail: 'multi@example.com',
+          CurrentZoneName,
+        });
+      const passes = [
+        pass(ev, 4101, 'Paddock'),
+        pass(aldaren, 4102, 'Pit lane'),
+        pass(kestrel, 4103, 'Media centre'),
+      ];
+      return {
+        loginType: LoginType.ByCredentials,
+        email: 'multi@example.com',
+        password: 'demo1234',
+        credId: 4101,
+        terminalId: 507,
+        needToAcceptTermsOfUse: false,
+        needToAcceptPassWaiver: false,
+        partner,
+        accreditation: passes[0]!,
+        accreditations: passes,
+      };
+    })(),
+    {
+      loginType: LoginType.ByCredentials,
+      email: 'terms@example.com',
+      password: 'demo1234',
+      credId: 4201,
+      terminalId: 508,
+      needToAcceptTermsOfUse: true,
+      needToAcceptPassWaiver: false,
+      partner,
+      accreditation: accreditation(ev, {
+        Id: 4201,
+        BarCode: 'PERM4201',
+        BarCodeMain: 'QTL-4201-PERM4201',
+        AccreditationType: passType(2, 'Permanent', 'FFFFFF'),
+        Partner: partner,
+        Name: 'Riley',
+        Surname: 'Newcomer',
+        Fullname: 'Riley Newcomer',
+        DateOfBirth: '1992-02-02T00:00:00Z',
+        ContactMail: 'terms@example.com',
+      }),
+    },
     {
       // A complete pass to link from the documents list of another holder.
       loginType: LoginType.ByCode,
@@ -347,6 +425,7 @@ export function createSeed(): Seed {
 
   return {
     event: ev,
+    events: [ev, aldaren, kestrel],
     holders,
     documents: seedDocuments(),
     uploads: new Map(),

@@ -20,6 +20,9 @@ export const REST = {
   loginByBibCode: `${VELPO}/loginbyexchanguecode`,
   loginByCredentials: `${VELPO}/loginbycredentials`,
   loginAnonymous: `${VELPO}/loginbyanonimous`,
+  /** Followed by the e-mail address, the event id and the language number. */
+  passwordRecovery: `${VELPO}/sendpasswordrecovery`,
+  changePassword: `${API}/auth/Token/changepassword`,
   acceptTerms: `${VELPO}/acceptapptermsofuse`,
   acceptPassWaiver: `${VELPO}/acceptpasswaiver`,
   dashboard: `${VELPO}/initialdashboard`,
