@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { ConfirmDatePage } from './pages/confirm-date.page';
+import { CredentialsLoginPage } from './pages/credentials-login.page';
 import { DigitalPassScreen } from './pages/digital-pass.page';
 import { DocumentDetailScreen, SignaturePadModal } from './pages/document-detail.page';
 import { DocumentsScreen } from './pages/documents.page';
@@ -8,6 +9,9 @@ import { HomeScreen } from './pages/home.page';
 import { LegalTextModal } from './pages/legal-text.modal';
 import { LoginPage } from './pages/login.page';
 import { OfficialProgrammeScreen } from './pages/official-programme.page';
+import { EventSheet } from './pages/event-sheet';
+import { RecoverPasswordPage } from './pages/recover-password.page';
+import { ResetPasswordPage } from './pages/reset-password.page';
 import { SURVEY_ADMIN, openSurvey } from './pages/survey.page';
 import { ArticleModal } from './pages/article.modal';
 import { NotificationToast } from './pages/notification-toast';
@@ -236,7 +240,30 @@ test.describe('every control is named and large enough to tap', () => {
     await expect(pad.canvas).toBeVisible();
     await expectUsableControls(page);
   });
+
+  test('on the password recovery and reset pages', async ({ page }) => {
+    await openPasswordReset(page);
+    await expectUsableControls(page);
+    await page.locator('cvn-reset-password').getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/auth\/recover-password$/);
+    await expectUsableControls(page);
+  });
 });
+
+/** From a first start, through the e-mail sign-in page and the recovery to the reset page. */
+async function openPasswordReset(page: Page, scan?: (label: string) => Promise<void>) {
+  const welcome = new WelcomePage(page);
+  await welcome.open();
+  await welcome.choose('PERMANENT PASS');
+  await new CredentialsLoginPage(page).recoverLink.click();
+  const recover = new RecoverPasswordPage(page);
+  await expect(recover.recoverButton).toBeVisible();
+  await scan?.('the password recovery page');
+  await recover.recover('demo@example.com');
+  await page.locator('ion-alert').getByRole('button', { name: 'Accept' }).click();
+  await expect(page).toHaveURL(/\/auth\/reset-password$/);
+  await expect(new ResetPasswordPage(page).restoreButton).toBeVisible();
+}
 
 test.describe('no serious or critical violation of the WCAG 2.1 A and AA rules', () => {
   test('on the welcome screen and the sign-in screen of each login type', async ({ page }) => {
@@ -451,5 +478,29 @@ test.describe('no serious or critical violation of the WCAG 2.1 A and AA rules',
     const pad = new SignaturePadModal(page);
     await expect(pad.canvas).toBeVisible();
     await expectNoSeriousViolations(page, 'the signature pad');
+  });
+
+  test('on the password recovery and reset pages, broken rules and mismatch shown', async ({
+    page,
+  }) => {
+    await openPasswordReset(page, (label) => expectNoSeriousViolations(page, label));
+    const reset = new ResetPasswordPage(page);
+    await expectNoSeriousViolations(page, 'the password reset page');
+    await reset.fill('123456', 'abcdef', 'abcdeg');
+    await reset.codeInput.focus();
+    await expect(reset.brokenRequirements()).toHaveCount(2);
+    await expect(reset.mismatch).toBeVisible();
+    await expectNoSeriousViolations(page, 'the password reset page with its warnings');
+  });
+
+  test('on the event sheet of a holder with several accreditations', async ({ page }) => {
+    const welcome = new WelcomePage(page);
+    await welcome.open();
+    await welcome.choose('PERMANENT PASS');
+    await new CredentialsLoginPage(page).logIn('multi@example.com', 'demo1234');
+    const sheet = new EventSheet(page);
+    await expect(sheet.events).toHaveCount(3);
+    await expectNoSeriousViolations(page, 'the event sheet');
+    await expectUsableControls(page);
   });
 });
