@@ -3,6 +3,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { SharedModule } from '../shared/shared.module';
 import { AuthRoutingModule } from './auth-routing.module';
 import { AuthPage } from './auth.page';
+import { DateSheetComponent } from './components/date-sheet/date-sheet.component';
 import { ConfirmInputFieldPage } from './confirm-input-field/confirm-input-field.page';
 import { LoginPage } from './login/login.page';
 import { RecoverPasswordPage } from './recover-password/recover-password.page';
@@ -21,6 +22,7 @@ import { WelcomePage } from './welcome/welcome.page';
     ResetPasswordPage,
     ConfirmInputFieldPage,
     RegistrationFormPage,
+    DateSheetComponent,
   ],
 })
 export class AuthModule {}

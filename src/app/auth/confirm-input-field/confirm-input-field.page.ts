@@ -17,9 +17,6 @@ import { SignInFlowService } from '../../core/session/sign-in-flow.service';
 import { nextPageAfterDateConfirmed } from '../../core/session/sign-in-next-page';
 import { SignInPromptsService } from '../services/sign-in-prompts.service';
 
-/** Picker locales where the interface code is no locale name of its own. */
-const PICKER_LOCALES: Record<string, string> = { en: 'en-GB', cz: 'cs' };
-
 /**
  * The last step of a code sign-in: the holder confirms the date of birth, accepts the pass
  * waiver when asked, and only then becomes the signed-in holder.
@@ -44,16 +41,9 @@ export class ConfirmInputFieldPage implements OnInit, OnDestroy {
   confirmInputParams: ConfirmInputParams = {};
   readonly dateOfBirth = new FormControl<string | null>(null, Validators.required);
   isDateSheetOpen = false;
-  /** Nobody confirms a birth date in the future. */
-  readonly maxDate = localToday();
 
   private signedIn = false;
   private busy = false;
-
-  get pickerLocale(): string {
-    const code = this.translate.getCurrentLang() || 'en';
-    return PICKER_LOCALES[code] ?? code;
-  }
 
   ngOnInit(): void {
     this.confirmInputParams =
@@ -186,10 +176,4 @@ export class ConfirmInputFieldPage implements OnInit, OnDestroy {
   private backToSignIn(): Promise<boolean> {
     return this.navCtrl.navigateRoot('auth/login');
   }
-}
-
-function localToday(): string {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }

@@ -1,9 +1,411 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { ModalController, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { AccreditationApiService } from '../../core/api/accreditation-api.service';
+import { AuthApiService } from '../../core/api/auth-api.service';
+import { DocumentsApiService } from '../../core/api/documents-api.service';
+import { isPass } from '../../core/api/reply-shapes';
+import { SettingsApiService } from '../../core/api/settings-api.service';
+import { SignLevel } from '../../core/config';
+import { AccreditationData, AuthInfo, ListValue, LoggedUser } from '../../core/models';
+import { PassWaiverReply } from '../../core/models/auth-request.model';
+import { LoadingService } from '../../core/services/loading.service';
+import { PopupService } from '../../core/services/popup.service';
+import { UsersService } from '../../core/services/users.service';
+import { SignInFlowService } from '../../core/session/sign-in-flow.service';
+import { HtmlModalType } from '../../shared/components/html-acceptance-policy/html-modal-type';
+import { SearchableEntry } from '../../shared/components/searchable-list/searchable-entry';
+import { openSearchableList } from '../../shared/components/searchable-list/searchable-list.opener';
+import { calendarDate } from '../services/calendar-date';
+import { SignInPromptsService } from '../services/sign-in-prompts.service';
+import { ModifyAccredParams, constructModifyAccredParams } from './modify-accred-params';
+import {
+  PickerControl,
+  RegistrationForm,
+  RegistrationValue,
+  createRegistrationForm,
+} from './registration-fields';
+import { serverTextForAlert } from './server-text';
+import { isDateUnderAge } from './under-age';
 
-/** The registration form; its fields come with the registration screens. */
+const ERROR_TITLE = 'ErrorCodes.defaultTittle';
+
+/** What a legal text step left: go on with the save, or stop here. */
+type LegalStep = 'ok' | 'stop';
+
+/**
+ * The form in which a holder completes the personal data an accreditation lacks (holder mode),
+ * or a second pass being linked is completed (guest mode). The server's flags decide which
+ * fields show; the whole record is saved, then the terms and the waiver accepted here are
+ * posted, and the holder moves on.
+ */
 @Component({
   selector: 'cvn-registration-form',
   templateUrl: './registration-form.page.html',
+  styleUrls: ['./registration-form.page.scss'],
   standalone: false,
 })
-export class RegistrationFormPage {}
+export class RegistrationFormPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly users = inject(UsersService);
+  private readonly settingsApi = inject(SettingsApiService);
+  private readonly accreditationApi = inject(AccreditationApiService);
+  private readonly authApi = inject(AuthApiService);
+  private readonly documentsApi = inject(DocumentsApiService);
+  private readonly popup = inject(PopupService);
+  private readonly loading = inject(LoadingService);
+  private readonly flow = inject(SignInFlowService);
+  private readonly prompts = inject(SignInPromptsService);
+
+  isLoggedUserForm = false;
+  loggedUser: LoggedUser | null = null;
+  guestAccreditationData?: AccreditationData;
+  guestAuthInfo: AuthInfo | null = null;
+  accreditationData?: AccreditationData;
+  isUnderAge = false;
+  registrationForm: RegistrationForm = createRegistrationForm(undefined);
+  isDateSheetOpen = false;
+  /** One Send at a time: the button waits for the running one. */
+  sending = false;
+
+  /**
+   * Legal texts the holder accepted on this page whose acceptance the server has not confirmed
+   * yet. They are posted after the next successful save and not offered again meanwhile.
+   */
+  private termsAcceptedHere = false;
+  private waiverAcceptedHere = false;
+
+  ngOnInit(): void {
+    this.isLoggedUserForm = this.route.snapshot.queryParamMap.get('isLoggedUser') === 'true';
+    this.users
+      .getLoggedUser$()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((user) => (this.loggedUser = user));
+    this.users
+      .getGuestAccreditationData$()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((pass) => (this.guestAccreditationData = pass));
+    this.users
+      .getGuestAuthInfo$()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((info) => (this.guestAuthInfo = info));
+
+    this.accreditationData = this.isLoggedUserForm
+      ? (this.loggedUser?.AccreditationData ?? undefined)
+      : this.guestAccreditationData;
+    this.isUnderAge = false;
+    this.registrationForm = this.createForm();
+    const dateOfBirth = this.accreditationData?.DateOfBirth;
+    if (dateOfBirth) this.dateSelected(dateOfBirth);
+  }
+
+  createForm(): RegistrationForm {
+    return createRegistrationForm(this.accreditationData);
+  }
+
+  /** The date of birth as the calendar day the server or the picker wrote. */
+  get birthDate(): string | null {
+    return calendarDate(this.registrationForm.controls.DateOfBirth.value);
+  }
+
+  openDateSheet(): void {
+    this.isDateSheetOpen = true;
+  }
+
+  closeDateSheet(): void {
+    this.isDateSheetOpen = false;
+  }
+
+  /** The picked day, as the local date-time text of its midnight. */
+  datePicked(date: string): void {
+    const value = `${date}T00:00:00`;
+    const control = this.registrationForm.controls.DateOfBirth;
+    control.setValue(value);
+    control.markAsDirty();
+    this.dateSelected(value);
+  }
+
+  dateSelected(date: string): void {
+    this.isUnderAge = this.isDateUnderAge(date);
+    this.registrationForm.controls.UnderEighteen.setValue(this.isUnderAge);
+  }
+
+  isDateUnderAge(date: string): boolean {
+    return isDateUnderAge(date);
+  }
+
+  /** Fills a picker field from its list; closing the list without a pick keeps the value. */
+  async selectAutocomplete(control: PickerControl, list: ListValue[] | null | undefined) {
+    const values = (list ?? []).filter(
+      (v): v is ListValue & { ValueIndex: number } => typeof v.ValueIndex === 'number',
+    );
+    const entries: SearchableEntry[] = values.map((v) => ({
+      id: v.ValueIndex,
+      name: v.Value ?? '',
+    }));
+    const selected = await this.openModal(entries, `registrationForm.${control}`);
+    const chosen = values.find((v) => v.ValueIndex === selected);
+    if (selected !== undefined && chosen && typeof chosen.Value === 'string') {
+      const field = this.registrationForm.controls[control];
+      field.setValue(chosen.Value);
+      field.markAsDirty();
+    }
+    this.cdr.detectChanges();
+  }
+
+  openModal(entries: SearchableEntry[], title: string): Promise<number | undefined> {
+    return openSearchableList(this.modalCtrl, entries, title);
+  }
+
+  async submit(): Promise<void> {
+    if (this.sending || this.registrationForm.invalid) return;
+    this.sending = true;
+    try {
+      if (this.isLoggedUserForm) {
+        await this.submitLoggedUserForm();
+      } else {
+        await this.submitGuestForm();
+      }
+    } catch (failure) {
+      // A request that got no answer, or an answer of no use: the entries stay for a retry.
+      await this.prompts.requestFailed(failure);
+    } finally {
+      this.loading.hideSpinner();
+      this.sending = false;
+    }
+  }
+
+  async submitLoggedUserForm(): Promise<void> {
+    if (this.registrationForm.invalid) return;
+    const body = this.constructModifyAccredParams(this.registrationForm.getRawValue());
+    const current = this.users.getLoggedUser();
+    if (!body || !current) return;
+    // A copy: the current holder changes only through `setLoggedUser`.
+    const holder = new LoggedUser(current);
+
+    const settings = () => this.settingsApi.getAppSettings();
+    if ((await this.offerTerms(holder.needToAcceptTerms === true, settings)) === 'stop') return;
+    if ((await this.offerWaiver(holder.needToAcceptPassWaiver === true, settings)) === 'stop') {
+      return;
+    }
+
+    const saved = await this.save(body);
+    if (!saved) return;
+    holder.AccreditationData = saved;
+
+    const id = saved.Id || 0;
+    this.loading.showSpinner();
+    const terms = this.termsAcceptedHere ? this.postTerms(id) : null;
+    const waiver = this.waiverAcceptedHere ? await this.postWaiver(id) : null;
+    const termsConfirmed = terms ? await terms : false;
+    this.loading.hideSpinner();
+
+    if (termsConfirmed) holder.needToAcceptTerms = false;
+    if (waiver) {
+      holder.AccreditationData = this.accreditationData = waiver;
+      holder.needToAcceptPassWaiver = false;
+    }
+    await this.users.setLoggedUser(holder);
+    if (!(await this.acceptancesConfirmed(terms !== null, termsConfirmed))) return;
+
+    await this.navCtrl.navigateRoot(
+      (await this.waitsForAdvancedSignature(id)) ? 'documents/documents-list' : 'home',
+    );
+  }
+
+  async submitGuestForm(): Promise<void> {
+    if (this.registrationForm.invalid) return;
+    const body = this.constructModifyAccredParams(this.registrationForm.getRawValue());
+    if (!body) return;
+    const info = this.users.getGuestAuthInfo();
+    const settings = async () => info?.AppSettings ?? null;
+    if ((await this.offerTerms(info?.NeedToAcceptTermsOfUse === true, settings)) === 'stop') {
+      return;
+    }
+    if ((await this.offerWaiver(info?.NeedToAcceptPassWaiver === true, settings)) === 'stop') {
+      return;
+    }
+
+    const saved = await this.save(body);
+    if (!saved) return;
+    this.guestAccreditationData = saved;
+
+    const id = saved.Id || 0;
+    this.loading.showSpinner();
+    const terms = this.termsAcceptedHere ? this.postTerms(id) : null;
+    const waiver = this.waiverAcceptedHere ? await this.postWaiver(id) : null;
+    const termsConfirmed = terms ? await terms : false;
+    this.loading.hideSpinner();
+
+    if (waiver) this.accreditationData = this.guestAccreditationData = waiver;
+    if (info && (termsConfirmed || waiver)) {
+      this.users.setGuestAuthInfo({
+        ...info,
+        ...(termsConfirmed ? { NeedToAcceptTermsOfUse: false } : {}),
+        ...(waiver ? { NeedToAcceptPassWaiver: false } : {}),
+      });
+    }
+    if (!(await this.acceptancesConfirmed(terms !== null, termsConfirmed))) return;
+
+    if (this.accreditationData?.IsAllMandatoryFieldsFilled === true) {
+      await this.navCtrl.navigateRoot('documents/documents-list', {
+        queryParams: { isPendingGroupingOperation: true },
+      });
+    } else {
+      // Saved, but the server still misses data this form does not ask for.
+      await this.errorAlert(undefined, this.translate.instant('registrationForm.stillIncomplete'));
+    }
+  }
+
+  presentModalHtmlAcceptance(html: string, type: HtmlModalType): Promise<boolean> {
+    return this.prompts.presentLegalText(html, type, { overlay: true });
+  }
+
+  constructModifyAccredParams(form: Partial<RegistrationValue>): ModifyAccredParams | null {
+    return constructModifyAccredParams(form, this.accreditationData, this.flow.currentLangInt());
+  }
+
+  /** Posts one acceptance; true when a reply came and its `ResultCode` is 0 or absent. */
+  async acceptHtmlTerms(type: HtmlModalType, accreditationId: number): Promise<boolean> {
+    const lang = this.flow.currentLangInt();
+    const request =
+      type === HtmlModalType.PrivacyPolicy
+        ? this.authApi.acceptTermsOfUse$(accreditationId, lang)
+        : this.authApi.acceptPassWaiver$(accreditationId, lang);
+    const reply = await firstValueFrom(request);
+    return !!reply && (reply.ResultCode ?? 0) === 0;
+  }
+
+  acceptPassWaiver(accreditationId: number): Promise<PassWaiverReply | null> {
+    return firstValueFrom(
+      this.authApi.acceptPassWaiver$(accreditationId, this.flow.currentLangInt()),
+    );
+  }
+
+  /** The failure alert; a server message is shown as its plain text. */
+  async errorAlert(title?: string, message?: string): Promise<void> {
+    await this.popup.presentAlertError(
+      this.translate.instant(title || ERROR_TITLE),
+      message ?? this.translate.instant('ErrorCodes.unknownError'),
+      this.translate.instant('ErrorCodes.accept'),
+    );
+  }
+
+  /** Offers the terms unless they wait for their confirmation after an acceptance here. */
+  private async offerTerms(
+    asked: boolean,
+    settings: () => Promise<{ AppLegalTermsHTML?: string | null } | null | undefined>,
+  ): Promise<LegalStep> {
+    if (!asked || this.termsAcceptedHere) return 'ok';
+    const html = (await settings())?.AppLegalTermsHTML;
+    if (!html) {
+      await this.prompts.errorMessage(ERROR_TITLE, 'signInFlow.termsUnavailable');
+      return 'stop';
+    }
+    if (!(await this.presentModalHtmlAcceptance(html, HtmlModalType.PrivacyPolicy))) return 'stop';
+    this.termsAcceptedHere = true;
+    return 'ok';
+  }
+
+  private async offerWaiver(
+    asked: boolean,
+    settings: () => Promise<{ PassWaiverHTML?: string | null } | null | undefined>,
+  ): Promise<LegalStep> {
+    if (!asked || this.waiverAcceptedHere) return 'ok';
+    const html = (await settings())?.PassWaiverHTML;
+    if (!html) {
+      await this.prompts.errorMessage(ERROR_TITLE, 'signInFlow.waiverUnavailable');
+      return 'stop';
+    }
+    if (!(await this.presentModalHtmlAcceptance(html, HtmlModalType.PassWaiver))) return 'stop';
+    this.waiverAcceptedHere = true;
+    return 'ok';
+  }
+
+  /** Saves the form; gives the accreditation as saved, or null after a refusal (told). */
+  private async save(body: ModifyAccredParams): Promise<AccreditationData | null> {
+    this.loading.showSpinner();
+    const reply = await firstValueFrom(this.accreditationApi.modifyAccreditation$(body));
+    this.loading.hideSpinner();
+    if ((reply.ReturnOperationCode ?? 0) !== 0) {
+      const message = typeof reply.ErrorMessage === 'string' ? reply.ErrorMessage : undefined;
+      await this.errorAlert(
+        undefined,
+        message === undefined ? undefined : serverTextForAlert(message),
+      );
+      return null;
+    }
+    // A success that carries no pass leaves the pass as it was sent.
+    if (isPass(reply.ReturnedAccreditation)) this.accreditationData = reply.ReturnedAccreditation;
+    return this.accreditationData ?? null;
+  }
+
+  /** The terms acceptance, run alongside the waiver; a failed request is no confirmation. */
+  private postTerms(id: number): Promise<boolean> {
+    return this.acceptHtmlTerms(HtmlModalType.PrivacyPolicy, id).then(
+      (confirmed) => {
+        if (confirmed) this.termsAcceptedHere = false;
+        return confirmed;
+      },
+      () => false,
+    );
+  }
+
+  /** The waiver acceptance; gives the pass the server now holds, or null when not confirmed. */
+  private async postWaiver(id: number): Promise<AccreditationData | null> {
+    let reply: PassWaiverReply | null;
+    try {
+      reply = await this.acceptPassWaiver(id);
+    } catch {
+      return null;
+    }
+    if (!reply || (reply.ResultCode ?? 0) !== 0) return null;
+    this.waiverAcceptedHere = false;
+    return isPass(reply) ? reply : (this.accreditationData ?? null);
+  }
+
+  /**
+   * Whether every acceptance posted after the save was confirmed. One that was not is told;
+   * the data is saved, and the next Send posts it again.
+   */
+  private async acceptancesConfirmed(termsPosted: boolean, termsConfirmed: boolean) {
+    if (termsPosted && !termsConfirmed) {
+      await this.prompts.errorMessage(ERROR_TITLE, 'signInFlow.termsNotRegistered');
+      return false;
+    }
+    if (this.waiverAcceptedHere) {
+      await this.prompts.errorMessage(ERROR_TITLE, 'signInFlow.waiverNotRegistered');
+      return false;
+    }
+    return true;
+  }
+
+  /**
+   * Whether a document waits for an advanced signature. The data is saved by now, so a list
+   * that cannot be read leads home, where the documents are one tap away.
+   */
+  private async waitsForAdvancedSignature(id: number): Promise<boolean> {
+    this.loading.showSpinner();
+    try {
+      const reply = await firstValueFrom(
+        this.documentsApi.getAccreditationsDocuments$(id, this.flow.currentLangInt()),
+      );
+      const docs = Array.isArray(reply?.DocsWorkflow) ? reply.DocsWorkflow : [];
+      return docs.some(
+        (doc) => doc?.ReadyToSign === true && doc.SignLevelId === SignLevel.AdvSignTimestamp,
+      );
+    } catch {
+      return false;
+    } finally {
+      this.loading.hideSpinner();
+    }
+  }
+}

@@ -6,7 +6,7 @@ import { ActionLogEntry } from '../models/action-log-entry.model';
 import { ModifyAccreditationReply } from '../models/modify-accreditation-reply.model';
 import { apiUrl } from './api-url';
 import { checkReply } from './reply-check';
-import { ACCREDITATION_SHAPE } from './reply-shapes';
+import { ACCREDITATION_SHAPE, MODIFY_ACCREDITATION_REPLY_SHAPE } from './reply-shapes';
 
 /** Accreditation changes and look-up, and the action log upload. */
 @Injectable({ providedIn: 'root' })
@@ -15,10 +15,9 @@ export class AccreditationApiService {
 
   /** The body is built by the registration form, in the server's key order. */
   modifyAccreditation$(params: object): Observable<ModifyAccreditationReply> {
-    return this.http.post<ModifyAccreditationReply>(
-      apiUrl('/api/velpo/modifyaccreditation'),
-      params,
-    );
+    return this.http
+      .post<unknown>(apiUrl('/api/velpo/modifyaccreditation'), params)
+      .pipe(checkReply<ModifyAccreditationReply>(MODIFY_ACCREDITATION_REPLY_SHAPE));
   }
 
   /** The fresh copy of a pass; it carries `ResultCode` and `ResultMessage`. */

@@ -48,6 +48,8 @@ const ACCREDITATION_TYPE_SHAPE: ReplyShape = {
 
 const PARTNER_SHAPE: ReplyShape = { Id: 'number', Name: 'text' };
 
+const LIST_VALUE_SHAPE: ReplyShape = { ValueIndex: 'number', Value: 'text' };
+
 export const PASS_FIELDS: ReplyShape = {
   Id: 'number',
   BarCode: 'text',
@@ -70,12 +72,49 @@ export const PASS_FIELDS: ReplyShape = {
   Accessories: [{ IconName: 'text', Label: 'text' }],
   ResultCode: 'number',
   ResultMessage: 'text',
+  // What the registration form reads and asks for.
+  ContactPhone: 'text',
+  ContactMail: 'text',
+  IDCard: 'text',
+  PlaceOfBirth: 'text',
+  FiscalDocumentType: 'text',
+  Nationality: 'text',
+  CountryOfResidence: 'text',
+  CityOfResidence: 'text',
+  ResidenceAddress: 'text',
+  UnderEighteen: 'flag',
+  NameMandatory: 'flag',
+  SurnameMandatory: 'flag',
+  RequestContactPhone: 'flag',
+  ContactPhoneMandatory: 'flag',
+  RequestContactMail: 'flag',
+  ContactMailMandatory: 'flag',
+  DateOfBirthMandatory: 'flag',
+  IDCardMandatory: 'flag',
+  PlaceOfBirthMandatory: 'flag',
+  NationalityMandatory: 'flag',
+  CountryOfResidenceMandatory: 'flag',
+  CityOfResidenceMandatory: 'flag',
+  ResidenceAddressMandatory: 'flag',
+  ListOfFiscalDocumentTypes: [LIST_VALUE_SHAPE],
+  ListOfCountries: [LIST_VALUE_SHAPE],
+  PartnerId: 'number',
+  JobPositionId: 'number',
+  GroupId: 'number',
+  JobPositionInfo: { Id: 'number' },
+  Group: { Id: 'number' },
 };
 
 /** A pass, with the passes grouped with it (one level, as the server sends them). */
 export const ACCREDITATION_SHAPE: ReplyShape = {
   ...PASS_FIELDS,
   AccredGrouping: [PASS_FIELDS],
+};
+
+export const MODIFY_ACCREDITATION_REPLY_SHAPE: ReplyShape = {
+  ReturnOperationCode: 'number',
+  ErrorMessage: 'text',
+  ReturnedAccreditation: ACCREDITATION_SHAPE,
 };
 
 export const RESULT_REPLY_SHAPE: ReplyShape = {
