@@ -8,5 +8,6 @@ import './reports';
 import './survey';
 import './documents';
 import './wiki';
+import './registration';
 
 export { answer, resetData } from './router';

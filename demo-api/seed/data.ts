@@ -2,6 +2,7 @@
 // changes it in place (accepted terms, read notifications, a new password) and `reset` rebuilds it.
 import { seedDocuments } from './documents';
 import { surveySettings } from './survey';
+import { countries, fiscalDocumentTypes } from './countries';
 
 export type Json = Record<string, unknown>;
 
@@ -235,21 +236,19 @@ export function createSeed(): Seed {
         DateOfBirth: null,
         IsAllMandatoryFieldsFilled: false,
         StateMultiple: { ValidationState: 1 },
+        // Filled in by the server; the form must keep it when a picker is closed without a pick.
+        Nationality: 'Italy',
         NameMandatory: true,
         SurnameMandatory: true,
         DateOfBirthMandatory: true,
         RequestContactMail: true,
         ContactMailMandatory: true,
         RequestContactPhone: true,
-        ListOfFiscalDocumentTypes: [
-          { ValueIndex: 1, Value: 'ID card' },
-          { ValueIndex: 2, Value: 'Passport' },
-        ],
-        ListOfCountries: [
-          { ValueIndex: 1, Value: 'Spain' },
-          { ValueIndex: 2, Value: 'Italy' },
-          { ValueIndex: 3, Value: 'France' },
-        ],
+        IDCardMandatory: true,
+        NationalityMandatory: true,
+        CountryOfResidenceMandatory: true,
+        ListOfFiscalDocumentTypes: fiscalDocumentTypes(),
+        ListOfCountries: countries(),
       }),
     },
     {
@@ -397,6 +396,35 @@ export function createSeed(): Seed {
         Surname: 'Link',
         Fullname: 'Taylor Link',
         DateOfBirth: '1992-07-08T00:00:00Z',
+      }),
+    },
+    {
+      // A second pass with personal data missing: linking it opens the registration form.
+      loginType: LoginType.ByCode,
+      code: 'LINK3001',
+      credId: 7001,
+      terminalId: 508,
+      needToAcceptTermsOfUse: true,
+      needToAcceptPassWaiver: true,
+      partner,
+      accreditation: accreditation(ev, {
+        Id: 7001,
+        BarCode: 'LINK3001',
+        BarCodeMain: 'QTL-7001-LINK3001',
+        AccreditationType: guest,
+        Partner: partner,
+        Name: 'Jordan',
+        Surname: '',
+        Fullname: 'Jordan',
+        DateOfBirth: '2011-06-15T00:00:00Z',
+        IsAllMandatoryFieldsFilled: false,
+        StateMultiple: { ValidationState: 1 },
+        NameMandatory: true,
+        SurnameMandatory: true,
+        DateOfBirthMandatory: true,
+        NationalityMandatory: true,
+        ListOfFiscalDocumentTypes: fiscalDocumentTypes(),
+        ListOfCountries: countries(),
       }),
     },
     {

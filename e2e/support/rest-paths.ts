@@ -34,6 +34,7 @@ export const REST = {
   codeAuthInfo: `${VELPO}/getcodeauthinfo`,
   canPassesBeLinked: `${VELPO}/canpassesbelinked`,
   addToGroup: `${VELPO}/addaccredtogroup`,
+  modifyAccreditation: `${VELPO}/modifyaccreditation`,
   errorLog: `${API}/api/comms/logerrors`,
   surveySettings: `${VELPO}/loadsurveysettings`,
   surveySend: `${VELPO}/sendnewsurvey`,

@@ -84,7 +84,9 @@ export class RegistrationFormPage implements OnInit {
   private waiverAcceptedHere = false;
 
   ngOnInit(): void {
-    this.isLoggedUserForm = this.route.snapshot.queryParamMap.get('isLoggedUser') === 'true';
+    // A text in the address; a navigation in the app may hand the flag over as it was given.
+    const isLoggedUser: unknown = this.route.snapshot.queryParams['isLoggedUser'];
+    this.isLoggedUserForm = String(isLoggedUser) === 'true';
     this.users
       .getLoggedUser$()
       .pipe(takeUntilDestroyed(this.destroyRef))
