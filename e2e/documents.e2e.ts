@@ -318,10 +318,9 @@ test.describe('linking a pass', () => {
     await expect(page).toHaveURL(/\/auth\/registration-form\?isLoggedUser=false$/);
     expect(await demoApi.requestsTo(ADD_TO_GROUP)).toHaveLength(0);
 
-    // Leaving the guest form: back home, then to the documents again.
-    await page.locator('cvn-header .header-back').click();
-    await expect(page).toHaveURL(/\/home$/);
-    await new HomeScreen(page).tile('Sign & add passes').click();
+    // Leaving the guest form by its back control: back to the documents.
+    await page.locator('cvn-registration-form cvn-header .header-back').click();
+    await expect(page).toHaveURL(/\/documents\/documents-list$/);
     await expect(documents.cards.first()).toBeVisible();
 
     await documents.link('LINK2001');

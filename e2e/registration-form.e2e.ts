@@ -154,7 +154,7 @@ test.describe('registration form', () => {
     expect(await demoApi.requestsTo(REST.modifyAccreditation)).toHaveLength(1);
   });
 
-  test('the next Send after a refused one posts each acceptance once, after the save, and goes home', async ({
+  test('the next Send after a refused one posts each acceptance once, after the save, and opens the document to sign', async ({
     page,
     request,
     demoApi,
@@ -191,7 +191,8 @@ test.describe('registration form', () => {
     // Accepted here already: not offered again, posted once the save went through.
     await form.fill('email', 'robin@example.com');
     await form.send();
-    await expect(page).toHaveURL(/\/home$/);
+    // DEMO5678 has a document ready for an advanced signature.
+    await expect(page).toHaveURL(/\/documents\/documents-list$/);
     expect(await acceptanceCalls(demoApi)).toEqual([
       'modifyaccreditation',
       'modifyaccreditation',

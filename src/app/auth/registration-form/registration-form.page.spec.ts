@@ -177,7 +177,7 @@ describe('RegistrationFormPage', () => {
         NeedToAcceptPassWaiver: false,
       });
       expect(nav.navigateRoot).toHaveBeenCalledWith('documents/documents-list', {
-        queryParams: { isPendingGroupingOperation: true },
+        queryParams: { isPendingGroupingOperation: 'true' },
       });
     });
 

@@ -259,7 +259,8 @@ export class RegistrationFormPage implements OnInit {
 
     if (this.accreditationData?.IsAllMandatoryFieldsFilled === true) {
       await this.navCtrl.navigateRoot('documents/documents-list', {
-        queryParams: { isPendingGroupingOperation: true },
+        // A text, as in the address: the list compares it with "true".
+        queryParams: { isPendingGroupingOperation: 'true' },
       });
     } else {
       // Saved, but the server still misses data this form does not ask for.
