@@ -168,7 +168,8 @@ describe('ErrorLoggerService', () => {
       );
       logger.logNewError(new ErrorLogRecord({ Error: 'e', Procedure: 'after' }));
 
-      expect((await stored(1)).map((e) => e.Procedure)).toEqual(['after']);
+      // Waits for the queue's end state: 'before' alone is one record too, on the way there.
+      await vi.waitFor(() => expect(store.logs?.map((e) => e.Procedure)).toEqual(['after']));
     });
 
     it('clearErrorLogs removes the key', async () => {
