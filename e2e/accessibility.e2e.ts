@@ -8,6 +8,7 @@ import { EventScenarioScreen } from './pages/event-scenario.page';
 import { HomeScreen } from './pages/home.page';
 import { LegalTextModal } from './pages/legal-text.modal';
 import { LoginPage } from './pages/login.page';
+import { RegistrationFormPage } from './pages/registration-form.page';
 import { OfficialProgrammeScreen } from './pages/official-programme.page';
 import { EventSheet } from './pages/event-sheet';
 import { RecoverPasswordPage } from './pages/recover-password.page';
@@ -83,6 +84,25 @@ async function backHome(page: Page, screen: { root: Locator }): Promise<void> {
   await expect(page).toHaveURL(/\/home$/);
 }
 
+/** The registration form of DEMO5678 with every field it asks for and the under-18 row. */
+async function openRegistrationForm(
+  page: Page,
+  request: import('@playwright/test').APIRequestContext,
+  startSignedIn: (start: { holder: Awaited<ReturnType<typeof demoHolder>> }) => Promise<unknown>,
+): Promise<RegistrationFormPage> {
+  const holder = await demoHolder(request, 'DEMO5678');
+  holder.AccreditationData = {
+    ...holder.AccreditationData,
+    IsCOVIDPassportUploaded: false,
+    DateOfBirth: '2015-06-01T00:00:00Z',
+  };
+  await startSignedIn({ holder });
+  await page.getByText('No, identify manually').click();
+  const form = new RegistrationFormPage(page);
+  await expect(form.field('under-eighteen')).toBeVisible();
+  return form;
+}
+
 /** Every visible control of the screen: its role, accessible name and size. */
 async function controls(
   page: Page,
@@ -96,7 +116,9 @@ async function controls(
       // running text (an article body) take the line's height, as target-size rules allow.
       const seen = await control.evaluate((el, isField) => {
         const target =
-          (isField && el.parentElement?.closest('ion-item, ion-input, ion-textarea')) || el;
+          (isField &&
+            el.parentElement?.closest('ion-item, ion-input, ion-textarea, ion-searchbar')) ||
+          el;
         const rect = target.getBoundingClientRect();
         return {
           label: el.getAttribute('aria-label') ?? '',
@@ -246,6 +268,20 @@ test.describe('every control is named and large enough to tap', () => {
     await expectUsableControls(page);
     await page.locator('cvn-reset-password').getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/auth\/recover-password$/);
+    await expectUsableControls(page);
+  });
+
+  test('on the registration form and its searchable list', async ({
+    page,
+    request,
+    startSignedIn,
+  }) => {
+    const form = await openRegistrationForm(page, request, startSignedIn);
+    await expectUsableControls(page);
+    await form.openPicker('nationality');
+    // A few rows: each control is measured one by one.
+    await form.search('sw');
+    await expect(form.rows()).toHaveText(['Sweden', 'Switzerland']);
     await expectUsableControls(page);
   });
 });
@@ -502,5 +538,16 @@ test.describe('no serious or critical violation of the WCAG 2.1 A and AA rules',
     await expect(sheet.events).toHaveCount(3);
     await expectNoSeriousViolations(page, 'the event sheet');
     await expectUsableControls(page);
+  });
+
+  test('on the registration form and its searchable list', async ({
+    page,
+    request,
+    startSignedIn,
+  }) => {
+    const form = await openRegistrationForm(page, request, startSignedIn);
+    await expectNoSeriousViolations(page, 'the registration form');
+    await form.openPicker('country-of-residence');
+    await expectNoSeriousViolations(page, 'the searchable list');
   });
 });
