@@ -194,7 +194,7 @@ test.describe('route guard', () => {
 
     await navigateInApp(page, '/wallpapers');
     await expect(page).toHaveURL(/\/wallpapers$/);
-    await expect(page.getByText('Wallpapers')).toBeVisible();
+    await expect(page.locator('cvn-wallpapers cvn-header')).toContainText('My Team');
   });
 });
 

@@ -20,6 +20,7 @@ const settings = [
   'CLIENT_SECRET',
   'ONESIGNAL_APP_ID',
   'REQUEST_TIMEOUT_MS',
+  'GOOGLE_MAPS_API_KEY',
 ];
 
 const args = process.argv.slice(2);

@@ -530,6 +530,22 @@ export function createSeed(): Seed {
           { Id: 72, ImageURL: `${FILES}/wallpaper-2.png` },
         ],
       },
+      {
+        Id: 8,
+        Name: 'Team Green Racing',
+        WallPapers: [{ Id: 81, ImageURL: `${FILES}/wallpaper-2.png` }],
+      },
+      {
+        Id: 9,
+        Name: 'Green Riders',
+        WallPapers: [
+          { Id: 91, ImageURL: `${FILES}/wallpaper-1.png` },
+          { Id: 92, ImageURL: `${FILES}/wallpaper-2.png` },
+          { Id: 93, ImageURL: `${FILES}/wallpaper-1.png` },
+        ],
+      },
+      // Listed by the server without wallpapers: the app leaves it out.
+      { Id: 10, Name: 'Blue Motors' },
     ],
   };
 }

@@ -11,3 +11,11 @@ export function visitedPaths(page: Page): string[] {
   });
   return paths;
 }
+
+/** Moves the app to `path` as an in-app link does, without reloading the page. */
+export async function navigateInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}

@@ -44,6 +44,12 @@ export const appRoutes: Routes = [
       import('./event-scenario/event-scenario.module').then((m) => m.EventScenarioModule),
   },
   {
+    path: 'race-schedule',
+    canActivate: [authGuard],
+    loadChildren: () =>
+      import('./race-schedule/race-schedule.module').then((m) => m.RaceScheduleModule),
+  },
+  {
     path: 'map',
     canActivate: [authGuard],
     loadChildren: () => import('./map/map.module').then((m) => m.MapModule),

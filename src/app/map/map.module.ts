@@ -1,12 +1,10 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
 import { SharedModule } from '../shared/shared.module';
-import { MapPage } from './map.page';
-
-const routes: Routes = [{ path: '', component: MapPage }];
+import { MapComponent } from './directions/map.component';
+import { MapRoutingModule } from './map-routing.module';
 
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild(routes)],
-  declarations: [MapPage],
+  imports: [SharedModule, MapRoutingModule],
+  declarations: [MapComponent],
 })
 export class MapModule {}

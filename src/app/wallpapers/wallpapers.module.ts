@@ -1,12 +1,13 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { ImageGalleryModule } from '../shared/components/image-gallery/image-gallery.module';
 import { SharedModule } from '../shared/shared.module';
-import { WallpapersPage } from './wallpapers.page';
+import { WallpapersPageRoutingModule } from './wallpapers-routing.module';
+import { WallpapersPage } from './wallpapers-page/wallpapers.page';
 
-const routes: Routes = [{ path: '', component: WallpapersPage }];
-
+// The virtual-scroll list and the gallery are this screen's alone, so they load with it.
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild(routes)],
+  imports: [SharedModule, ScrollingModule, ImageGalleryModule, WallpapersPageRoutingModule],
   declarations: [WallpapersPage],
 })
 export class WallpapersPageModule {}

@@ -6,6 +6,7 @@ declare const API_SECRET: string;
 declare const CLIENT_SECRET: string;
 declare const ONESIGNAL_APP_ID: string;
 declare const REQUEST_TIMEOUT_MS: string;
+declare const GOOGLE_MAPS_API_KEY: string;
 
 /** The demo back end serves the app itself, so by default the server is wherever the page came from. */
 function demoHost(): string {
@@ -36,4 +37,6 @@ export const deployment = {
     typeof REQUEST_TIMEOUT_MS === 'string' ? REQUEST_TIMEOUT_MS : undefined,
     20000,
   ),
+  // No demo key exists: without one the directions map reports that it cannot load.
+  googleMapsApiKey: typeof GOOGLE_MAPS_API_KEY === 'string' ? GOOGLE_MAPS_API_KEY : '',
 };

@@ -16,6 +16,7 @@ export const environment = {
   oneSignalAppId: deployment.oneSignalAppId,
   /** After this long without an answer a REST request fails. */
   requestTimeoutMs: deployment.requestTimeoutMs,
+  googleMapsApiKey: deployment.googleMapsApiKey,
   seasonLogo: 'assets/images/logo_qtl_2022.png',
   DEBUG_UNLOCK_APP: false,
   AUTH_TOKEN_ENDPOINT: 'auth/token',

@@ -5,10 +5,14 @@ import { FILE_PICKER } from './file-picker';
 import { FilePickerDouble } from './file-picker.double';
 import { FILE_SAVER } from './file-saver';
 import { FileSaverDouble } from './file-saver.double';
+import { GEOLOCATION } from './geolocation';
+import { GeolocationDouble } from './geolocation.double';
 import { provideHttpProbe } from './http-probe.double';
 import { provideHubProbe } from './hub-probe.double';
 import { IN_APP_BROWSER } from './in-app-browser';
 import { InAppBrowserDouble } from './in-app-browser.double';
+import { MAPS } from './maps';
+import { MapsDouble } from './maps.double';
 import { PUSH_SDK } from './push-sdk';
 import { PushSdkDouble } from './push-sdk.double';
 import { SIGNING_SDK } from './signing-sdk';
@@ -20,6 +24,8 @@ export const PLATFORM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: BARCODE_SCANNER, useValue: new BarcodeScannerDouble() },
   { provide: SIGNING_SDK, useValue: new SigningSdkDouble() },
   { provide: PUSH_SDK, useValue: new PushSdkDouble() },
+  { provide: GEOLOCATION, useValue: new GeolocationDouble() },
+  { provide: MAPS, useValue: new MapsDouble() },
   { provide: IN_APP_BROWSER, useFactory: inAppBrowserDouble(new InAppBrowserDouble()) },
   { provide: FILE_PICKER, useValue: new FilePickerDouble() },
   { provide: FILE_SAVER, useValue: new FileSaverDouble() },

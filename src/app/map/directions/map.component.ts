@@ -1,0 +1,98 @@
+import { AfterViewInit, Component, DestroyRef, ElementRef, ViewChild, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { PageType } from '../../core/config/enums';
+import { logVisits } from '../../core/logging/visit-log';
+import { GEOLOCATION, GeoPoint } from '../../core/platform/geolocation';
+import { MAPS, MapView } from '../../core/platform/maps';
+import { LoadingService } from '../../core/services/loading.service';
+import { PopupService } from '../../core/services/popup.service';
+import { UsersService } from '../../core/services/users.service';
+import { geoPoint } from '../venue-point';
+
+/** How long the phone may take to find its position. */
+export const POSITION_TIMEOUT_MS = 10_000;
+export const MAP_ZOOM = 15;
+export const ROUTE_COLOR = 'red';
+const MARKER_TITLE = 'Hello World!';
+
+/** "How to get there": the phone's position, the venue and the driving route between them. */
+@Component({
+  selector: 'cvn-map',
+  templateUrl: './map.component.html',
+  styleUrl: './map.component.scss',
+  standalone: false,
+})
+export class MapComponent implements AfterViewInit {
+  @ViewChild('mapArea', { static: true }) private mapArea!: ElementRef<HTMLElement>;
+
+  private readonly users = inject(UsersService);
+  private readonly geolocation = inject(GEOLOCATION);
+  private readonly maps = inject(MAPS);
+  private readonly loading = inject(LoadingService);
+  private readonly popup = inject(PopupService);
+  private readonly translate = inject(TranslateService);
+  private readonly navCtrl = inject(NavController);
+  private destroyed = false;
+
+  constructor() {
+    logVisits(PageType.HowToGetPage);
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  ngAfterViewInit(): void {
+    void this.loadMap();
+  }
+
+  /** Builds the map once; whatever answers after the page has gone is ignored. */
+  async loadMap(): Promise<void> {
+    const accreditation = this.users.getLoggedUser()?.AccreditationData;
+    if (!accreditation) {
+      await this.navCtrl.navigateRoot('home');
+      return;
+    }
+    this.loading.showSpinner();
+    try {
+      const event = accreditation.EventData;
+      const venue = geoPoint(event?.Latitude, event?.Longitude);
+      if (!venue) throw new Error('the venue has no usable coordinates');
+      const position = await this.geolocation.currentPosition(POSITION_TIMEOUT_MS);
+      const phone = position ? geoPoint(position.latitude, position.longitude) : null;
+      await this.maps.load();
+      if (this.destroyed) return;
+      const view = this.maps.createMap(this.mapArea.nativeElement, {
+        center: phone ?? venue,
+        zoom: MAP_ZOOM,
+      });
+      if (phone) view.addMarker(phone, MARKER_TITLE);
+      view.addMarker(venue, MARKER_TITLE);
+      this.loading.hideSpinner();
+      if (phone) void this.showRoute(view, phone, venue);
+    } catch {
+      this.loading.hideSpinner();
+      if (this.destroyed) return;
+      await this.popup.presentAlertError(
+        this.translate.instant('ErrorCodes.defaultTittle'),
+        this.translate.instant('ErrorCodes.unknownError'),
+        this.translate.instant('aceptar'),
+      );
+      if (!this.destroyed) await this.navCtrl.navigateRoot('home');
+    } finally {
+      // Left before the map was built: the spinner must not outlive the page.
+      if (this.destroyed) this.loading.hideSpinner();
+    }
+  }
+
+  /** The route comes back later; without one the map shows the venue. */
+  private async showRoute(view: MapView, phone: GeoPoint, venue: GeoPoint): Promise<void> {
+    let answer;
+    try {
+      answer = await view.requestRoute(phone, venue);
+    } catch {
+      answer = { status: 'ERROR' };
+    }
+    if (this.destroyed) return;
+    if (answer.status === 'OK' && answer.route) view.drawRoute(answer.route, ROUTE_COLOR);
+    else view.setCenter(venue);
+  }
+}
