@@ -37,11 +37,6 @@ describe('EventApiService', () => {
       (a) => a.getDashboard$(0, null),
       `${B}/initialdashboard/0/`,
     ],
-    [
-      'getEventCalendar$',
-      (a) => a.getEventCalendar$({ EventId: 12, LangInt: 6 }),
-      `${B}/eventcalendar/12/6`,
-    ],
   ])('%s gets %s', (_name, call, url) => {
     const reply = { EventDashboardActive: false, MainDocInfo: null };
     expect(sendOnce(http, call(api), reply)).toEqual({
@@ -49,6 +44,39 @@ describe('EventApiService', () => {
       url,
       body: null,
       received: reply,
+    });
+  });
+
+  describe('getEventCalendar$', () => {
+    const item = { TimeStart: '2026-03-06T09:00', Color: 'FF0000', Description1: 'Practice' };
+
+    it('gets eventcalendar/{EventId}/{LangInt} and passes the list on', () => {
+      expect(sendOnce(http, api.getEventCalendar$({ EventId: 12, LangInt: 6 }), [item])).toEqual({
+        method: 'GET',
+        url: `${B}/eventcalendar/12/6`,
+        body: null,
+        received: [item],
+      });
+    });
+
+    it.each<[string, unknown, unknown]>([
+      ['null, as for an event without a calendar, as no items', null, []],
+      [
+        'entries that are no records left out and wrong-typed fields as absent',
+        [null, 'x', { ...item, Color: 16711680 }],
+        [{ TimeStart: item.TimeStart, Description1: 'Practice' }],
+      ],
+    ])('reads %s', (_label, reply, seen) => {
+      expect(
+        sendOnce(http, api.getEventCalendar$({ EventId: 1, LangInt: 1 }), reply).received,
+      ).toEqual(seen);
+    });
+
+    it('fails on a reply that is no list', () => {
+      let failed: unknown;
+      api.getEventCalendar$({ EventId: 1, LangInt: 1 }).subscribe({ error: (e) => (failed = e) });
+      http.expectOne(() => true).flush({ Items: [] });
+      expect(failed).toBeInstanceOf(Error);
     });
   });
 

@@ -11,8 +11,8 @@ import {
   EventResources,
 } from '../models/event-resource.model';
 import { apiUrl } from './api-url';
-import { checkReply, readRecord } from './reply-check';
-import { EVENT_DASHBOARD_SHAPE, EVENT_RESOURCE_SHAPE } from './reply-shapes';
+import { checkListReply, checkReply, readRecord } from './reply-check';
+import { CALENDAR_ITEM_SHAPE, EVENT_DASHBOARD_SHAPE, EVENT_RESOURCE_SHAPE } from './reply-shapes';
 
 /** Event dashboard, event resources and race calendar. */
 @Injectable({ providedIn: 'root' })
@@ -52,9 +52,13 @@ export class EventApiService {
       );
   }
 
+  /** An event without a calendar answers null: no items. */
   getEventCalendar$(request: EventInfoRequest): Observable<CalendarItem[]> {
-    return this.http.get<CalendarItem[]>(
-      apiUrl('/api/velpo/eventcalendar', request.EventId, request.LangInt),
-    );
+    return this.http
+      .get<unknown>(apiUrl('/api/velpo/eventcalendar', request.EventId, request.LangInt))
+      .pipe(
+        map((reply) => reply ?? []),
+        checkListReply<CalendarItem>(CALENDAR_ITEM_SHAPE),
+      );
   }
 }

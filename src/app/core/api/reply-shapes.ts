@@ -198,3 +198,16 @@ export const EVENT_RESOURCE_SHAPE: ReplyShape = {
   ResourceTitle: 'text',
   ResourceDescription: 'text',
 };
+
+export const CALENDAR_ITEM_SHAPE: ReplyShape = {
+  TimeStart: 'text',
+  TimeEnd: 'text',
+  Color: 'text',
+  Description1: 'text',
+  Description2: 'text',
+};
+
+export const PARTNER_WALLPAPERS_SHAPE: ReplyShape = {
+  ...PARTNER_SHAPE,
+  WallPapers: [{ Id: 'number', ImageURL: 'text' }],
+};

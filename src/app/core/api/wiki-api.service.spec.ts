@@ -94,4 +94,20 @@ describe('WikiApiService', () => {
       received: reply,
     });
   });
+
+  it('getPartnersWithArticles$ keeps partner records, their wallpaper records and typed fields', () => {
+    const reply = [
+      null,
+      {
+        Id: 8,
+        Name: 'Team Green Racing',
+        WallPapers: [{ Id: 81, ImageURL: 'https://x/81.png' }, 3],
+      },
+      { Id: 9, Name: 42, WallPapers: 'none' },
+    ];
+    expect(sendOnce(http, api.getPartnersWithArticles$(), reply).received).toEqual([
+      { Id: 8, Name: 'Team Green Racing', WallPapers: [{ Id: 81, ImageURL: 'https://x/81.png' }] },
+      { Id: 9 },
+    ]);
+  });
 });

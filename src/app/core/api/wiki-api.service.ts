@@ -9,8 +9,8 @@ import {
 } from '../models/article.model';
 import { PartnerData } from '../models/partner.model';
 import { apiUrl } from './api-url';
-import { checkReply } from './reply-check';
-import { ARTICLE_SHAPE } from './reply-shapes';
+import { checkListReply, checkReply } from './reply-check';
+import { ARTICLE_SHAPE, PARTNER_WALLPAPERS_SHAPE } from './reply-shapes';
 
 /** Wiki articles and partner wallpapers. */
 @Injectable({ providedIn: 'root' })
@@ -36,7 +36,9 @@ export class WikiApiService {
   }
 
   getPartnersWithArticles$(): Observable<PartnerData[]> {
-    return this.http.get<PartnerData[]>(apiUrl('/api/velpo/getPartnersWithWallpapers'));
+    return this.http
+      .get<unknown>(apiUrl('/api/velpo/getPartnersWithWallpapers'))
+      .pipe(checkListReply<PartnerData>(PARTNER_WALLPAPERS_SHAPE));
   }
 
   modifyArticle$(request: ModifyArticleRequest): Observable<ModifyArticleReply> {
