@@ -1,0 +1,95 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import { LoggerService } from '../../core/logging/logger.service';
+import { LoggedUser } from '../../core/models/logged-user.model';
+import { GEOLOCATION, GeoPoint } from '../../core/platform/geolocation';
+import { MAPS, MapView, RouteAnswer } from '../../core/platform/maps';
+import { AppStateService } from '../../core/services/app-state.service';
+import { LoadingService } from '../../core/services/loading.service';
+import { PopupService } from '../../core/services/popup.service';
+import { UsersService } from '../../core/services/users.service';
+import { MapComponent } from './map.component';
+
+const PHONE: GeoPoint = { latitude: 41.38, longitude: 2.17 };
+const holder = new LoggedUser({
+  AccreditationData: { Id: 1, EventData: { Id: 42, Latitude: 41.5696, Longitude: 2.2577 } },
+});
+
+/** Answers to settle by hand, to play them after the page has gone. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function setUp(user: LoggedUser | null = holder) {
+  const position = deferred<GeoPoint | null>();
+  const route = deferred<RouteAnswer>();
+  const view: MapView & Record<string, ReturnType<typeof vi.fn>> = {
+    addMarker: vi.fn(),
+    setCenter: vi.fn(),
+    requestRoute: vi.fn(() => route.promise),
+    drawRoute: vi.fn(),
+  };
+  const maps = { load: vi.fn(async () => undefined), createMap: vi.fn(() => view) };
+  const spinner: boolean[] = [];
+  const navCtrl = { navigateRoot: vi.fn(async () => true) };
+  const popup = { presentAlertError: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    declarations: [MapComponent],
+    providers: [
+      { provide: UsersService, useValue: { getLoggedUser: () => user } },
+      { provide: GEOLOCATION, useValue: { currentPosition: () => position.promise } },
+      { provide: MAPS, useValue: maps },
+      {
+        provide: LoadingService,
+        useValue: {
+          showSpinner: () => spinner.push(true),
+          hideSpinner: () => spinner.push(false),
+        },
+      },
+      { provide: PopupService, useValue: popup },
+      { provide: TranslateService, useValue: { instant: (key: string) => key } },
+      { provide: NavController, useValue: navCtrl },
+      { provide: AppStateService, useValue: { isAppActive$: of(true) } },
+      { provide: LoggerService, useValue: { logActionOnAppState: vi.fn() } },
+    ],
+  }).overrideTemplate(MapComponent, '<div #mapArea></div>');
+  const fixture = TestBed.createComponent(MapComponent);
+  fixture.detectChanges();
+  return { fixture, position, route, view, maps, spinner, navCtrl, popup };
+}
+
+describe('MapComponent', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('a route that comes back after the page has gone changes nothing', async () => {
+    const { fixture, position, route, view } = setUp();
+    position.resolve(PHONE);
+    await vi.waitFor(() => expect(view.requestRoute).toHaveBeenCalled());
+    fixture.destroy();
+    route.resolve({ status: 'OK', route: {} });
+    await route.promise;
+    await Promise.resolve();
+    expect(view.drawRoute).not.toHaveBeenCalled();
+    expect(view.setCenter).not.toHaveBeenCalled();
+  });
+
+  it('a position that comes after the page has gone builds no map and leaves no spinner', async () => {
+    const { fixture, position, maps, spinner, popup } = setUp();
+    fixture.destroy();
+    position.resolve(PHONE);
+    await vi.waitFor(() => expect(spinner.at(-1)).toBe(false));
+    expect(maps.createMap).not.toHaveBeenCalled();
+    expect(popup.presentAlertError).not.toHaveBeenCalled();
+  });
+
+  it('without an accreditation goes home as the new root and asks for nothing', async () => {
+    const { navCtrl, spinner, maps } = setUp(new LoggedUser({}));
+    await vi.waitFor(() => expect(navCtrl.navigateRoot).toHaveBeenCalledWith('home'));
+    expect(spinner).toEqual([]);
+    expect(maps.load).not.toHaveBeenCalled();
+  });
+});
