@@ -41,6 +41,6 @@ export const PLATFORM_PROVIDERS: Provider[] = [
         : new WebFileSaver(),
   },
   // The plugin's web version wraps the browser's geolocation.
-  { provide: GEOLOCATION, useClass: CapacitorGeolocation },
+  { provide: GEOLOCATION, useFactory: () => new CapacitorGeolocation() },
   { provide: MAPS, useFactory: () => new WebMaps(environment.googleMapsApiKey) },
 ];
