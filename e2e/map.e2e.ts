@@ -1,12 +1,11 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { AlertDialog } from './pages/alert';
 import { HomeScreen } from './pages/home.page';
 import { expect, test } from './support/fixtures';
-import type { DemoApi } from './support/fixtures';
+import type { DemoApi, StartSignedIn } from './support/fixtures';
 import { demoHolder } from './support/holder';
-import { restartWith } from './support/storage';
+import { REST } from './support/rest-paths';
 
-const DASHBOARD = '/ApiQTL/api/velpo/initialdashboard';
 // The seeded venue of event 42, and a phone in the city.
 const VENUE = { latitude: 41.5696, longitude: 2.2577 };
 const PHONE = { latitude: 41.3874, longitude: 2.1686 };
@@ -39,22 +38,22 @@ const testing = (page: Page) => ({
 /** Home with the map tile on, for the demo holder or the one given. */
 async function openHome(
   page: Page,
-  request: APIRequestContext,
+  startSignedIn: StartSignedIn,
   demoApi: DemoApi,
   event: Record<string, unknown> = {},
 ): Promise<HomeScreen> {
-  const holder = await demoHolder(request);
+  const holder = await demoHolder(page.request);
   holder.AccreditationData = {
     ...holder.AccreditationData,
     EventData: { ...(holder.AccreditationData['EventData'] as object), ...event },
   };
   await demoApi.nextReply({
-    path: DASHBOARD,
+    path: REST.dashboard,
     match: 'prefix',
     status: 200,
     body: { EventDashboardActive: true, HowToGetActive: true },
   });
-  await restartWith(page, { store: { loggedUser_QTL: holder } });
+  await startSignedIn({ holder });
   await expect(page).toHaveURL(/\/home$/);
   const home = new HomeScreen(page);
   await home.showSegment('Event');
@@ -69,10 +68,10 @@ async function openMap(home: HomeScreen, page: Page): Promise<void> {
 test.describe('directions map', () => {
   test('with a position and a route: centred on the phone at zoom 15, two markers, the route in red', async ({
     page,
-    request,
+    startSignedIn,
     demoApi,
   }) => {
-    const home = await openHome(page, request, demoApi);
+    const home = await openHome(page, startSignedIn, demoApi);
     await testing(page).position({ kind: 'position', ...PHONE });
     await openMap(home, page);
 
@@ -96,10 +95,10 @@ test.describe('directions map', () => {
 
   test('with a position and no route: both markers stay and the map shows the venue', async ({
     page,
-    request,
+    startSignedIn,
     demoApi,
   }) => {
-    const home = await openHome(page, request, demoApi);
+    const home = await openHome(page, startSignedIn, demoApi);
     await testing(page).position({ kind: 'position', ...PHONE });
     await testing(page).routeStatus('ZERO_RESULTS');
     await openMap(home, page);
@@ -113,10 +112,10 @@ test.describe('directions map', () => {
 
   test('with the position refused: one marker on the venue, centred there, and no route asked for', async ({
     page,
-    request,
+    startSignedIn,
     demoApi,
   }) => {
-    const home = await openHome(page, request, demoApi);
+    const home = await openHome(page, startSignedIn, demoApi);
     await testing(page).position({ kind: 'refused' });
     await openMap(home, page);
 
@@ -134,8 +133,8 @@ test.describe('directions map', () => {
     ['a venue off the globe', { Latitude: 123, Longitude: 2 }, false],
     ['a maps service that does not load', {}, true],
   ] as const) {
-    test(`${label} gives the error alert, then home`, async ({ page, request, demoApi }) => {
-      const home = await openHome(page, request, demoApi, event);
+    test(`${label} gives the error alert, then home`, async ({ page, startSignedIn, demoApi }) => {
+      const home = await openHome(page, startSignedIn, demoApi, event);
       await testing(page).position({ kind: 'position', ...PHONE });
       if (failLoad) await testing(page).failLoad();
       await openMap(home, page);

@@ -1,12 +1,12 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { HomeScreen } from './pages/home.page';
 import { RaceScheduleScreen } from './pages/race-schedule.page';
 import { expect, test } from './support/fixtures';
-import type { DemoApi } from './support/fixtures';
+import type { DemoApi, StartSignedIn } from './support/fixtures';
 import { demoHolder } from './support/holder';
-import { restartWith } from './support/storage';
+import { REST } from './support/rest-paths';
 
-const CALENDAR = '/ApiQTL/api/velpo/eventcalendar';
+const CALENDAR = REST.calendar;
 
 // Friday 6, Saturday 7 and Sunday 8 March 2026, in the phone's local time.
 const SATURDAY_NOON = new Date(2026, 2, 7, 12, 0);
@@ -29,8 +29,12 @@ function calendarReply(demoApi: DemoApi, status: number, body?: unknown): Promis
 }
 
 /** Home with the demo holder, then the race schedule tile. */
-async function openSchedule(page: Page, request: APIRequestContext): Promise<RaceScheduleScreen> {
-  await restartWith(page, { store: { loggedUser_QTL: await demoHolder(request) } });
+async function openSchedule(
+  page: Page,
+  startSignedIn: StartSignedIn,
+  holder?: Awaited<ReturnType<typeof demoHolder>>,
+): Promise<RaceScheduleScreen> {
+  await startSignedIn({ holder });
   await expect(page).toHaveURL(/\/home$/);
   const home = new HomeScreen(page);
   await home.showSegment('Event');
@@ -42,14 +46,14 @@ async function openSchedule(page: Page, request: APIRequestContext): Promise<Rac
 test.describe('race schedule', () => {
   test('on a Saturday keeps the server order of the days, preselects Saturday and colours the marks', async ({
     page,
-    request,
+    startSignedIn,
     demoApi,
   }) => {
     await page.clock.setFixedTime(SATURDAY_NOON);
     const requested: string[] = [];
     page.on('request', (r) => requested.push(r.url()));
     await calendarReply(demoApi, 200, SAT_FRI_SUN);
-    const schedule = await openSchedule(page, request);
+    const schedule = await openSchedule(page, startSignedIn);
 
     await expect(schedule.dayButtons).toHaveText(['Saturday', 'Friday', 'Sunday']);
     await expect(schedule.selectedDay).toHaveText('Saturday');
@@ -82,13 +86,13 @@ test.describe('race schedule', () => {
 
   test('a switch to Spanish names the days in Spanish and keeps the chosen day', async ({
     page,
-    request,
+    startSignedIn,
     demoApi,
   }) => {
     await page.clock.setFixedTime(new Date(2026, 2, 10, 12)); // a Tuesday: no preselection
     await calendarReply(demoApi, 200, SAT_FRI_SUN);
     await calendarReply(demoApi, 200, SAT_FRI_SUN);
-    const schedule = await openSchedule(page, request);
+    const schedule = await openSchedule(page, startSignedIn);
     await expect(schedule.selectedDay).toHaveText('Saturday');
     await schedule.dayButtons.filter({ hasText: 'Sunday' }).click();
 
@@ -101,7 +105,12 @@ test.describe('race schedule', () => {
     expect(sent.map((r) => r.path)).toEqual([`${CALENDAR}/42/1`, `${CALENDAR}/42/0`]);
   });
 
-  test('shows the event dates over its picture', async ({ page, request, demoApi }) => {
+  test('shows the event dates over its picture', async ({
+    page,
+    request,
+    startSignedIn,
+    demoApi,
+  }) => {
     await calendarReply(demoApi, 200, SAT_FRI_SUN);
     const holder = await demoHolder(request);
     const event = holder.AccreditationData['EventData'] as Record<string, unknown>;
@@ -113,12 +122,7 @@ test.describe('race schedule', () => {
         ActivityDateEnd: '2026-02-23T18:00:00',
       },
     };
-    await restartWith(page, { store: { loggedUser_QTL: holder } });
-    await expect(page).toHaveURL(/\/home$/);
-    const home = new HomeScreen(page);
-    await home.showSegment('Event');
-    await home.tile('Race schedule').click();
-    const schedule = new RaceScheduleScreen(page);
+    const schedule = await openSchedule(page, startSignedIn, holder);
     await expect(schedule.eventDates).toHaveText('21 - 23 February');
     await expect(schedule.root.locator('.event-name')).toHaveText('Velmora Grand Prix');
     await expect(schedule.root.locator('img.event-image')).toHaveAttribute(
@@ -132,9 +136,13 @@ test.describe('race schedule', () => {
     ['a null reply', 200, null],
     ['a failed request', 500, { Message: 'down' }],
   ] as const) {
-    test(`${label} shows the empty state and no spinner`, async ({ page, request, demoApi }) => {
+    test(`${label} shows the empty state and no spinner`, async ({
+      page,
+      startSignedIn,
+      demoApi,
+    }) => {
       await calendarReply(demoApi, status, body);
-      const schedule = await openSchedule(page, request);
+      const schedule = await openSchedule(page, startSignedIn);
       await expect(schedule.empty).toHaveText('NO SCHEDULE AVAILABLE', { useInnerText: true });
       await expect(schedule.dayButtons).toHaveCount(0);
       await expect(schedule.rows).toHaveCount(0);

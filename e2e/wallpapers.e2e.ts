@@ -3,9 +3,10 @@ import { GalleryModal, WallpapersScreen } from './pages/wallpapers.page';
 import { expect, test } from './support/fixtures';
 import type { DemoApi } from './support/fixtures';
 import { navigateInApp } from './support/navigation';
+import { REST } from './support/rest-paths';
 
-const PARTNERS = '/ApiQTL/api/velpo/getPartnersWithWallpapers';
-const ACTIONS_LOG = '/ApiQTL/api/velpo/sendactionslog';
+const PARTNERS = REST.partnersWithWallpapers;
+const ACTIONS_LOG = REST.actionsLog;
 
 type BrowserControl = { testing: { browser: { opens(): { url: string }[] } } };
 const browserOpens = (page: Page) =>

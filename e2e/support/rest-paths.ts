@@ -35,6 +35,8 @@ export const REST = {
   canPassesBeLinked: `${VELPO}/canpassesbelinked`,
   addToGroup: `${VELPO}/addaccredtogroup`,
   modifyAccreditation: `${VELPO}/modifyaccreditation`,
+  calendar: `${VELPO}/eventcalendar`,
+  partnersWithWallpapers: `${VELPO}/getPartnersWithWallpapers`,
   errorLog: `${API}/api/comms/logerrors`,
   surveySettings: `${VELPO}/loadsurveysettings`,
   surveySend: `${VELPO}/sendnewsurvey`,

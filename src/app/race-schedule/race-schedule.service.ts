@@ -3,28 +3,30 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import {
   BehaviorSubject,
-  EMPTY,
   Observable,
   Subject,
   Subscription,
-  catchError,
-  concat,
-  defer,
-  finalize,
+  filter,
   from,
   map,
-  of,
   switchMap,
+  tap,
 } from 'rxjs';
 import { EventApiService } from '../core/api/event-api.service';
 import { langCodeToInt } from '../core/config/languages';
 import { registerDateLocales } from '../core/i18n/date-locales';
+import { EventData } from '../core/models/accreditation.model';
+import { newestReply } from '../core/rx/newest-reply';
 import { LoadingService } from '../core/services/loading.service';
 import { UsersService } from '../core/services/users.service';
 import { INITIAL_SCHEDULE, ScheduleState } from './race-schedule.model';
 import { groupByWeekday, weekdayName } from './schedule-days';
 
-type Update = (state: ScheduleState) => ScheduleState;
+interface CalendarLoad {
+  event: EventData & { Id: number };
+  lang: string;
+  preselectToday: boolean;
+}
 
 /**
  * The race schedule of the current event, one weekday at a time. Provided by the page: it
@@ -44,13 +46,39 @@ export class RaceScheduleService {
   private languageChanges?: Subscription;
 
   constructor() {
-    // Only the newest load counts: a language switch mid-load drops the older reply.
     this.loads
       .pipe(
-        switchMap(({ preselectToday }) => this.load(preselectToday)),
+        map(({ preselectToday }) => this.calendarLoad(preselectToday)),
+        // No holder, accreditation or event: nothing to ask for; the page keeps what it shows.
+        filter((load): load is CalendarLoad => load !== null),
+        tap(({ event }) =>
+          this.state.next({
+            ...this.state.value,
+            event,
+            eventImage: event.BackgroundImageURL || this.state.value.eventImage,
+          }),
+        ),
+        // Only the newest load counts: a language switch mid-load drops the older reply; a
+        // failed request leaves the page as it was.
+        newestReply(
+          (load: CalendarLoad) =>
+            // Day names are made in the new language only once its date locale is there.
+            from(registerDateLocales([load.lang])).pipe(
+              switchMap(() =>
+                this.eventApi.getEventCalendar$({
+                  EventId: load.event.Id,
+                  LangInt: langCodeToInt(load.lang),
+                }),
+              ),
+              map((reply) => ({ reply, load })),
+            ),
+          this.loading,
+        ),
         takeUntilDestroyed(),
       )
-      .subscribe((update) => this.state.next(update(this.state.value)));
+      .subscribe(({ reply, load }) =>
+        this.state.next(withCalendar(this.state.value, reply, load.lang, load.preselectToday)),
+      );
   }
 
   get snapshot(): ScheduleState {
@@ -77,37 +105,13 @@ export class RaceScheduleService {
     this.state.next({ ...this.state.value, selectedButton: index });
   }
 
-  private load(preselectToday: boolean): Observable<Update> {
+  private calendarLoad(preselectToday: boolean): CalendarLoad | null {
     const event = this.users.getLoggedUser()?.AccreditationData?.EventData;
-    // No holder, accreditation or event: nothing to ask for; the page keeps what it shows.
-    if (!event || typeof event.Id !== 'number') return EMPTY;
-    const showEvent: Update = (state) => ({
-      ...state,
-      event,
-      eventImage: event.BackgroundImageURL || state.eventImage,
-    });
+    if (!event || typeof event.Id !== 'number') return null;
     const lang = this.translate.getCurrentLang() || 'en';
-    const calendar$ = defer(() => {
-      this.loading.showSpinner();
-      // Day names are made in the new language only once its date locale is there.
-      return from(registerDateLocales([lang])).pipe(
-        switchMap(() =>
-          this.eventApi.getEventCalendar$({ EventId: event.Id!, LangInt: langCodeToInt(lang) }),
-        ),
-        map(
-          (reply): Update =>
-            (state) =>
-              withCalendar(state, reply, lang, preselectToday),
-        ),
-        // A failed request leaves the page as it was.
-        catchError(() => EMPTY),
-        finalize(() => this.loading.hideSpinner()),
-      );
-    });
-    return concat(of(showEvent), calendar$);
+    return { event: event as CalendarLoad['event'], lang, preselectToday };
   }
 }
-
 function withCalendar(
   state: ScheduleState,
   reply: unknown,
