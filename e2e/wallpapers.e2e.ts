@@ -138,3 +138,16 @@ test.describe('partner wallpapers', () => {
     expect(entries.every((e) => e['AccredId'] === 0)).toBe(true);
   });
 });
+
+test('a wallpaper whose address is no web page opens nothing', async ({ page, demoApi }) => {
+  await partnersReply(demoApi, 200, [
+    { Id: 5, Name: 'Script Team', WallPapers: [{ Id: 51, ImageURL: 'javascript:alert(1)' }] },
+  ]);
+  const wallpapers = await openWallpapers(page);
+  await wallpapers.rows.first().click();
+  const gallery = new GalleryModal(page);
+  await expect(gallery.position).toHaveText('1/1');
+  await gallery.download.click();
+  await expect(gallery.root).toBeVisible();
+  expect(await browserOpens(page)).toEqual([]);
+});
