@@ -165,6 +165,8 @@ test.describe('every control is named and large enough to tap', () => {
   });
 
   test('on home and the digital pass', async ({ page, startSignedIn }) => {
+    // Three screens, the pass redrawn every second: slow while the unit tests share the machine.
+    test.slow();
     await startSignedIn();
     await expect(page).toHaveURL(/\/home$/);
     const home = new HomeScreen(page);
@@ -367,6 +369,8 @@ test.describe('no serious or critical violation of the WCAG 2.1 A and AA rules',
   });
 
   test('on home in both segments and the digital pass', async ({ page, startSignedIn }) => {
+    // Three screens, the pass redrawn every second: slow while the unit tests share the machine.
+    test.slow();
     await startSignedIn();
     await expect(page).toHaveURL(/\/home$/);
     const home = new HomeScreen(page);
