@@ -17,10 +17,13 @@ import { SURVEY_ADMIN, openSurvey } from './pages/survey.page';
 import { ArticleModal } from './pages/article.modal';
 import { NotificationToast } from './pages/notification-toast';
 import { NotificationsScreen } from './pages/notifications.page';
+import { GalleryModal, WallpapersScreen } from './pages/wallpapers.page';
 import { WelcomePage } from './pages/welcome.page';
+import { RaceScheduleScreen } from './pages/race-schedule.page';
 import { expectNoSeriousViolations } from './support/accessibility-scan';
 import { expect, test } from './support/fixtures';
-import type { DemoApi } from './support/fixtures';
+import type { DemoApi, StartSignedIn } from './support/fixtures';
+import { navigateInApp } from './support/navigation';
 import { demoHolder } from './support/holder';
 import { tapPush } from './support/doubles';
 import { REST } from './support/rest-paths';
@@ -48,6 +51,42 @@ async function openDocumentDetail(
   const detail = new DocumentDetailScreen(page);
   await expect(detail.signButton).toBeVisible();
   return detail;
+}
+
+/** The event guide's screens one after another, from home: the check runs on each. */
+async function walkEventGuide(
+  page: Page,
+  startSignedIn: StartSignedIn,
+  demoApi: DemoApi,
+  check: (label: string) => Promise<void>,
+): Promise<void> {
+  await demoApi.nextReply({
+    path: REST.dashboard,
+    match: 'prefix',
+    status: 200,
+    body: { EventDashboardActive: true, RaceCalendarActive: true, HowToGetActive: true },
+  });
+  await startSignedIn();
+  await expect(page).toHaveURL(/\/home$/);
+  const home = new HomeScreen(page);
+  await home.showSegment('Event');
+  await home.tile('Race schedule').click();
+  await expect(new RaceScheduleScreen(page).rows.first()).toBeVisible();
+  await check('the race schedule');
+
+  await navigateInApp(page, '/map');
+  await expect(page.locator('cvn-map .map-area')).toBeVisible();
+  await expect(page.locator('.spinner-overlay')).toHaveCount(0);
+  await check('the directions map');
+
+  await navigateInApp(page, '/wallpapers');
+  const wallpapers = new WallpapersScreen(page);
+  await expect(wallpapers.rows.first()).toBeVisible();
+  await check('the partner wallpapers');
+  await wallpapers.rows.first().click();
+  const gallery = new GalleryModal(page);
+  await expect(gallery.position).toHaveText('1/2');
+  await check('the wallpaper gallery');
 }
 
 const MIN_TARGET = 44;
@@ -112,7 +151,7 @@ async function controls(
     for (const control of await page.getByRole(role).all()) {
       if (!(await control.isVisible())) continue;
       // One read per control: its name, its size, and whether it sits in running text. A text
-      // field is tapped anywhere on its item, not only on its bare input line; links inside
+      // field is tapped anywhere on its item or search bar, not only on its bare input line; links inside
       // running text (an article body) take the line's height, as target-size rules allow.
       const seen = await control.evaluate((el, isField) => {
         const target =
@@ -165,8 +204,6 @@ test.describe('every control is named and large enough to tap', () => {
   });
 
   test('on home and the digital pass', async ({ page, startSignedIn }) => {
-    // Three screens, the pass redrawn every second: slow while the unit tests share the machine.
-    test.slow();
     await startSignedIn();
     await expect(page).toHaveURL(/\/home$/);
     const home = new HomeScreen(page);
@@ -286,6 +323,14 @@ test.describe('every control is named and large enough to tap', () => {
     await expect(form.rows()).toHaveText(['Sweden', 'Switzerland']);
     await expectUsableControls(page);
   });
+
+  test('on the race schedule, the map, the wallpapers and their gallery', async ({
+    page,
+    startSignedIn,
+    demoApi,
+  }) => {
+    await walkEventGuide(page, startSignedIn, demoApi, () => expectUsableControls(page));
+  });
 });
 
 /** From a first start, through the e-mail sign-in page and the recovery to the reset page. */
@@ -369,8 +414,6 @@ test.describe('no serious or critical violation of the WCAG 2.1 A and AA rules',
   });
 
   test('on home in both segments and the digital pass', async ({ page, startSignedIn }) => {
-    // Three screens, the pass redrawn every second: slow while the unit tests share the machine.
-    test.slow();
     await startSignedIn();
     await expect(page).toHaveURL(/\/home$/);
     const home = new HomeScreen(page);
@@ -553,5 +596,15 @@ test.describe('no serious or critical violation of the WCAG 2.1 A and AA rules',
     await expectNoSeriousViolations(page, 'the registration form');
     await form.openPicker('country-of-residence');
     await expectNoSeriousViolations(page, 'the searchable list');
+  });
+
+  test('on the race schedule, the map, the wallpapers and their gallery', async ({
+    page,
+    startSignedIn,
+    demoApi,
+  }) => {
+    await walkEventGuide(page, startSignedIn, demoApi, (label) =>
+      expectNoSeriousViolations(page, label),
+    );
   });
 });
