@@ -26,7 +26,7 @@ describe('SearchableListComponent', () => {
       imports: [SearchableListComponent, TranslateModule.forRoot()],
       providers: [{ provide: ModalController, useValue: { dismiss } }],
     });
-    // The kit's module would bring its own modal controller; the spec's stands in for it.
+    // The kit's module would bring its own modal controller; this test's stands in for it.
     TestBed.overrideComponent(SearchableListComponent, { set: { template: '', imports: [] } });
   });
 
