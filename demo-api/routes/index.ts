@@ -8,6 +8,7 @@ import './reports';
 import './survey';
 import './documents';
 import './wiki';
+import './wiki-feed';
 import './registration';
 
 export { answer, resetData } from './router';

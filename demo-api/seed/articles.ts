@@ -36,5 +36,9 @@ export function articles(): Json[] {
       'Grandstand access',
       '<p>Gates open at 08:00. See the <a href="https://example.com/velmora/gates">gate plan</a>.</p>',
     ),
+    article(21, 'Welcome to the season', '<p>Ten rounds, four continents, one title.</p>'),
+    article(22, 'The championship calendar', '<p>The season opens in Velmora in April.</p>'),
+    article(31, 'Team wallpapers', '<p>Wallpapers of the Velmora Racing Team.</p>'),
+    article(32, 'Meet the team', '<p>Two riders, one crew and a lot of coffee.</p>'),
   ];
 }

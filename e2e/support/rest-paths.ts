@@ -37,6 +37,8 @@ export const REST = {
   modifyAccreditation: `${VELPO}/modifyaccreditation`,
   calendar: `${VELPO}/eventcalendar`,
   partnersWithWallpapers: `${VELPO}/getPartnersWithWallpapers`,
+  wikiFeed: `${VELPO}/getallwikiarticlesV2`,
+  modifyArticle: `${VELPO}/modifyarticle`,
   errorLog: `${API}/api/comms/logerrors`,
   surveySettings: `${VELPO}/loadsurveysettings`,
   surveySend: `${VELPO}/sendnewsurvey`,

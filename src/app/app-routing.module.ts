@@ -60,6 +60,11 @@ export const appRoutes: Routes = [
     loadChildren: () => import('./survey/survey.module').then((m) => m.SurveyModule),
   },
   {
+    path: 'wiki',
+    canActivate: [authGuard],
+    loadChildren: () => import('./wiki/wiki.module').then((m) => m.WikiModule),
+  },
+  {
     path: 'wallpapers',
     loadChildren: () =>
       import('./wallpapers/wallpapers.module').then((m) => m.WallpapersPageModule),

@@ -47,6 +47,16 @@ const METHODS: [string, Call, boolean][] = [
   ],
   ['getDashboard$', () => TestBed.inject(EventApiService).getDashboard$(2), true],
   ['getArticleDetail$', () => TestBed.inject(WikiApiService).getArticleDetail$(12, 1), true],
+  [
+    'modifyArticle$',
+    () =>
+      TestBed.inject(WikiApiService).modifyArticle$({
+        ModificationType: 5,
+        UserId: 0,
+        Articles: [],
+      }),
+    false,
+  ],
 ];
 
 const KINDS: [string, unknown][] = [

@@ -211,3 +211,20 @@ export const PARTNER_WALLPAPERS_SHAPE: ReplyShape = {
   ...PARTNER_SHAPE,
   WallPapers: [{ Id: 'number', ImageURL: 'text' }],
 };
+
+/** A wiki feed entry: the article without its body, with the fields its card reads. */
+export const WIKI_ENTRY_SHAPE: ReplyShape = {
+  ...ARTICLE_SHAPE,
+  ContentTypeId: 'number',
+  ThumbnailURL: 'text',
+  Description: 'text',
+  ShowAdminToolBar: 'flag',
+  SentForPublication: 'flag',
+  OutOfPublicationDates: 'flag',
+  Partner: PARTNER_WALLPAPERS_SHAPE,
+};
+
+export const MODIFY_ARTICLE_REPLY_SHAPE: ReplyShape = {
+  ...RESULT_REPLY_SHAPE,
+  Articles: [WIKI_ENTRY_SHAPE],
+};

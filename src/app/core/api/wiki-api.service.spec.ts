@@ -85,6 +85,7 @@ describe('WikiApiService', () => {
       'POST',
       `${B}/modifyarticle`,
       { ModificationType: 5, UserId: 0, Articles: [article] },
+      { ResultCode: 0, Articles: [{ Id: 5, SentForPublication: true }] },
     ],
   ])('%s', (_name, call, method, url, body, reply = list) => {
     expect(sendOnce(http, call(api), reply)).toEqual({
@@ -108,6 +109,31 @@ describe('WikiApiService', () => {
     expect(sendOnce(http, api.getPartnersWithArticles$(), reply).received).toEqual([
       { Id: 8, Name: 'Team Green Racing', WallPapers: [{ Id: 81, ImageURL: 'https://x/81.png' }] },
       { Id: 9 },
+    ]);
+  });
+
+  it('getAllWikiArticles$ keeps article records and reads wrong-typed card fields as absent', () => {
+    const reply = [
+      'junk',
+      {
+        Id: 5,
+        Title: 'Paddock',
+        ShowAdminToolBar: 'yes',
+        SentForPublication: true,
+        ContentTypeId: '2',
+        Partner: { Id: 7, WallPapers: [{ Id: 1, ImageURL: 'https://x/1.png' }, 'x'] },
+        KeyWords: [{ Name: 'Velmora' }, 4],
+      },
+    ];
+    expect(sendOnce(http, api.getAllWikiArticles$(callerKeys), reply).received).toEqual([
+      {
+        Id: 5,
+        Title: 'Paddock',
+        SentForPublication: true,
+        ContentTypeId: 2,
+        Partner: { Id: 7, WallPapers: [{ Id: 1, ImageURL: 'https://x/1.png' }] },
+        KeyWords: [{ Name: 'Velmora' }],
+      },
     ]);
   });
 });

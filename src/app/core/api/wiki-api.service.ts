@@ -10,7 +10,12 @@ import {
 import { PartnerData } from '../models/partner.model';
 import { apiUrl } from './api-url';
 import { checkListReply, checkReply } from './reply-check';
-import { ARTICLE_SHAPE, PARTNER_WALLPAPERS_SHAPE } from './reply-shapes';
+import {
+  ARTICLE_SHAPE,
+  MODIFY_ARTICLE_REPLY_SHAPE,
+  PARTNER_WALLPAPERS_SHAPE,
+  WIKI_ENTRY_SHAPE,
+} from './reply-shapes';
 
 /** Wiki articles and partner wallpapers. */
 @Injectable({ providedIn: 'root' })
@@ -20,12 +25,14 @@ export class WikiApiService {
   /** The list leaves out the article bodies and keeps to what is visible and in date. */
   getAllWikiArticles$(request: WikiArticlesRequest): Observable<Article[]> {
     const { loadContent, loadOnlyVisible, loadOnlyValidDates, ...callerKeys } = request;
-    return this.http.post<Article[]>(apiUrl('/api/velpo/getallwikiarticlesV2'), {
-      ...callerKeys,
-      loadContent: false,
-      loadOnlyVisible: true,
-      loadOnlyValidDates: true,
-    });
+    return this.http
+      .post<unknown>(apiUrl('/api/velpo/getallwikiarticlesV2'), {
+        ...callerKeys,
+        loadContent: false,
+        loadOnlyVisible: true,
+        loadOnlyValidDates: true,
+      })
+      .pipe(checkListReply<Article>(WIKI_ENTRY_SHAPE));
   }
 
   /** Null when the server has no such article. */
@@ -42,10 +49,12 @@ export class WikiApiService {
   }
 
   modifyArticle$(request: ModifyArticleRequest): Observable<ModifyArticleReply> {
-    return this.http.post<ModifyArticleReply>(apiUrl('/api/velpo/modifyarticle'), {
-      ModificationType: request.ModificationType,
-      UserId: request.UserId,
-      Articles: request.Articles,
-    });
+    return this.http
+      .post<unknown>(apiUrl('/api/velpo/modifyarticle'), {
+        ModificationType: request.ModificationType,
+        UserId: request.UserId,
+        Articles: request.Articles,
+      })
+      .pipe(checkReply<ModifyArticleReply>(MODIFY_ARTICLE_REPLY_SHAPE));
   }
 }

@@ -1,0 +1,86 @@
+import { Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ModalController } from '@ionic/angular';
+import { Subject, from, switchMap } from 'rxjs';
+import { Article } from '../../core/models/article.model';
+import { LoadingService } from '../../core/services/loading.service';
+import { StorageService } from '../../core/services/storage.service';
+import { WikiService } from '../../core/services/wiki.service';
+import { WikiArticleDetailComponent } from '../../shared/components/wiki-article-detail/wiki-article-detail.component';
+
+/** The open wiki's bookmarks as stored on the phone, newest first. */
+@Component({
+  selector: 'cvn-wiki-favorites',
+  templateUrl: './wiki-favorites.component.html',
+  styleUrl: '../wiki-lists.scss',
+  standalone: false,
+})
+export class WikiFavoritesComponent {
+  private readonly wiki = inject(WikiService);
+  private readonly storage = inject(StorageService);
+  private readonly loading = inject(LoadingService);
+  private readonly modalCtrl = inject(ModalController);
+
+  bookmarkedArticles: Article[] = [];
+  private readonly reads = new Subject<void>();
+  private opening = false;
+
+  constructor() {
+    // Reads overlap when bookmarks change quickly: the newest read wins.
+    this.reads
+      .pipe(
+        switchMap(() => from(this.readBookmarks())),
+        takeUntilDestroyed(),
+      )
+      .subscribe((list) => (this.bookmarkedArticles = list));
+    this.wiki
+      .bookmarksUpdated$()
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.reads.next());
+    this.loading.showSpinner();
+    void this.readBookmarks().then((list) => {
+      this.bookmarkedArticles = list;
+      this.loading.hideSpinner();
+    });
+  }
+
+  async showModal(article: Article): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      if (await this.modalCtrl.getTop()) return;
+      const modal = await this.modalCtrl.create({
+        component: WikiArticleDetailComponent,
+        cssClass: 'my-custom-class',
+        componentProps: { article },
+      });
+      await modal.present();
+      this.opening = false;
+      await modal.onDidDismiss();
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  async removeBookmark(article: Article): Promise<void> {
+    const result = await this.wiki.bookmarkArticle(article);
+    if (result === null) return;
+    this.bookmarkedArticles = this.bookmarkedArticles.filter(
+      (entry) => entry.IndexArticle !== article.IndexArticle,
+    );
+  }
+
+  trackArticle(index: number, article: Article): unknown {
+    return article.IndexArticle ?? index;
+  }
+
+  /** A store that cannot be read shows as no bookmarks. */
+  private async readBookmarks(): Promise<Article[]> {
+    try {
+      return await this.storage.getWikiBookmarks<Article>(this.wiki.typeOfWiki);
+    } catch (error) {
+      console.warn('bookmarks not read', error);
+      return [];
+    }
+  }
+}
