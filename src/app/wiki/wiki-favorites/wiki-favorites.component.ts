@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular';
 import { Subject, from, switchMap } from 'rxjs';
@@ -26,22 +26,28 @@ export class WikiFavoritesComponent {
   private opening = false;
 
   constructor() {
-    // Reads overlap when bookmarks change quickly: the newest read wins.
+    // The change stream gives its current value at once: that is the first read. Reads overlap
+    // when bookmarks change quickly, and the newest wins.
+    let waiting = true;
+    const stopWaiting = () => {
+      if (waiting) this.loading.hideSpinner();
+      waiting = false;
+    };
+    this.loading.showSpinner();
     this.reads
       .pipe(
         switchMap(() => from(this.readBookmarks())),
         takeUntilDestroyed(),
       )
-      .subscribe((list) => (this.bookmarkedArticles = list));
+      .subscribe((list) => {
+        this.bookmarkedArticles = list;
+        stopWaiting();
+      });
     this.wiki
       .bookmarksUpdated$()
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.reads.next());
-    this.loading.showSpinner();
-    void this.readBookmarks().then((list) => {
-      this.bookmarkedArticles = list;
-      this.loading.hideSpinner();
-    });
+    inject(DestroyRef).onDestroy(stopWaiting);
   }
 
   async showModal(article: Article): Promise<void> {

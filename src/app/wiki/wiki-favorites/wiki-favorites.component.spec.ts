@@ -1,0 +1,89 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { BehaviorSubject } from 'rxjs';
+import { Article } from '../../core/models/article.model';
+import { LoadingService } from '../../core/services/loading.service';
+import { StorageService } from '../../core/services/storage.service';
+import { FakeBookmarkStore } from '../../core/services/testing/fake-bookmark-store';
+import { WikiService } from '../../core/services/wiki.service';
+import { WikiFavoritesComponent } from './wiki-favorites.component';
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
+
+describe('WikiFavoritesComponent', () => {
+  let store: FakeBookmarkStore;
+  let updated: BehaviorSubject<number | null>;
+  let bookmarkResult: number | null;
+  let modals: Record<string, unknown>[];
+
+  function create(): WikiFavoritesComponent {
+    TestBed.overrideComponent(WikiFavoritesComponent, { set: { template: '' } });
+    return TestBed.createComponent(WikiFavoritesComponent).componentInstance;
+  }
+
+  beforeEach(() => {
+    store = new FakeBookmarkStore();
+    store.lists['fan-guide'] = [
+      { IndexArticle: 13, Bookmarked: true },
+      { IndexArticle: 12, Bookmarked: true },
+    ];
+    store.lists['global'] = [{ IndexArticle: 21, Bookmarked: true }];
+    updated = new BehaviorSubject<number | null>(null);
+    bookmarkResult = 1;
+    modals = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: StorageService, useValue: store },
+        {
+          provide: WikiService,
+          useValue: {
+            typeOfWiki: 'fan-guide',
+            bookmarksUpdated$: () => updated.asObservable(),
+            bookmarkArticle: async () => bookmarkResult,
+          },
+        },
+        { provide: LoadingService, useValue: { showSpinner: vi.fn(), hideSpinner: vi.fn() } },
+        {
+          provide: ModalController,
+          useValue: {
+            getTop: async () => undefined,
+            create: async (options: { componentProps: Record<string, unknown> }) => {
+              modals.push(options.componentProps);
+              return { present: async () => undefined, onDidDismiss: async () => ({}) };
+            },
+          },
+        },
+      ],
+      schemas: [CUSTOM_ELEMENTS_SCHEMA],
+    });
+  });
+
+  it('shows the open wiki’s bookmarks only, newest first, and follows changes', async () => {
+    const favorites = create();
+    await settle();
+    expect(favorites.bookmarkedArticles.map((a) => a.IndexArticle)).toEqual([13, 12]);
+    store.lists['fan-guide'] = [{ IndexArticle: 14 }];
+    updated.next(14);
+    await settle();
+    expect(favorites.bookmarkedArticles.map((a) => a.IndexArticle)).toEqual([14]);
+  });
+
+  it.each([
+    ['removes the entry when the bookmark went', 1, [12]],
+    ['keeps the list when the tap only closed a toast', null, [13, 12]],
+  ])('%s', async (_, result, left) => {
+    const favorites = create();
+    await settle();
+    bookmarkResult = result;
+    await favorites.removeBookmark(favorites.bookmarkedArticles[0]!);
+    expect(favorites.bookmarkedArticles.map((a) => a.IndexArticle)).toEqual(left);
+  });
+
+  it('opens a stored copy, wallpapers or not, in the article modal without an index', async () => {
+    const favorites = create();
+    const copy: Article = { IndexArticle: 31, ContentTypeId: 2, Bookmarked: true };
+    await favorites.showModal(copy);
+    expect(modals).toEqual([{ article: copy }]);
+  });
+});

@@ -1,0 +1,152 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, of, throwError } from 'rxjs';
+import { SettingsApiService } from '../core/api/settings-api.service';
+import { WikiApiService } from '../core/api/wiki-api.service';
+import { ErrorLoggerService } from '../core/logging/error-logger.service';
+import { AppSettings } from '../core/models/app-settings.model';
+import { Article, WikiArticlesRequest } from '../core/models/article.model';
+import { ErrorLogRecord } from '../core/models/error-log-record.model';
+import { LoggedUser } from '../core/models/logged-user.model';
+import { UsersService } from '../core/services/users.service';
+import { WikiService } from '../core/services/wiki.service';
+import { WikiFeedService } from './wiki-feed.service';
+
+const pass = {
+  Id: 1001,
+  EventData: { Id: 42 },
+  AccreditationType: { Id: 3 },
+  Partner: { Id: 7, Name: 'Velmora Racing Team' },
+};
+
+interface SetUp {
+  type: string;
+  settings?: AppSettings | null;
+  accreditation?: LoggedUser['AccreditationData'];
+  reply?: Observable<Article[]>;
+}
+
+function setUp({
+  type,
+  settings = { GlobalEventId: 1 },
+  accreditation = pass,
+  reply = of([]),
+}: SetUp) {
+  const requests: WikiArticlesRequest[] = [];
+  const errors: ErrorLogRecord[] = [];
+  const bookmarked = new Set([12]);
+  const wiki = {
+    typeOfWiki: type,
+    wikiPageType: { global: 1, 'fan-guide': 2, partner: 3 }[type] ?? 0,
+    isArticleBookmarked: async (index: number) => bookmarked.has(index),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      WikiFeedService,
+      { provide: WikiService, useValue: wiki },
+      {
+        provide: WikiApiService,
+        useValue: {
+          getAllWikiArticles$: (request: WikiArticlesRequest) => {
+            requests.push(request);
+            return reply;
+          },
+        },
+      },
+      { provide: SettingsApiService, useValue: { getAppSettings: async () => settings } },
+      {
+        provide: UsersService,
+        useValue: { getLoggedUser: () => new LoggedUser({ AccreditationData: accreditation }) },
+      },
+      { provide: TranslateService, useValue: { getCurrentLang: () => 'es' } },
+      {
+        provide: ErrorLoggerService,
+        useValue: { logNewError: (record: ErrorLogRecord) => errors.push(record) },
+      },
+    ],
+  });
+  return { feed: TestBed.inject(WikiFeedService), requests, errors };
+}
+
+describe('WikiFeedService.getWikiFeed', () => {
+  it.each([
+    ['global', 1, null, 1],
+    ['fan-guide', 42, null, 2],
+    ['partner', 42, 7, 3],
+  ])(
+    'asks the %s wiki for event %s, partner %s, in the interface language',
+    async (type, EventId, PartnerId, WikiPageType) => {
+      const { feed, requests } = setUp({ type });
+      await feed.getWikiFeed();
+      expect(requests).toHaveLength(1);
+      // The server reads the keys in this order.
+      expect(JSON.stringify(requests[0])).toBe(
+        JSON.stringify({
+          lang: 0,
+          EventId,
+          PartnerId,
+          AccredTypeId: 3,
+          AccredId: 1001,
+          LoadSentForPublication: true,
+          WikiPageType,
+        }),
+      );
+    },
+  );
+
+  it('leaves out the pass type and pass id when the pass has none', async () => {
+    const { feed, requests } = setUp({
+      type: 'fan-guide',
+      accreditation: { EventData: { Id: 42 } },
+    });
+    await feed.getWikiFeed();
+    expect(Object.keys(requests[0]!)).toEqual([
+      'lang',
+      'EventId',
+      'PartnerId',
+      'LoadSentForPublication',
+      'WikiPageType',
+    ]);
+  });
+
+  it('marks each article bookmarked or not from the store, in the reply order', async () => {
+    const { feed } = setUp({
+      type: 'fan-guide',
+      reply: of([{ IndexArticle: 12, Title: 'Paddock' }, { IndexArticle: 13 }]),
+    });
+    expect(await feed.getWikiFeed()).toEqual([
+      { IndexArticle: 12, Title: 'Paddock', Bookmarked: true },
+      { IndexArticle: 13, Bookmarked: false },
+    ]);
+  });
+
+  it.each<[string, SetUp]>([
+    ['the settings have no global event', { type: 'global', settings: { GlobalEventId: null } }],
+    ['the pass has no event', { type: 'fan-guide', accreditation: { Id: 1001 } }],
+  ])('gives an empty feed without a request or an error record when %s', async (_, given) => {
+    const { feed, requests, errors } = setUp(given);
+    expect(await feed.getWikiFeed()).toEqual([]);
+    expect(requests).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it.each<[string, SetUp, number]>([
+    ['there are no app settings at all', { type: 'global', settings: null }, 0],
+    [
+      'the partner wiki’s pass has no partner',
+      { type: 'partner', accreditation: { ...pass, Partner: null } },
+      0,
+    ],
+    ['the request fails', { type: 'fan-guide', reply: throwError(() => new Error('500')) }, 1],
+    [
+      'the server never answers',
+      { type: 'fan-guide', reply: new Observable<Article[]>((s) => s.complete()) },
+      1,
+    ],
+  ])('records "getWikiFeed" and gives an empty feed when %s', async (_, given, sent) => {
+    const { feed, requests, errors } = setUp(given);
+    expect(await feed.getWikiFeed()).toEqual([]);
+    expect(requests).toHaveLength(sent);
+    expect(errors.map((e) => e.Procedure)).toEqual(['getWikiFeed']);
+  });
+});
