@@ -85,6 +85,10 @@ const SCREEN = {
     selector: 'cvn-documents-list h1.title, cvn-documents-list .section-unavailable',
     withText: true,
   },
+  wiki: {
+    selector: 'cvn-wiki-feed .wiki-card-open, cvn-wiki-feed .wiki-empty',
+    withText: true,
+  },
 };
 const ANONYMOUS_CHOICE = '[data-login-type="5"]';
 const tile = (page, label) =>
@@ -387,7 +391,8 @@ async function starterRun(browser, origins) {
 
 /**
  * A first start (empty store) to the sign-in choices; then, once the app is quiet, the taps:
- * the anonymous sign-in to the home tiles, home to the pass, and (back home) to the documents.
+ * the anonymous sign-in to the home tiles, home to the pass, and (back home) to the documents
+ * and to the season wiki.
  */
 async function firstStartRun(browser, origins) {
   const errors = [];
@@ -419,7 +424,17 @@ async function firstStartRun(browser, origins) {
       SCREEN.documents,
       errors,
     );
-    return { firstScreen, signInToHome, homeToPass, homeToDocuments };
+    await quiet();
+    await page.goBack();
+    await page.locator(SCREEN.homeTiles.selector).first().waitFor({ state: 'visible' });
+    await quiet();
+    const homeToWiki = await tapUntil(
+      page,
+      () => tile(page, 'This is Velmora').click(),
+      SCREEN.wiki,
+      errors,
+    );
+    return { firstScreen, signInToHome, homeToPass, homeToDocuments, homeToWiki };
   } finally {
     await context.close();
   }
@@ -520,6 +535,7 @@ const ROWS = [
   { name: 'tap: sign-in to home tiles', app: (r) => r.first.signInToHome, goalMs: 1000 },
   { name: 'tap: home to pass', app: (r) => r.first.homeToPass, goalMs: 1000 },
   { name: 'tap: home to documents', app: (r) => r.first.homeToDocuments, goalMs: 1000 },
+  { name: 'tap: home to the season wiki', app: (r) => r.first.homeToWiki, goalMs: 1000 },
 ];
 
 function summarise(rounds) {
