@@ -1,6 +1,6 @@
-import { Component, Input, OnInit } from '@angular/core';
-import { AbstractControl, FormControl } from '@angular/forms';
-import { SurveyAnswerValue, SurveyQuestion } from '../survey.model';
+import { Component, OnInit } from '@angular/core';
+import { SurveyAnswerValue } from '../survey.model';
+import { SurveyField } from './survey-field';
 
 /** Stars for the question's entries, after a "not used" button worth 0. */
 @Component({
@@ -15,14 +15,8 @@ import { SurveyAnswerValue, SurveyQuestion } from '../survey.model';
   styles: ':host { display: block; }',
   standalone: false,
 })
-export class SurvRatingComponent implements OnInit {
-  @Input({ required: true }) control!: AbstractControl;
-  @Input({ required: true }) question!: SurveyQuestion;
+export class SurvRatingComponent extends SurveyField implements OnInit {
   ratingValues: SurveyAnswerValue[] = [];
-
-  get formControl(): FormControl {
-    return this.control as FormControl;
-  }
 
   ngOnInit(): void {
     this.ratingValues = [

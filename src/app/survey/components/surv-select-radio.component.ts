@@ -1,6 +1,5 @@
-import { Component, Input } from '@angular/core';
-import { AbstractControl, FormControl } from '@angular/forms';
-import { SurveyPossibleValue, SurveyQuestion } from '../survey.model';
+import { Component } from '@angular/core';
+import { SurveyField } from './survey-field';
 
 /** One choice among the question's entries, as radio buttons. */
 @Component({
@@ -23,15 +22,4 @@ import { SurveyPossibleValue, SurveyQuestion } from '../survey.model';
   styles: ':host { display: block; } ion-radio { display: flex; min-height: 44px; }',
   standalone: false,
 })
-export class SurvSelectRadioComponent {
-  @Input({ required: true }) control!: AbstractControl;
-  @Input({ required: true }) question!: SurveyQuestion;
-
-  get formControl(): FormControl {
-    return this.control as FormControl;
-  }
-
-  get entries(): SurveyPossibleValue[] {
-    return this.question.PossibleValuesEntityData ?? [];
-  }
-}
+export class SurvSelectRadioComponent extends SurveyField {}

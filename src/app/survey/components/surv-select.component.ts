@@ -1,6 +1,5 @@
 import { Component, Input } from '@angular/core';
-import { AbstractControl, FormControl } from '@angular/forms';
-import { SurveyPossibleValue, SurveyQuestion } from '../survey.model';
+import { SurveyField } from './survey-field';
 
 /** A choice among the question's entries; the control holds their `IndexValue`s. */
 @Component({
@@ -42,17 +41,7 @@ import { SurveyPossibleValue, SurveyQuestion } from '../survey.model';
   `,
   standalone: false,
 })
-export class SurvSelectComponent {
-  @Input({ required: true }) control!: AbstractControl;
-  @Input({ required: true }) question!: SurveyQuestion;
+export class SurvSelectComponent extends SurveyField {
   /** Several values may be chosen. */
   @Input() multiple = false;
-
-  get formControl(): FormControl {
-    return this.control as FormControl;
-  }
-
-  get entries(): SurveyPossibleValue[] {
-    return this.question.PossibleValuesEntityData ?? [];
-  }
 }

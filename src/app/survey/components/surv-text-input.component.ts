@@ -1,6 +1,5 @@
-import { Component, Input } from '@angular/core';
-import { AbstractControl, FormControl } from '@angular/forms';
-import { SurveyQuestion } from '../survey.model';
+import { Component } from '@angular/core';
+import { SurveyField } from './survey-field';
 
 /** A one-line answer; number, date and e-mail questions take plain text too. */
 @Component({
@@ -23,11 +22,4 @@ import { SurveyQuestion } from '../survey.model';
   styles: ':host { display: block; } .field-error { display: block; margin-top: 4px; }',
   standalone: false,
 })
-export class SurvTextInputComponent {
-  @Input({ required: true }) control!: AbstractControl;
-  @Input({ required: true }) question!: SurveyQuestion;
-
-  get formControl(): FormControl {
-    return this.control as FormControl;
-  }
-}
+export class SurvTextInputComponent extends SurveyField {}

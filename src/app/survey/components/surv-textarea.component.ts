@@ -1,6 +1,5 @@
-import { Component, Input } from '@angular/core';
-import { AbstractControl, FormControl } from '@angular/forms';
-import { SurveyQuestion } from '../survey.model';
+import { Component } from '@angular/core';
+import { SurveyField } from './survey-field';
 
 /** Longest answer a textarea takes. */
 export const SURVEY_TEXTAREA_MAX = 300;
@@ -28,12 +27,6 @@ export const SURVEY_TEXTAREA_MAX = 300;
   styles: ':host { display: block; } .field-error { display: block; margin-top: 4px; }',
   standalone: false,
 })
-export class SurvTextareaComponent {
-  @Input({ required: true }) control!: AbstractControl;
-  @Input({ required: true }) question!: SurveyQuestion;
+export class SurvTextareaComponent extends SurveyField {
   readonly max = SURVEY_TEXTAREA_MAX;
-
-  get formControl(): FormControl {
-    return this.control as FormControl;
-  }
 }
