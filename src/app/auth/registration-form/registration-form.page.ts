@@ -36,6 +36,21 @@ const ERROR_TITLE = 'ErrorCodes.defaultTittle';
 /** What a legal text step left: go on with the save, or stop here. */
 type LegalStep = 'ok' | 'stop';
 
+/** Where the legal texts come from: the app settings, or those of a guest's sign-in. */
+interface LegalTexts {
+  AppLegalTermsHTML?: string | null;
+  PassWaiverHTML?: string | null;
+}
+
+/** A saved form and what became of the acceptances posted after it. */
+interface SavedWithAcceptances {
+  saved: AccreditationData;
+  id: number;
+  termsPosted: boolean;
+  termsConfirmed: boolean;
+  waiver: AccreditationData | null;
+}
+
 /**
  * The form in which a holder completes the personal data an accreditation lacks (holder mode),
  * or a second pass being linked is completed (guest mode). The server's flags decide which
@@ -193,22 +208,15 @@ export class RegistrationFormPage implements OnInit {
     // A copy: the current holder changes only through `setLoggedUser`.
     const holder = new LoggedUser(current);
 
-    const settings = () => this.settingsApi.getAppSettings();
-    if ((await this.offerTerms(holder.needToAcceptTerms === true, settings)) === 'stop') return;
-    if ((await this.offerWaiver(holder.needToAcceptPassWaiver === true, settings)) === 'stop') {
-      return;
-    }
-
-    const saved = await this.save(body);
-    if (!saved) return;
+    const done = await this.saveWithAcceptances(
+      body,
+      holder.needToAcceptTerms === true,
+      holder.needToAcceptPassWaiver === true,
+      () => this.settingsApi.getAppSettings(),
+    );
+    if (!done) return;
+    const { saved, id, termsPosted, termsConfirmed, waiver } = done;
     holder.AccreditationData = saved;
-
-    const id = saved.Id || 0;
-    this.loading.showSpinner();
-    const terms = this.termsAcceptedHere ? this.postTerms(id) : null;
-    const waiver = this.waiverAcceptedHere ? await this.postWaiver(id) : null;
-    const termsConfirmed = terms ? await terms : false;
-    this.loading.hideSpinner();
 
     if (termsConfirmed) holder.needToAcceptTerms = false;
     if (waiver) {
@@ -216,7 +224,7 @@ export class RegistrationFormPage implements OnInit {
       holder.needToAcceptPassWaiver = false;
     }
     await this.users.setLoggedUser(holder);
-    if (!(await this.acceptancesConfirmed(terms !== null, termsConfirmed))) return;
+    if (!(await this.acceptancesConfirmed(termsPosted, termsConfirmed))) return;
 
     await this.navCtrl.navigateRoot(
       (await this.waitsForAdvancedSignature(id)) ? 'documents/documents-list' : 'home',
@@ -228,24 +236,15 @@ export class RegistrationFormPage implements OnInit {
     const body = this.constructModifyAccredParams(this.registrationForm.getRawValue());
     if (!body) return;
     const info = this.users.getGuestAuthInfo();
-    const settings = async () => info?.AppSettings ?? null;
-    if ((await this.offerTerms(info?.NeedToAcceptTermsOfUse === true, settings)) === 'stop') {
-      return;
-    }
-    if ((await this.offerWaiver(info?.NeedToAcceptPassWaiver === true, settings)) === 'stop') {
-      return;
-    }
-
-    const saved = await this.save(body);
-    if (!saved) return;
+    const done = await this.saveWithAcceptances(
+      body,
+      info?.NeedToAcceptTermsOfUse === true,
+      info?.NeedToAcceptPassWaiver === true,
+      async () => info?.AppSettings ?? null,
+    );
+    if (!done) return;
+    const { saved, termsPosted, termsConfirmed, waiver } = done;
     this.guestAccreditationData = saved;
-
-    const id = saved.Id || 0;
-    this.loading.showSpinner();
-    const terms = this.termsAcceptedHere ? this.postTerms(id) : null;
-    const waiver = this.waiverAcceptedHere ? await this.postWaiver(id) : null;
-    const termsConfirmed = terms ? await terms : false;
-    this.loading.hideSpinner();
 
     if (waiver) this.accreditationData = this.guestAccreditationData = waiver;
     if (info && (termsConfirmed || waiver)) {
@@ -255,7 +254,7 @@ export class RegistrationFormPage implements OnInit {
         ...(waiver ? { NeedToAcceptPassWaiver: false } : {}),
       });
     }
-    if (!(await this.acceptancesConfirmed(terms !== null, termsConfirmed))) return;
+    if (!(await this.acceptancesConfirmed(termsPosted, termsConfirmed))) return;
 
     if (this.accreditationData?.IsAllMandatoryFieldsFilled === true) {
       await this.navCtrl.navigateRoot('documents/documents-list', {
@@ -363,6 +362,32 @@ export class RegistrationFormPage implements OnInit {
   }
 
   /** The waiver acceptance; gives the pass the server now holds, or null when not confirmed. */
+  /**
+   * Both ways of sending the form: the acceptances still owed are offered, the data is saved,
+   * then the acceptances made here are posted with the saved pass's id. Null when the holder
+   * stopped at an acceptance or the save failed.
+   */
+  private async saveWithAcceptances(
+    body: ModifyAccredParams,
+    needsTerms: boolean,
+    needsWaiver: boolean,
+    settings: () => Promise<LegalTexts | null | undefined>,
+  ): Promise<SavedWithAcceptances | null> {
+    if ((await this.offerTerms(needsTerms, settings)) === 'stop') return null;
+    if ((await this.offerWaiver(needsWaiver, settings)) === 'stop') return null;
+
+    const saved = await this.save(body);
+    if (!saved) return null;
+
+    const id = saved.Id || 0;
+    this.loading.showSpinner();
+    const terms = this.termsAcceptedHere ? this.postTerms(id) : null;
+    const waiver = this.waiverAcceptedHere ? await this.postWaiver(id) : null;
+    const termsConfirmed = terms ? await terms : false;
+    this.loading.hideSpinner();
+    return { saved, id, termsPosted: terms !== null, termsConfirmed, waiver };
+  }
+
   private async postWaiver(id: number): Promise<AccreditationData | null> {
     let reply: PassWaiverReply | null;
     try {
