@@ -17,7 +17,7 @@ export class ResetPasswordPage {
     this.passwordInput = this.root.locator('ion-input[formcontrolname="password"] input');
     this.confirmInput = this.root.locator('ion-input[formcontrolname="confirmPassword"] input');
     this.restoreButton = this.root.locator('ion-button.submit');
-    this.eyeButtons = this.root.locator('ion-button.eye-button');
+    this.eyeButtons = this.root.locator('cvn-password-toggle ion-button');
     this.requirements = this.root.locator('.requirement');
     this.mismatch = this.root.locator('.mismatch');
   }

@@ -4,6 +4,7 @@ import { SharedModule } from '../shared/shared.module';
 import { AuthRoutingModule } from './auth-routing.module';
 import { AuthPage } from './auth.page';
 import { DateSheetComponent } from './components/date-sheet/date-sheet.component';
+import { PasswordToggleComponent } from './components/password-toggle/password-toggle.component';
 import { ConfirmInputFieldPage } from './confirm-input-field/confirm-input-field.page';
 import { LoginPage } from './login/login.page';
 import { RecoverPasswordPage } from './recover-password/recover-password.page';
@@ -23,6 +24,7 @@ import { WelcomePage } from './welcome/welcome.page';
     ConfirmInputFieldPage,
     RegistrationFormPage,
     DateSheetComponent,
+    PasswordToggleComponent,
   ],
 })
 export class AuthModule {}
