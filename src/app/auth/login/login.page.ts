@@ -37,7 +37,7 @@ const CODE_TYPES: readonly LoginType[] = [
 @Component({
   selector: 'cvn-login',
   templateUrl: './login.page.html',
-  styleUrls: ['./login.page.scss'],
+  styleUrls: ['../auth-form.scss', './login.page.scss'],
   standalone: false,
 })
 export class LoginPage implements OnInit {
