@@ -30,6 +30,115 @@ export type RegistrationValue = ReturnType<RegistrationForm['getRawValue']>;
 /** The three fields filled from a searchable list. */
 export type PickerControl = 'IDType' | 'Nationality' | 'CountryOfResidence';
 
+/** A text field of the form: its control, look and the browser's hints. */
+export interface TextField {
+  name: TextControl;
+  css: string;
+  icon: string;
+  label: string;
+  max: number;
+  type?: 'email' | 'tel';
+  inputmode?: 'email' | 'tel';
+  autocomplete?: string;
+}
+
+export type TextControl =
+  'Email' | 'Telephone' | 'Name' | 'Surname' | 'PlaceOfBirth' | 'IDCard' | 'CityOfResidence';
+
+export const TEXT_FIELDS: Readonly<Record<TextControl, TextField>> = {
+  Email: {
+    name: 'Email',
+    css: 'field-email',
+    icon: 'mail-outline',
+    label: 'registrationForm.email',
+    max: 100,
+    type: 'email',
+    inputmode: 'email',
+    autocomplete: 'email',
+  },
+  Telephone: {
+    name: 'Telephone',
+    css: 'field-telephone',
+    icon: 'call-outline',
+    label: 'registrationForm.telephone',
+    max: 20,
+    type: 'tel',
+    inputmode: 'tel',
+    autocomplete: 'tel',
+  },
+  Name: {
+    name: 'Name',
+    css: 'field-name',
+    icon: 'person-outline',
+    label: 'registrationForm.name',
+    max: 25,
+    autocomplete: 'given-name',
+  },
+  Surname: {
+    name: 'Surname',
+    css: 'field-surname',
+    icon: 'person-outline',
+    label: 'registrationForm.surname',
+    max: 25,
+    autocomplete: 'family-name',
+  },
+  PlaceOfBirth: {
+    name: 'PlaceOfBirth',
+    css: 'field-place-of-birth',
+    icon: 'cvn-person-pin',
+    label: 'registrationForm.placeOfBirth',
+    max: 25,
+  },
+  IDCard: {
+    name: 'IDCard',
+    css: 'field-id-card',
+    icon: 'cvn-id-card',
+    label: 'registrationForm.idCard',
+    max: 25,
+  },
+  CityOfResidence: {
+    name: 'CityOfResidence',
+    css: 'field-city-of-residence',
+    icon: 'map-outline',
+    label: 'registrationForm.cityOfResidence',
+    max: 100,
+    autocomplete: 'address-level2',
+  },
+};
+
+/** A field filled from one of the accreditation's lists. */
+export interface ListField {
+  name: PickerControl;
+  css: string;
+  icon: string;
+  label: string;
+  list: 'ListOfFiscalDocumentTypes' | 'ListOfCountries';
+}
+
+export const LIST_FIELDS: Readonly<Record<PickerControl, ListField>> = {
+  IDType: {
+    name: 'IDType',
+    css: 'field-id-type',
+    list: 'ListOfFiscalDocumentTypes',
+    icon: 'cvn-id-card',
+    label: 'registrationForm.IDType',
+  },
+  Nationality: {
+    name: 'Nationality',
+    css: 'field-nationality',
+    list: 'ListOfCountries',
+    icon: 'earth-outline',
+    label: 'registrationForm.nationality',
+  },
+  CountryOfResidence: {
+    name: 'CountryOfResidence',
+    css: 'field-country-of-residence',
+    list: 'ListOfCountries',
+    icon: 'earth-outline',
+    label: 'registrationForm.CountryOfResidence',
+  },
+};
+
 const TELEPHONE = /^[- +()0-9]+$/;
 
 /** Digits, blanks, hyphens, plus signs and parentheses only; an empty value passes. */

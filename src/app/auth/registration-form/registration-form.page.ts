@@ -23,9 +23,12 @@ import { calendarDate } from '../services/calendar-date';
 import { SignInPromptsService } from '../services/sign-in-prompts.service';
 import { ModifyAccredParams, constructModifyAccredParams } from './modify-accred-params';
 import {
+  LIST_FIELDS,
+  ListField,
   PickerControl,
   RegistrationForm,
   RegistrationValue,
+  TEXT_FIELDS,
   createRegistrationForm,
 } from './registration-fields';
 import { serverTextForAlert } from './server-text';
@@ -87,6 +90,8 @@ export class RegistrationFormPage implements OnInit {
   accreditationData?: AccreditationData;
   isUnderAge = false;
   registrationForm: RegistrationForm = createRegistrationForm(undefined);
+  readonly textFields = TEXT_FIELDS;
+  readonly listFields = LIST_FIELDS;
   isDateSheetOpen = false;
   /** One Send at a time: the button waits for the running one. */
   sending = false;
@@ -160,6 +165,15 @@ export class RegistrationFormPage implements OnInit {
   }
 
   /** Fills a picker field from its list; closing the list without a pick keeps the value. */
+  /** Opens the list of a list field. */
+  pickFrom(field: ListField): Promise<void> {
+    return this.selectAutocomplete(field.name, this.accreditationData?.[field.list]);
+  }
+
+  pickedValue(field: ListField): string {
+    return this.registrationForm.controls[field.name].value;
+  }
+
   async selectAutocomplete(control: PickerControl, list: ListValue[] | null | undefined) {
     const values = (list ?? []).filter(
       (v): v is ListValue & { ValueIndex: number } => typeof v.ValueIndex === 'number',
