@@ -53,6 +53,13 @@ async function openDocument(page: Page, title: string): Promise<DocumentDetailSc
   return detail;
 }
 
+/** The seeded waiver, ready to sign, opened from the list, with its screen's pad and alert. */
+async function openWaiver(page: Page, request: APIRequestContext, demoApi: DemoApi) {
+  await listOnce(demoApi, [await seeded(request, WAIVER)]);
+  const detail = await openDocument(page, 'Contingency plan waiver');
+  return { detail, pad: new SignaturePadModal(page), alert: new AlertDialog(page) };
+}
+
 const uploads = async (demoApi: DemoApi) =>
   (await demoApi.requestsTo(REST.uploadFile)).map((r) => r.body as Doc);
 
@@ -74,11 +81,8 @@ test.describe('document detail', () => {
   }) => {
     // The pad and the PDF library load on first use.
     test.slow();
-    await listOnce(demoApi, [await seeded(request, WAIVER)]);
-    const detail = await openDocument(page, 'Contingency plan waiver');
+    const { detail, pad, alert } = await openWaiver(page, request, demoApi);
     await expect(detail.status).toHaveText('Signature: Pending');
-    const pad = new SignaturePadModal(page);
-    const alert = new AlertDialog(page);
 
     await detail.signButton.click();
     await pad.draw();
@@ -121,10 +125,7 @@ test.describe('document detail', () => {
   }) => {
     // The pad and the PDF library load on first use.
     test.slow();
-    await listOnce(demoApi, [await seeded(request, WAIVER)]);
-    const detail = await openDocument(page, 'Contingency plan waiver');
-    const pad = new SignaturePadModal(page);
-    const alert = new AlertDialog(page);
+    const { detail, pad, alert } = await openWaiver(page, request, demoApi);
     await detail.signButton.click();
     await expect(pad.save).toBeDisabled();
     await pad.cancel.click();
@@ -144,10 +145,7 @@ test.describe('document detail', () => {
   }) => {
     // The pad and the PDF library load on first use.
     test.slow();
-    await listOnce(demoApi, [await seeded(request, WAIVER)]);
-    const detail = await openDocument(page, 'Contingency plan waiver');
-    const pad = new SignaturePadModal(page);
-    const alert = new AlertDialog(page);
+    const { detail, pad, alert } = await openWaiver(page, request, demoApi);
     await detail.acceptTerms();
 
     await page.route('**/demo-files/template-waiver.pdf', (route) =>
@@ -168,10 +166,7 @@ test.describe('document detail', () => {
   test('a refused upload says so and the page stays signed', async ({ page, request, demoApi }) => {
     // The pad and the PDF library load on first use.
     test.slow();
-    await listOnce(demoApi, [await seeded(request, WAIVER)]);
-    const detail = await openDocument(page, 'Contingency plan waiver');
-    const pad = new SignaturePadModal(page);
-    const alert = new AlertDialog(page);
+    const { detail, pad, alert } = await openWaiver(page, request, demoApi);
     await detail.acceptTerms();
     await detail.signButton.click();
     await pad.draw();
