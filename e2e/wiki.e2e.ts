@@ -12,6 +12,9 @@ import { REST } from './support/rest-paths';
 const FEED = REST.wikiFeed;
 const MODIFY = REST.modifyArticle;
 const ACTIONS_LOG = REST.actionsLog;
+// The action log's numbers for the gallery page and a wallpaper download.
+const GALLERY_PAGE = 2;
+const DOWNLOAD_WALLPAPER = 3;
 
 type Body = Record<string, unknown>;
 
@@ -353,6 +356,8 @@ test("the team wallpapers card opens the partner's gallery, whose download is lo
   await page.clock.fastForward(61_000);
   await expect.poll(async () => (await demoApi.requestsTo(ACTIONS_LOG)).length).toBe(1);
   const [upload] = await demoApi.requestsTo(ACTIONS_LOG);
-  const downloads = (upload!.body as Body[]).filter((e) => e['Action'] === 3);
-  expect(downloads.map((e) => [e['Page'], e['PartnerId'], e['WallPaperId']])).toEqual([[2, 7, 72]]);
+  const downloads = (upload!.body as Body[]).filter((e) => e['Action'] === DOWNLOAD_WALLPAPER);
+  expect(downloads.map((e) => [e['Page'], e['PartnerId'], e['WallPaperId']])).toEqual([
+    [GALLERY_PAGE, 7, 72],
+  ]);
 });
