@@ -29,7 +29,7 @@ async function openWiki(
   return enterWiki(page, wiki);
 }
 
-/** From home, the wiki's tile; waits for its feed to be on screen. */
+/** From home, the wiki's tile; waits for its feed (or its empty state) to be on screen. */
 async function enterWiki(page: Page, wiki: WikiKind): Promise<WikiScreen> {
   const home = new HomeScreen(page);
   await home.showSegment(wiki.segment);
@@ -37,6 +37,7 @@ async function enterWiki(page: Page, wiki: WikiKind): Promise<WikiScreen> {
   await expect(page).toHaveURL(new RegExp(`${wiki.path}/feed$`));
   const screen = new WikiScreen(page);
   await expect(screen.title).toHaveText(wiki.title);
+  await expect(screen.feed.cards.first().or(screen.feed.empty)).toBeVisible();
   await expect(screen.feed.placeholders).toHaveCount(0);
   await expect(page.locator('.spinner-overlay')).toHaveCount(0);
   return screen;
