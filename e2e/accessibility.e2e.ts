@@ -18,6 +18,7 @@ import { ArticleModal } from './pages/article.modal';
 import { NotificationToast } from './pages/notification-toast';
 import { NotificationsScreen } from './pages/notifications.page';
 import { GalleryModal, WallpapersScreen } from './pages/wallpapers.page';
+import { WIKIS, type WikiKind, WikiScreen } from './pages/wiki.page';
 import { WelcomePage } from './pages/welcome.page';
 import { RaceScheduleScreen } from './pages/race-schedule.page';
 import { expectNoSeriousViolations } from './support/accessibility-scan';
@@ -87,6 +88,44 @@ async function walkEventGuide(
   const gallery = new GalleryModal(page);
   await expect(gallery.position).toHaveText('1/2');
   await check('the wallpaper gallery');
+}
+
+/** The three wikis from home: the season's feed and its favorites with a bookmark, the fan
+ * guide's feed with an administrator's card, and the team's feed; the check runs on each. */
+async function walkWikis(
+  page: Page,
+  startSignedIn: StartSignedIn,
+  check: (label: string) => Promise<void>,
+): Promise<void> {
+  await startSignedIn();
+  await expect(page).toHaveURL(/\/home$/);
+  const enter = async (wiki: WikiKind) => {
+    const home = new HomeScreen(page);
+    await home.showSegment(wiki.segment);
+    await home.tile(wiki.tile).click();
+    const screen = new WikiScreen(page);
+    await expect(screen.title).toHaveText(wiki.title);
+    await expect(screen.feed.cards.first()).toBeVisible();
+    await expect(page.locator('.spinner-overlay')).toHaveCount(0);
+    return screen;
+  };
+
+  let wiki = await enter(WIKIS.season);
+  await check('the season wiki');
+  await wiki.feed.card('Welcome to the season').bookmark.click();
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await wiki.showTab('Favorites');
+  await expect(wiki.favorites.cards).toHaveCount(1);
+  await check('the season wiki favorites with a bookmark');
+  await backHome(page, wiki);
+
+  wiki = await enter(WIKIS.event);
+  await expect(wiki.feed.card('Grandstand access').publication).toBeVisible();
+  await check("the fan guide with an administrator's card");
+  await backHome(page, wiki);
+
+  wiki = await enter(WIKIS.partner);
+  await check('the team wiki');
 }
 
 const MIN_TARGET = 44;
@@ -330,6 +369,13 @@ test.describe('every control is named and large enough to tap', () => {
     demoApi,
   }) => {
     await walkEventGuide(page, startSignedIn, demoApi, () => expectUsableControls(page));
+  });
+
+  test("on the three wikis, an administrator's card and the favorites", async ({
+    page,
+    startSignedIn,
+  }) => {
+    await walkWikis(page, startSignedIn, () => expectUsableControls(page));
   });
 });
 
@@ -606,5 +652,12 @@ test.describe('no serious or critical violation of the WCAG 2.1 A and AA rules',
     await walkEventGuide(page, startSignedIn, demoApi, (label) =>
       expectNoSeriousViolations(page, label),
     );
+  });
+
+  test("on the three wikis, an administrator's card and the favorites", async ({
+    page,
+    startSignedIn,
+  }) => {
+    await walkWikis(page, startSignedIn, (label) => expectNoSeriousViolations(page, label));
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { AlertDialog } from './pages/alert';
 import { HomeScreen } from './pages/home.page';
 import { LegalTextModal } from './pages/legal-text.modal';
+import { WikiScreen } from './pages/wiki.page';
 import { expect, test } from './support/fixtures';
 import type { DemoApi, StartSignedIn } from './support/fixtures';
 import { demoHolder } from './support/holder';
@@ -130,19 +131,23 @@ test.describe('home dashboard', () => {
     await expect(page).toHaveURL(/\/wallpapers$/);
   });
 
-  test('a tile of a section this build lacks says so and stays on home', async ({
-    page,
-    startSignedIn,
-  }) => {
-    const home = await openHome(page, startSignedIn);
-    await home.tile('This is Velmora').click();
-
-    const alert = new AlertDialog(page);
-    await expect(alert.message).toHaveText('This section is not available yet.');
-    await alert.tap('Accept');
-    await expect(page).toHaveURL(/\/home$/);
-    await expect(home.tile('This is Velmora')).toBeVisible();
-  });
+  // The demo holder has a partner, so "My Team" leads to the team's wiki.
+  for (const [tile, segment, path] of [
+    ['This is Velmora', 'Home', '/wiki/wiki-global-guide/feed'],
+    ['My Team', 'Event', '/wiki/wiki-my-team/feed'],
+  ] as const) {
+    test(`"${tile}" opens its wiki, whose Back comes home`, async ({ page, startSignedIn }) => {
+      const home = await openHome(page, startSignedIn);
+      await home.showSegment(segment);
+      await home.tile(tile).click();
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      const wiki = new WikiScreen(page);
+      await expect(wiki.title).toHaveText(tile);
+      await wiki.back.click();
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(home.tile(tile)).toBeVisible();
+    });
+  }
 
   // A code holder is sent to the sign-in screen, which without a chosen way of signing in
   // hands over to the welcome screen; an anonymous holder goes to the welcome screen directly.
