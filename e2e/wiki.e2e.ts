@@ -358,7 +358,8 @@ test("the team wallpapers card opens the partner's gallery, whose download is lo
   await expect.poll(async () => (await demoApi.requestsTo(ACTIONS_LOG)).length).toBe(1);
   const [upload] = await demoApi.requestsTo(ACTIONS_LOG);
   const downloads = (upload!.body as Body[]).filter((e) => e['Action'] === DOWNLOAD_WALLPAPER);
-  expect(downloads.map((e) => [e['Page'], e['PartnerId'], e['WallPaperId']])).toEqual([
-    [GALLERY_PAGE, 7, 72],
-  ]);
+  // Signed in: the entry carries the holder's pass.
+  expect(
+    downloads.map((e) => [e['Page'], e['PartnerId'], e['WallPaperId'], e['AccredId']]),
+  ).toEqual([[GALLERY_PAGE, 7, 72, 1001]]);
 });
