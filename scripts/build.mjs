@@ -41,7 +41,12 @@ function outputDir() {
   return configurations.includes('e2e') ? 'dist/e2e' : 'dist/app';
 }
 
-const child = spawn('npx', ['ng', 'build', ...args, ...defines], { stdio: 'inherit' });
+// The chunk optimizer merges the many small shared chunks of the first screen into the entry
+// script: on a phone's link each file costs a round trip, and only six load at a time.
+const child = spawn('npx', ['ng', 'build', ...args, ...defines], {
+  stdio: 'inherit',
+  env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env },
+});
 child.on('exit', (code) => {
   if (code !== 0) process.exit(code ?? 1);
   const preload = spawn('node', ['scripts/preload-initial.mjs', `${outputDir()}/browser`], {

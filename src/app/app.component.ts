@@ -3,6 +3,7 @@ import { Router, NavigationCancel, NavigationEnd, NavigationError } from '@angul
 import { first, map, startWith } from 'rxjs';
 import { LoggedUser } from './core/models/logged-user.model';
 import { LoadingService } from './core/services/loading.service';
+import { preloadScreenCode } from './core/services/screen-code-preload';
 import { StartUpService } from './core/services/start-up.service';
 
 /**
@@ -49,7 +50,9 @@ export class AppComponent implements OnInit {
     storedHolder
       .then((stored): Promise<unknown> | undefined => {
         const screen = firstScreenModule(stored);
-        return screen ? loaders[screen]() : undefined;
+        if (!screen) return undefined;
+        preloadScreenCode(screen);
+        return loaders[screen]();
       })
       .catch(() => undefined);
   }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { preloadScreenCode } from './screen-code-preload';
 
 /**
  * Fetches the code of a lazily loaded screen ahead of its navigation, while the app waits on
@@ -13,6 +14,7 @@ export class ScreenPrefetchService {
   prefetch(path: string): void {
     const load = this.router.config.find((route) => route.path === path)?.loadChildren;
     if (!load) return;
+    preloadScreenCode(path);
     try {
       // A failed fetch is the navigation's to report, when it asks for the module itself.
       Promise.resolve(load()).catch(() => undefined);
