@@ -2,7 +2,7 @@
 // The build hints only the first ten of the chunks the entry scripts import at once; the browser
 // finds the rest only after running the entry script, a second round trip on a slow network.
 // This adds a modulepreload hint for every chunk the first screen needs before it can start.
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const dir = process.argv[2];
@@ -41,14 +41,14 @@ const missing = [...needed].filter((file) => !hinted.has(file));
 const links = missing.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
 console.log(`modulepreload hints: ${hinted.size} from the build, ${missing.length} added`);
 
-// The screens the app may open first, with the templates they show. Once the app knows which
-// screen it opens, it preloads that screen's code and the kit components of those templates all
-// at once (see screen-code-preload.ts); left to the imports, each level of them would cost a
-// round trip of its own.
-const FIRST_SCREENS = {
-  auth: ['src/app/auth/welcome', 'src/app/shared/components/header'],
-  home: ['src/app/home', 'src/app/shared/components/header'],
-};
+// Each top-level screen with the templates it shows. As soon as the app knows which screen it
+// opens, it preloads that screen's code and the kit components of those templates all at once
+// (see screen-code-preload.ts); left to the imports, each level of them would cost a round trip
+// of its own. A section's templates are its folder's; of the sign-in screens, the first one's.
+const HEADER = 'src/app/shared/components/header';
+const TEMPLATES = { auth: ['src/app/auth/welcome', HEADER] };
+const templatesOf = (screen) =>
+  TEMPLATES[screen] ?? [`src/app/${screen}`, HEADER].filter((folder) => existsSync(folder));
 function templateTags(folders) {
   const tags = new Set();
   const walk = (folder) => {
@@ -99,17 +99,13 @@ const bundleOfTag = componentBundles();
 const chunkOfBundle = new Map(
   [...mainSource.matchAll(componentChunk)].map(([, bundle, chunk]) => [bundle, chunk]),
 );
-const routeChunk = (path) =>
-  mainSource.match(
-    new RegExp(
-      `path:["\`]${path}["\`][^{}]*?loadChildren:\\(\\)=>import\\(["\`]\\./([^"\`]+\\.js)["\`]\\)`,
-    ),
-  )?.[1];
+const routes = mainSource.matchAll(
+  /path:["`]([\w-]+)["`][^{}]*?loadChildren:\(\)=>import\(["`]\.\/([^"`]+\.js)["`]\)/g,
+);
 
 const screens = {};
-for (const [screen, folders] of Object.entries(FIRST_SCREENS)) {
-  const chunk = routeChunk(screen);
-  if (!chunk) continue;
+for (const [, screen, chunk] of routes) {
+  const folders = templatesOf(screen);
   const files = new Set();
   closure(chunk, files);
   for (const tag of templateTags(folders)) {
@@ -117,7 +113,7 @@ for (const [screen, folders] of Object.entries(FIRST_SCREENS)) {
     if (component) closure(component, files);
   }
   screens[screen] = [...files];
-  console.log(`${screen}: ${files.size} files preloaded once it is the first screen`);
 }
+console.log(`screens whose code preloads in one go: ${Object.keys(screens).join(', ')}`);
 const table = `<script type="application/json" id="screen-code">${JSON.stringify(screens)}</script>`;
 writeFileSync(indexPath, html.replace('</body>', `${links}${table}</body>`));

@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Pipe, PipeTransform } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { AppComponent, firstScreenModule } from './app.component';
+import { AppComponent, firstScreenModule, topSegment } from './app.component';
 import { LoggedUser } from './core/models/logged-user.model';
 import { LoadingService } from './core/services/loading.service';
 import { StartUpService } from './core/services/start-up.service';
@@ -29,6 +29,20 @@ function world() {
   vi.spyOn(fixture.componentInstance, 'prefetchFirstScreen').mockImplementation(() => undefined);
   return { fixture, run };
 }
+
+describe('topSegment', () => {
+  it.each([
+    ['/home', 'home'],
+    ['/wiki/wiki-fan-guide/feed', 'wiki'],
+    ['/documents?isPendingGroupingOperation=true', 'documents'],
+    ['/survey#top', 'survey'],
+    ['/auth/(modal:x)', 'auth'],
+    ['/', ''],
+    ['', ''],
+  ])('%s → "%s"', (url, segment) => {
+    expect(topSegment(url)).toBe(segment);
+  });
+});
 
 describe('firstScreenModule', () => {
   const holder = (accreditation: object | null) =>

@@ -1,6 +1,13 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { Router, NavigationCancel, NavigationEnd, NavigationError } from '@angular/router';
-import { first, map, startWith } from 'rxjs';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationStart,
+  Router,
+} from '@angular/router';
+import { filter, first, map, startWith } from 'rxjs';
 import { LoggedUser } from './core/models/logged-user.model';
 import { LoadingService } from './core/services/loading.service';
 import { preloadScreenCode } from './core/services/screen-code-preload';
@@ -14,6 +21,11 @@ export function firstScreenModule(stored: LoggedUser | null): 'auth' | 'home' | 
   const accreditation = stored?.AccreditationData;
   if (!accreditation) return 'auth';
   return accreditation.IsAllMandatoryFieldsFilled ? 'home' : null;
+}
+
+/** The first segment of an address: "home" of "/home?x=1", "wiki" of "/wiki/wiki-fan-guide". */
+export function topSegment(url: string): string {
+  return url.replace(/^\/+/, '').split(/[/?#(;]/, 1)[0] ?? '';
 }
 
 /** The root screen: the spinner overlay and the start-up splash; `StartUpService` does the rest. */
@@ -35,6 +47,16 @@ export class AppComponent implements OnInit {
     startWith(true),
   );
   private readonly startUp = inject(StartUpService);
+
+  constructor() {
+    // A screen's code, all of it at once, as soon as a navigation names the screen.
+    inject(Router)
+      .events.pipe(
+        filter((e): e is NavigationStart => e instanceof NavigationStart),
+        takeUntilDestroyed(),
+      )
+      .subscribe((e) => preloadScreenCode(topSegment(e.url)));
+  }
 
   ngOnInit(): void {
     void this.startUp.run();

@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { ImageGalleryModule } from '../shared/components/image-gallery/image-gallery.module';
 import { SharedModule } from '../shared/shared.module';
 import { WikiCardComponent } from './components/wiki-card/wiki-card.component';
 import { WikiFavoritesComponent } from './wiki-favorites/wiki-favorites.component';
@@ -9,9 +8,8 @@ import { WikiOutletComponent } from './wiki-outlet/wiki-outlet.component';
 import { WikiRoutingModule } from './wiki-routing.module';
 import { WikiTabsComponent } from './wiki-tabs/wiki-tabs.component';
 
-// The gallery is for the partner wallpaper articles of the feed.
 @NgModule({
-  imports: [SharedModule, ImageGalleryModule, WikiRoutingModule],
+  imports: [SharedModule, WikiRoutingModule],
   declarations: [
     WikiOutletComponent,
     WikiTabsComponent,

@@ -22,6 +22,8 @@ export class WallpapersPage {
 
   constructor() {
     logVisits(PageType.WallPaperPage);
+    // Every tap here opens a gallery.
+    this.gallery.prefetch();
   }
 
   search(text: string | null | undefined): void {

@@ -102,7 +102,10 @@ describe('WikiFeedComponent', () => {
         },
         {
           provide: ImageGalleryService,
-          useValue: { open: async (partner: unknown) => void galleryOpens.push(partner) },
+          useValue: {
+            open: async (partner: unknown) => void galleryOpens.push(partner),
+            prefetch: () => galleryOpens.push('prefetch'),
+          },
         },
       ],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -167,6 +170,14 @@ describe('WikiFeedComponent', () => {
       langChange.next({ lang: 'es' });
       expect(loads).toHaveLength(2);
     });
+  });
+
+  it('fetches the gallery ahead only for a feed with a wallpapers article', async () => {
+    await loaded([{ IndexArticle: 12, ContentTypeId: 1 }]);
+    expect(galleryOpens).toEqual([]);
+    feed.reload(false);
+    await loaded([{ IndexArticle: 31, ContentTypeId: 2 }]);
+    expect(galleryOpens).toEqual(['prefetch']);
   });
 
   it('follows bookmark changes of the articles it shows', async () => {

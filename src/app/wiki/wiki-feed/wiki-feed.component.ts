@@ -188,6 +188,9 @@ export class WikiFeedComponent {
     if (list) {
       this.feedContent = list;
       this.skeleton = false;
+      if (list.some((a) => a.ContentTypeId === ArticleContentType.PartnerWallpapers)) {
+        this.gallery.prefetch();
+      }
     }
     if (this.spinnerShown) {
       this.spinnerShown = false;

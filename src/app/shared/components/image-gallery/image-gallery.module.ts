@@ -3,8 +3,8 @@ import { SharedModule } from '../../shared.module';
 import { ImageGalleryComponent } from './image-gallery.component';
 
 /**
- * The wallpaper gallery, apart from `SharedModule` so that the carousel library loads only with
- * the screens that open it (partner wallpapers, the wiki).
+ * The wallpaper gallery, apart from `SharedModule` so that the carousel library loads only when
+ * a gallery is about to open (`ImageGalleryService` fetches it).
  */
 @NgModule({
   imports: [SharedModule],

@@ -1,24 +1,39 @@
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { PopupService } from '../../../core/services/popup.service';
 import { ImageGalleryComponent } from './image-gallery.component';
-import { ImageGalleryService } from './image-gallery.service';
+import { GALLERY_LOADER, ImageGalleryService } from './image-gallery.service';
 
-function setUp(topModal: unknown = undefined) {
+function setUp(
+  topModal: unknown = undefined,
+  loader: () => Promise<Type<unknown>> = async () => ImageGalleryComponent,
+) {
   let dismiss: (() => void) | undefined;
   const modal = {
     present: vi.fn(async () => undefined),
     onDidDismiss: () => new Promise<void>((resolve) => (dismiss = resolve)),
   };
   const modalCtrl = { getTop: vi.fn(async () => topModal), create: vi.fn(async () => modal) };
+  const alerts: string[] = [];
   TestBed.configureTestingModule({
-    providers: [{ provide: ModalController, useValue: modalCtrl }],
+    providers: [
+      { provide: ModalController, useValue: modalCtrl },
+      {
+        provide: PopupService,
+        useValue: { presentAlertError: async (_: string, message: string) => alerts.push(message) },
+      },
+      { provide: TranslateService, useValue: { instant: (key: string) => `t:${key}` } },
+      { provide: GALLERY_LOADER, useValue: loader },
+    ],
   });
   /** Closes the gallery once it is shown and waited on. */
   const close = async () => {
     await vi.waitFor(() => expect(dismiss).toBeDefined());
     dismiss!();
   };
-  return { service: TestBed.inject(ImageGalleryService), modalCtrl, modal, close };
+  return { service: TestBed.inject(ImageGalleryService), modalCtrl, modal, close, alerts };
 }
 
 describe('ImageGalleryService', () => {
@@ -65,5 +80,35 @@ describe('ImageGalleryService', () => {
     );
     await close();
     await opened;
+  });
+
+  it('fetches its code once, ahead or on the first opening', async () => {
+    const loader = vi.fn(async () => ImageGalleryComponent as Type<unknown>);
+    const { service, modalCtrl, close } = setUp(undefined, loader);
+    service.prefetch();
+    const opened = service.open({ Id: 1 });
+    await close();
+    await opened;
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(modalCtrl.create).toHaveBeenCalledWith(
+      expect.objectContaining({ component: ImageGalleryComponent }),
+    );
+  });
+
+  it('says so when its code cannot be fetched, and fetches again on the next tap', async () => {
+    const loader = vi
+      .fn(async () => ImageGalleryComponent as Type<unknown>)
+      .mockRejectedValueOnce(new Error('offline'));
+    const { service, modalCtrl, alerts, close } = setUp(undefined, loader);
+    service.prefetch();
+    await service.open({ Id: 1 });
+    expect(alerts).toEqual(['t:wallpapers.galleryUnavailable']);
+    expect(modalCtrl.create).not.toHaveBeenCalled();
+
+    const opened = service.open({ Id: 1 });
+    await close();
+    await opened;
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(modalCtrl.create).toHaveBeenCalledTimes(1);
   });
 });
