@@ -90,8 +90,13 @@ function componentBundles() {
     else if (c === ']' && --depth === 0) break;
   }
   const bundleOfTag = new Map();
-  for (const [bundle, components] of JSON.parse(mainSource.slice(start, end + 1))) {
-    for (const component of components) bundleOfTag.set(component[1], bundle);
+  try {
+    for (const [bundle, components] of JSON.parse(mainSource.slice(start, end + 1))) {
+      for (const component of components) bundleOfTag.set(component[1], bundle);
+    }
+  } catch {
+    // Another kit version writes its table otherwise: the screens then preload their own code only.
+    console.warn('the kit component table was not found; component chunks are not listed');
   }
   return bundleOfTag;
 }
