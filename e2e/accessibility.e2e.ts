@@ -92,6 +92,71 @@ async function walkEventGuide(
 
 /** The three wikis from home: the season's feed and its favorites with a bookmark, the fan
  * guide's feed with an administrator's card, and the team's feed; the check runs on each. */
+/** Home in both segments, then the digital pass; `check` runs on each. */
+async function walkHome(
+  page: Page,
+  startSignedIn: StartSignedIn,
+  check: (label: string) => Promise<void>,
+): Promise<void> {
+  await startSignedIn();
+  await expect(page).toHaveURL(/\/home$/);
+  const home = new HomeScreen(page);
+  await expect(home.tiles.first()).toBeVisible();
+  await check('home, Home segment');
+
+  await home.showSegment('Event');
+  await expect(page.getByRole('tab', { name: 'Event' })).toHaveAttribute('aria-selected', 'true');
+  await check('home, Event segment');
+
+  await home.showSegment('Home');
+  await home.tile('Digital pass').click();
+  await expect(page).toHaveURL(/\/digital-pass$/);
+  await expect(new DigitalPassScreen(page).cards.first()).toBeVisible();
+  await check('the digital pass');
+}
+
+/** A pass that still lacks its documents opens on the upload-document page. */
+async function openUploadDocument(
+  page: Page,
+  request: APIRequestContext,
+  startSignedIn: StartSignedIn,
+): Promise<void> {
+  const holder = await demoHolder(request);
+  holder.AccreditationData = {
+    ...holder.AccreditationData,
+    IsAllMandatoryFieldsFilled: false,
+    IsCOVIDPassportUploaded: false,
+  };
+  await startSignedIn({ holder });
+  await expect(page).toHaveURL(/\/documents\/upload-document$/);
+}
+
+/** The documents list with a pass code typed, both segments, and a document's action sheet. */
+async function walkDocumentsList(
+  page: Page,
+  startSignedIn: StartSignedIn,
+  check: (label: string) => Promise<void>,
+): Promise<void> {
+  await startSignedIn();
+  await expect(page).toHaveURL(/\/home$/);
+  await new HomeScreen(page).tile('Sign & add passes').click();
+  const documents = new DocumentsScreen(page);
+  await expect(documents.cards.first()).toBeVisible();
+  await documents.enterCode('LINK2001');
+  await expect(documents.addButton).toBeVisible();
+  await check('the documents list, for signature');
+
+  await documents.showSegment('UPLOADED');
+  await expect(documents.card('Insurance certificate')).toBeVisible();
+  await check('the documents list, uploaded');
+
+  await documents.document('Insurance certificate').click();
+  await expect(documents.sheet.locator('.action-sheet-title')).toBeVisible();
+  await check('the download-or-upload sheet');
+  await page.keyboard.press('Escape');
+  await expect(documents.sheet).toHaveCount(0);
+}
+
 async function walkWikis(
   page: Page,
   startSignedIn: StartSignedIn,
@@ -243,19 +308,7 @@ test.describe('every control is named and large enough to tap', () => {
   });
 
   test('on home and the digital pass', async ({ page, startSignedIn }) => {
-    await startSignedIn();
-    await expect(page).toHaveURL(/\/home$/);
-    const home = new HomeScreen(page);
-    await expect(home.tiles.first()).toBeVisible();
-    await expectUsableControls(page);
-
-    await home.showSegment('Event');
-    await expectUsableControls(page);
-
-    await home.showSegment('Home');
-    await home.tile('Digital pass').click();
-    await expect(page).toHaveURL(/\/digital-pass$/);
-    await expectUsableControls(page);
+    await walkHome(page, startSignedIn, () => expectUsableControls(page));
   });
 
   test('on the notification list, a notification toast and an article', async ({
@@ -284,32 +337,17 @@ test.describe('every control is named and large enough to tap', () => {
   });
 
   test('on the upload-document page', async ({ page, request, startSignedIn }) => {
-    const holder = await demoHolder(request);
-    holder.AccreditationData = {
-      ...holder.AccreditationData,
-      IsAllMandatoryFieldsFilled: false,
-      IsCOVIDPassportUploaded: false,
-    };
-    await startSignedIn({ holder });
-    await expect(page).toHaveURL(/\/documents\/upload-document$/);
+    await openUploadDocument(page, request, startSignedIn);
     await expectUsableControls(page);
   });
 
-  test('on the documents list in both segments', async ({ page, startSignedIn }) => {
+  test('on the documents list in both segments, and its action sheet', async ({
+    page,
+    startSignedIn,
+  }) => {
     // Every card is a control, and both segments are walked.
     test.slow();
-    await startSignedIn();
-    await expect(page).toHaveURL(/\/home$/);
-    await new HomeScreen(page).tile('Sign & add passes').click();
-    const documents = new DocumentsScreen(page);
-    await expect(documents.cards.first()).toBeVisible();
-    await documents.enterCode('LINK2001');
-    await expect(documents.addButton).toBeVisible();
-    await expectUsableControls(page);
-
-    await documents.showSegment('UPLOADED');
-    await expect(documents.card('Insurance certificate')).toBeVisible();
-    await expectUsableControls(page);
+    await walkDocumentsList(page, startSignedIn, () => expectUsableControls(page));
   });
 
   test('on the event scenario and the official programme', async ({ page, startSignedIn }) => {
@@ -460,21 +498,7 @@ test.describe('no serious or critical violation of the WCAG 2.1 A and AA rules',
   });
 
   test('on home in both segments and the digital pass', async ({ page, startSignedIn }) => {
-    await startSignedIn();
-    await expect(page).toHaveURL(/\/home$/);
-    const home = new HomeScreen(page);
-    await expect(home.tiles.first()).toBeVisible();
-    await expectNoSeriousViolations(page, 'home, Home segment');
-
-    await home.showSegment('Event');
-    await expect(page.getByRole('tab', { name: 'Event' })).toHaveAttribute('aria-selected', 'true');
-    await expectNoSeriousViolations(page, 'home, Event segment');
-
-    await home.showSegment('Home');
-    await home.tile('Digital pass').click();
-    await expect(page).toHaveURL(/\/digital-pass$/);
-    await expect(new DigitalPassScreen(page).cards.first()).toBeVisible();
-    await expectNoSeriousViolations(page, 'the digital pass');
+    await walkHome(page, startSignedIn, (label) => expectNoSeriousViolations(page, label));
   });
 
   test('on the first survey card with the admin chips', async ({ page, startSignedIn }) => {
@@ -499,14 +523,7 @@ test.describe('no serious or critical violation of the WCAG 2.1 A and AA rules',
   });
 
   test('on the upload-document page', async ({ page, request, startSignedIn }) => {
-    const holder = await demoHolder(request);
-    holder.AccreditationData = {
-      ...holder.AccreditationData,
-      IsAllMandatoryFieldsFilled: false,
-      IsCOVIDPassportUploaded: false,
-    };
-    await startSignedIn({ holder });
-    await expect(page).toHaveURL(/\/documents\/upload-document$/);
+    await openUploadDocument(page, request, startSignedIn);
     await expectNoSeriousViolations(page, 'the upload-document page');
   });
 
@@ -514,24 +531,7 @@ test.describe('no serious or critical violation of the WCAG 2.1 A and AA rules',
     page,
     startSignedIn,
   }) => {
-    await startSignedIn();
-    await expect(page).toHaveURL(/\/home$/);
-    await new HomeScreen(page).tile('Sign & add passes').click();
-    const documents = new DocumentsScreen(page);
-    await expect(documents.cards.first()).toBeVisible();
-    await documents.enterCode('LINK2001');
-    await expect(documents.addButton).toBeVisible();
-    await expectNoSeriousViolations(page, 'the documents list, for signature');
-
-    await documents.showSegment('UPLOADED');
-    await expect(documents.card('Insurance certificate')).toBeVisible();
-    await expectNoSeriousViolations(page, 'the documents list, uploaded');
-
-    await documents.document('Insurance certificate').click();
-    await expect(documents.sheet.locator('.action-sheet-title')).toBeVisible();
-    await expectNoSeriousViolations(page, 'the download-or-upload sheet');
-    await page.keyboard.press('Escape');
-    await expect(documents.sheet).toHaveCount(0);
+    await walkDocumentsList(page, startSignedIn, (label) => expectNoSeriousViolations(page, label));
   });
 
   test('on the notification list in both segments', async ({ page, startSignedIn }) => {
