@@ -157,6 +157,22 @@ async function walkDocumentsList(
   await expect(documents.sheet).toHaveCount(0);
 }
 
+/** A document's detail page, then its signature pad. */
+async function walkDocumentDetail(
+  page: Page,
+  demoApi: DemoApi,
+  request: APIRequestContext,
+  startSignedIn: StartSignedIn,
+  check: (label: string) => Promise<void>,
+): Promise<void> {
+  await startSignedIn();
+  const detail = await openDocumentDetail(page, demoApi, request);
+  await check('the document detail');
+  await detail.signButton.click();
+  await expect(new SignaturePadModal(page).canvas).toBeVisible();
+  await check('the signature pad');
+}
+
 async function walkWikis(
   page: Page,
   startSignedIn: StartSignedIn,
@@ -370,13 +386,9 @@ test.describe('every control is named and large enough to tap', () => {
     startSignedIn,
   }) => {
     test.slow();
-    await startSignedIn();
-    const detail = await openDocumentDetail(page, demoApi, request);
-    await expectUsableControls(page);
-    await detail.signButton.click();
-    const pad = new SignaturePadModal(page);
-    await expect(pad.canvas).toBeVisible();
-    await expectUsableControls(page);
+    await walkDocumentDetail(page, demoApi, request, startSignedIn, () =>
+      expectUsableControls(page),
+    );
   });
 
   test('on the password recovery and reset pages', async ({ page }) => {
@@ -600,13 +612,9 @@ test.describe('no serious or critical violation of the WCAG 2.1 A and AA rules',
     startSignedIn,
   }) => {
     test.slow();
-    await startSignedIn();
-    const detail = await openDocumentDetail(page, demoApi, request);
-    await expectNoSeriousViolations(page, 'the document detail');
-    await detail.signButton.click();
-    const pad = new SignaturePadModal(page);
-    await expect(pad.canvas).toBeVisible();
-    await expectNoSeriousViolations(page, 'the signature pad');
+    await walkDocumentDetail(page, demoApi, request, startSignedIn, (label) =>
+      expectNoSeriousViolations(page, label),
+    );
   });
 
   test('on the password recovery and reset pages, broken rules and mismatch shown', async ({
