@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { AuthApiService } from '../../core/api/auth-api.service';
 import { SettingsApiService } from '../../core/api/settings-api.service';
 import { BarcodeScannerService } from '../../core/barcode-scanning/barcode-scanner.service';
@@ -11,7 +11,6 @@ import { LoginType } from '../../core/config';
 import { ErrorLoggerService } from '../../core/logging/error-logger.service';
 import { AppSettings, AuthInfo, LoggedUser } from '../../core/models';
 import { PopupService } from '../../core/services/popup.service';
-import { ScreenPrefetchService } from '../../core/services/screen-prefetch.service';
 import { UsersService } from '../../core/services/users.service';
 import { FinishOptions, SignInFlowService } from '../../core/session/sign-in-flow.service';
 import { SignInPromptsService } from '../services/sign-in-prompts.service';
@@ -44,6 +43,7 @@ function setUp(reply: AuthInfo | HttpErrorResponse, stored: AppSettings | null =
   };
   const flow = {
     currentLangInt: () => 4,
+    signInReply: (request: Observable<AuthInfo>) => firstValueFrom(request),
     adoptReply: vi.fn(async (r: AuthInfo, loginType: LoginType) => {
       steps.push('adopt');
       return new LoggedUser({ ...r, LoginType: loginType });
@@ -79,7 +79,6 @@ function setUp(reply: AuthInfo | HttpErrorResponse, stored: AppSettings | null =
       { provide: BarcodeScannerService, useValue: { lastBarcodeReaded$: new Subject() } },
       { provide: ErrorLoggerService, useValue: { logNewError: vi.fn() } },
       { provide: PopupService, useValue: {} },
-      { provide: ScreenPrefetchService, useValue: { prefetch: vi.fn() } },
       { provide: UsersService, useValue: users },
       { provide: SignInFlowService, useValue: flow },
       { provide: SignInPromptsService, useValue: prompts },

@@ -4,7 +4,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, firstValueFrom, skip } from 'rxjs';
+import { Observable, skip } from 'rxjs';
 import { AuthApiService } from '../../core/api/auth-api.service';
 import { SettingsApiService } from '../../core/api/settings-api.service';
 import { LoginType } from '../../core/config';
@@ -15,7 +15,6 @@ import { BarcodeScannerService } from '../../core/barcode-scanning/barcode-scann
 import { LoadingService } from '../../core/services/loading.service';
 import { ParameterService } from '../../core/services/parameter.service';
 import { PopupService } from '../../core/services/popup.service';
-import { ScreenPrefetchService } from '../../core/services/screen-prefetch.service';
 import { UsersService } from '../../core/services/users.service';
 import { ConfirmInputParams } from '../models/confirm-input-params.model';
 import { LoginData } from '../models/login-data.model';
@@ -53,7 +52,6 @@ export class LoginPage implements OnInit {
   private readonly scanner = inject(BarcodeScannerService);
   private readonly flow = inject(SignInFlowService);
   private readonly prompts = inject(SignInPromptsService);
-  private readonly screens = inject(ScreenPrefetchService);
   private readonly users = inject(UsersService);
 
   loginType?: LoginType;
@@ -147,16 +145,7 @@ export class LoginPage implements OnInit {
       // Inside the try: a code the request path refuses ends like a failed request.
       const request = this.codeRequest(code, this.flow.currentLangInt());
       if (!request) return;
-      let reply: AuthInfo;
-      this.loading.showSpinner();
-      try {
-        const replied = firstValueFrom(request);
-        // Home's code arrives while the server answers, not after.
-        this.screens.prefetch('home');
-        reply = await replied;
-      } finally {
-        this.loading.hideSpinner();
-      }
+      const reply = await this.flow.signInReply(request);
       if (isLoginFailure(reply)) {
         await this.prompts.handleLoginStatusCode(reply);
         return;
@@ -196,16 +185,7 @@ export class LoginPage implements OnInit {
         Password: password,
         Language: this.flow.currentLangInt(),
       });
-      let reply: AuthInfo;
-      this.loading.showSpinner();
-      try {
-        const replied = firstValueFrom(request);
-        // Home's code arrives while the server answers, not after.
-        this.screens.prefetch('home');
-        reply = await replied;
-      } finally {
-        this.loading.hideSpinner();
-      }
+      const reply = await this.flow.signInReply(request);
       if (isLoginFailure(reply)) {
         await this.prompts.handleLoginStatusCode(reply);
         return;

@@ -8,7 +8,6 @@ import { LoginType } from '../../core/config';
 import { AppSettings, AuthInfo } from '../../core/models';
 import { LoadingService } from '../../core/services/loading.service';
 import { ParameterService } from '../../core/services/parameter.service';
-import { ScreenPrefetchService } from '../../core/services/screen-prefetch.service';
 import { StorageService } from '../../core/services/storage.service';
 import { LoginData } from '../models/login-data.model';
 import { isLoginFailure } from '../services/login-status-texts';
@@ -39,7 +38,6 @@ export class WelcomePage implements OnInit {
   private readonly authApi = inject(AuthApiService);
   private readonly flow = inject(SignInFlowService);
   private readonly prompts = inject(SignInPromptsService);
-  private readonly screens = inject(ScreenPrefetchService);
 
   loginByTicketCodeActive = false;
   loginByCredCodeActive = false;
@@ -162,17 +160,13 @@ export class WelcomePage implements OnInit {
 
   private async runAnonymousSignIn(): Promise<void> {
     let reply: AuthInfo;
-    this.loading.showSpinner();
     try {
-      const replied = firstValueFrom(this.authApi.loginByAnonymous$(this.flow.currentLangInt()));
-      // Home's code arrives while the server answers, not after.
-      this.screens.prefetch('home');
-      reply = await replied;
+      reply = await this.flow.signInReply(
+        this.authApi.loginByAnonymous$(this.flow.currentLangInt()),
+      );
     } catch (failure) {
       await this.prompts.requestFailed(failure); // Nothing was stored; the visitor can try again.
       return;
-    } finally {
-      this.loading.hideSpinner();
     }
 
     if (!reply) {

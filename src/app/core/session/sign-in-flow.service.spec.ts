@@ -11,7 +11,9 @@ import { AuthInfo } from '../models/auth-info.model';
 import { LoggedUser } from '../models/logged-user.model';
 import { PUSH_SDK } from '../platform/push-sdk';
 import { DeviceService } from '../services/device.service';
+import { LoadingService } from '../services/loading.service';
 import { NavigationService } from '../services/navigation.service';
+import { ScreenPrefetchService } from '../services/screen-prefetch.service';
 import { StorageService } from '../services/storage.service';
 import { UsersService } from '../services/users.service';
 import { SignInFlowService } from './sign-in-flow.service';
@@ -45,6 +47,11 @@ describe('SignInFlowService', () => {
     navigateForward: vi.fn(async (url: string) => (log.push(`forward ${url}`), true)),
   };
   const push = { login: vi.fn(async (id: string) => void log.push(`external ${id}`)) };
+  const screens = { prefetch: vi.fn((path: string) => void log.push(`prefetch ${path}`)) };
+  const spinner = {
+    showSpinner: () => void log.push('spinner on'),
+    hideSpinner: () => void log.push('spinner off'),
+  };
 
   beforeEach(() => {
     vi.clearAllMocks();
@@ -63,6 +70,8 @@ describe('SignInFlowService', () => {
         { provide: ErrorLoggerService, useValue: errorLogger },
         { provide: DeviceService, useValue: { mobileDeviceInfo: {} } },
         { provide: PUSH_SDK, useValue: push },
+        { provide: ScreenPrefetchService, useValue: screens },
+        { provide: LoadingService, useValue: spinner },
       ],
     });
     flow = TestBed.inject(SignInFlowService);
@@ -73,6 +82,22 @@ describe('SignInFlowService', () => {
     Access_token: 'a1',
     Refresh_token: 'r1',
     AccreditationData: { Id: 1001, BarCode: 'BC1' },
+  });
+
+  describe('the sign-in request', () => {
+    it.each([
+      ['answers', of(reply()), 'resolves'],
+      ['fails', throwError(() => new Error('offline')), 'rejects'],
+    ] as const)(
+      'that %s runs under the spinner and fetches home meanwhile',
+      async (_, request, outcome) => {
+        const answered = flow.signInReply(request);
+        await (outcome === 'resolves'
+          ? expect(answered).resolves.toEqual(reply())
+          : expect(answered).rejects.toThrow('offline'));
+        expect(log).toEqual(['spinner on', 'prefetch home', 'spinner off']);
+      },
+    );
   });
 
   describe('the token rule', () => {

@@ -1,7 +1,7 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { SettingsApiService } from '../api/settings-api.service';
 import { LoginType } from '../config/enums';
 import { langCodeToInt } from '../config/languages';
@@ -14,8 +14,10 @@ import { AuthInfo } from '../models/auth-info.model';
 import { ErrorLogRecord } from '../models/error-log-record.model';
 import { LoggedUser } from '../models/logged-user.model';
 import { DeviceService } from '../services/device.service';
+import { LoadingService } from '../services/loading.service';
 import { NavigationService } from '../services/navigation.service';
 import { OneSignalService } from '../services/one-signal.service';
+import { ScreenPrefetchService } from '../services/screen-prefetch.service';
 import { StorageService } from '../services/storage.service';
 import { UsersService } from '../services/users.service';
 import { SignInNextPage } from './sign-in-next-page';
@@ -57,6 +59,8 @@ export class SignInFlowService {
   private readonly errorLogger = inject(ErrorLoggerService);
   private readonly device = inject(DeviceService);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly loading = inject(LoadingService);
+  private readonly screens = inject(ScreenPrefetchService);
 
   /** Stored tokens that no signed-in holder owns yet. */
   private tokens: 'none' | 'pending' | 'handedOn' = 'none';
@@ -64,6 +68,21 @@ export class SignInFlowService {
   /** The number of the current interface language, as every request names it. */
   currentLangInt(): number {
     return langCodeToInt(this.translate.getCurrentLang());
+  }
+
+  /**
+   * The one answer to a sign-in request, under the spinner. Home's code is fetched while the
+   * server answers, not after. A failed request fails the call.
+   */
+  async signInReply(request: Observable<AuthInfo>): Promise<AuthInfo> {
+    this.loading.showSpinner();
+    try {
+      const replied = firstValueFrom(request);
+      this.screens.prefetch('home');
+      return await replied;
+    } finally {
+      this.loading.hideSpinner();
+    }
   }
 
   /**
