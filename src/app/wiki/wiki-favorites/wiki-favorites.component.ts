@@ -1,12 +1,11 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ModalController } from '@ionic/angular';
 import { Subject, from, switchMap } from 'rxjs';
 import { Article } from '../../core/models/article.model';
 import { LoadingService } from '../../core/services/loading.service';
 import { StorageService } from '../../core/services/storage.service';
 import { WikiService } from '../../core/services/wiki.service';
-import { WikiArticleDetailComponent } from '../../shared/components/wiki-article-detail/wiki-article-detail.component';
+import { WikiArticleModalService } from '../../shared/components/wiki-article-detail/wiki-article-modal.service';
 
 /** The open wiki's bookmarks as stored on the phone, newest first. */
 @Component({
@@ -19,11 +18,10 @@ export class WikiFavoritesComponent {
   private readonly wiki = inject(WikiService);
   private readonly storage = inject(StorageService);
   private readonly loading = inject(LoadingService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly articleModal = inject(WikiArticleModalService);
 
   bookmarkedArticles: Article[] = [];
   private readonly reads = new Subject<void>();
-  private opening = false;
 
   constructor() {
     // The change stream gives its current value at once: that is the first read. Reads overlap
@@ -50,22 +48,9 @@ export class WikiFavoritesComponent {
     inject(DestroyRef).onDestroy(stopWaiting);
   }
 
+  /** A stored copy opens as it was bookmarked, whatever its kind. */
   async showModal(article: Article): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      if (await this.modalCtrl.getTop()) return;
-      const modal = await this.modalCtrl.create({
-        component: WikiArticleDetailComponent,
-        cssClass: 'my-custom-class',
-        componentProps: { article },
-      });
-      await modal.present();
-      this.opening = false;
-      await modal.onDidDismiss();
-    } finally {
-      this.opening = false;
-    }
+    await this.articleModal.open({ article });
   }
 
   async removeBookmark(article: Article): Promise<void> {

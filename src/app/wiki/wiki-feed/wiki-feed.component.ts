@@ -1,6 +1,6 @@
 import { Component, DestroyRef, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonContent, ModalController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, firstValueFrom, from, switchMap } from 'rxjs';
 import { WikiApiService } from '../../core/api/wiki-api.service';
@@ -10,7 +10,7 @@ import { LoadingService } from '../../core/services/loading.service';
 import { PopupService } from '../../core/services/popup.service';
 import { WikiService } from '../../core/services/wiki.service';
 import { ImageGalleryService } from '../../shared/components/image-gallery/image-gallery.service';
-import { WikiArticleDetailComponent } from '../../shared/components/wiki-article-detail/wiki-article-detail.component';
+import { WikiArticleModalService } from '../../shared/components/wiki-article-detail/wiki-article-modal.service';
 import { WikiFeedService } from '../wiki-feed.service';
 
 /** From this far down the list, the button back to the top shows. */
@@ -34,7 +34,7 @@ export class WikiFeedComponent {
   private readonly loading = inject(LoadingService);
   private readonly popup = inject(PopupService);
   private readonly translate = inject(TranslateService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly articleModal = inject(WikiArticleModalService);
   private readonly gallery = inject(ImageGalleryService);
 
   @ViewChild(IonContent) content?: IonContent;
@@ -48,7 +48,6 @@ export class WikiFeedComponent {
   private spinnerShown = false;
   /** Pull-to-refresh controls waiting for the newest load to end. */
   private refreshers: HTMLIonRefresherElement[] = [];
-  private opening = false;
 
   constructor() {
     // Only the newest load counts: a reply for an older one (the language before) is dropped,
@@ -103,26 +102,12 @@ export class WikiFeedComponent {
   }
 
   async showModal(article: Article): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      if (await this.modalCtrl.getTop()) return;
-      if (article.ContentTypeId === ArticleContentType.PartnerWallpapers) {
-        this.opening = false;
-        await this.gallery.open(article.Partner ?? null);
-        return;
-      }
-      const modal = await this.modalCtrl.create({
-        component: WikiArticleDetailComponent,
-        cssClass: 'my-custom-class',
-        componentProps: { indexArticle: article.IndexArticle, article },
-      });
-      await modal.present();
-      this.opening = false;
-      await modal.onDidDismiss();
+    if (article.ContentTypeId === ArticleContentType.PartnerWallpapers) {
+      await this.gallery.open(article.Partner ?? null);
+      return;
+    }
+    if (await this.articleModal.open({ indexArticle: article.IndexArticle, article })) {
       article.Bookmarked = await this.wiki.isArticleBookmarked(article.IndexArticle);
-    } finally {
-      this.opening = false;
     }
   }
 
