@@ -50,8 +50,13 @@ export class WikiService {
     return this.updated.asObservable();
   }
 
+  /** The stored bookmarks of the open wiki, newest first. */
+  getBookmarks(): Promise<Article[]> {
+    return this.storage.getWikiBookmarks<Article>(this.type);
+  }
+
   async isArticleBookmarked(indexArticle: number | null | undefined): Promise<boolean> {
-    const list = await this.storage.getWikiBookmarks<Article>(this.type);
+    const list = await this.getBookmarks();
     return list.some((entry) => entry.IndexArticle === indexArticle);
   }
 

@@ -1,11 +1,13 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { Article } from '../../core/models/article.model';
 import { LoadingService } from '../../core/services/loading.service';
 import { StorageService } from '../../core/services/storage.service';
 import { FakeBookmarkStore } from '../../core/services/testing/fake-bookmark-store';
+import { FakeToastController } from '../../core/services/testing/fake-overlays';
 import { WikiService } from '../../core/services/wiki.service';
 import { WikiFavoritesComponent } from './wiki-favorites.component';
 
@@ -18,7 +20,6 @@ describe('WikiFavoritesComponent', () => {
   let modals: Record<string, unknown>[];
 
   function create(): WikiFavoritesComponent {
-    TestBed.overrideComponent(WikiFavoritesComponent, { set: { template: '' } });
     return TestBed.createComponent(WikiFavoritesComponent).componentInstance;
   }
 
@@ -35,14 +36,8 @@ describe('WikiFavoritesComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: StorageService, useValue: store },
-        {
-          provide: WikiService,
-          useValue: {
-            typeOfWiki: 'fan-guide',
-            bookmarksUpdated$: () => updated.asObservable(),
-            bookmarkArticle: async () => bookmarkResult,
-          },
-        },
+        { provide: ToastController, useValue: new FakeToastController() },
+        { provide: TranslateService, useValue: { instant: (key: string) => key } },
         { provide: LoadingService, useValue: { showSpinner: vi.fn(), hideSpinner: vi.fn() } },
         {
           provide: ModalController,
@@ -57,6 +52,12 @@ describe('WikiFavoritesComponent', () => {
       ],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
     });
+    TestBed.overrideComponent(WikiFavoritesComponent, { set: { template: '' } });
+    // The real bookmark lists of the store; the change stream and the toggle are the test's.
+    const wiki = TestBed.inject(WikiService);
+    wiki.typeOfWiki = 'fan-guide';
+    vi.spyOn(wiki, 'bookmarksUpdated$').mockReturnValue(updated.asObservable());
+    vi.spyOn(wiki, 'bookmarkArticle').mockImplementation(async () => bookmarkResult);
   });
 
   it('shows the open wiki’s bookmarks only, newest first, and follows changes', async () => {

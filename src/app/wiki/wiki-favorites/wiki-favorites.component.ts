@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subject, from, switchMap } from 'rxjs';
 import { Article } from '../../core/models/article.model';
 import { LoadingService } from '../../core/services/loading.service';
-import { StorageService } from '../../core/services/storage.service';
 import { WikiService } from '../../core/services/wiki.service';
 import { WikiArticleModalService } from '../../shared/components/wiki-article-detail/wiki-article-modal.service';
 
@@ -16,7 +15,6 @@ import { WikiArticleModalService } from '../../shared/components/wiki-article-de
 })
 export class WikiFavoritesComponent {
   private readonly wiki = inject(WikiService);
-  private readonly storage = inject(StorageService);
   private readonly loading = inject(LoadingService);
   private readonly articleModal = inject(WikiArticleModalService);
 
@@ -68,7 +66,7 @@ export class WikiFavoritesComponent {
   /** A store that cannot be read shows as no bookmarks. */
   private async readBookmarks(): Promise<Article[]> {
     try {
-      return await this.storage.getWikiBookmarks<Article>(this.wiki.typeOfWiki);
+      return await this.wiki.getBookmarks();
     } catch (error) {
       console.warn('bookmarks not read', error);
       return [];
