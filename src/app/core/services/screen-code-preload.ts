@@ -8,12 +8,7 @@ const CHUNK = /^[\w-]+\.js$/;
  * page has no list (a development build) or the list names nothing for the screen.
  */
 export function preloadScreenCode(screen: string, doc: Document = document): void {
-  let table: unknown;
-  try {
-    table = JSON.parse(doc.getElementById('screen-code')?.textContent ?? 'null');
-  } catch {
-    return;
-  }
+  const table = screenTable(doc);
   const files: unknown =
     table && typeof table === 'object' ? (table as Record<string, unknown>)[screen] : undefined;
   if (!Array.isArray(files)) return;
@@ -28,4 +23,19 @@ export function preloadScreenCode(screen: string, doc: Document = document): voi
     doc.head.appendChild(link);
     linked.add(file);
   }
+}
+
+// Read once per page: every navigation asks.
+const tables = new WeakMap<Document, unknown>();
+function screenTable(doc: Document): unknown {
+  if (!tables.has(doc)) {
+    let table: unknown = null;
+    try {
+      table = JSON.parse(doc.getElementById('screen-code')?.textContent ?? 'null');
+    } catch {
+      // A damaged list preloads nothing.
+    }
+    tables.set(doc, table);
+  }
+  return tables.get(doc);
 }
