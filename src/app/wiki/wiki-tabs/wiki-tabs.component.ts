@@ -1,10 +1,7 @@
-import { Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { PageType } from '../../core/config/enums';
-import { LoggerService } from '../../core/logging/logger.service';
-import { AppStateService } from '../../core/services/app-state.service';
+import { logVisits } from '../../core/logging/visit-log';
 import { WikiService } from '../../core/services/wiki.service';
 import { getWikiTitle, wikiVisitPage } from '../wiki-page';
 
@@ -16,11 +13,7 @@ import { getWikiTitle, wikiVisitPage } from '../wiki-page';
   standalone: false,
 })
 export class WikiTabsComponent {
-  private readonly logger = inject(LoggerService);
-
   wikiTitle = '';
-  private visitPage = PageType.GlobalFanGuide;
-  private entered = false;
 
   constructor() {
     const type: unknown = inject(ActivatedRoute).snapshot.data['type'];
@@ -31,16 +24,7 @@ export class WikiTabsComponent {
     // Set before the tabs are created: their loads read the type.
     inject(WikiService).typeOfWiki = type;
     this.wikiTitle = getWikiTitle(type);
-    this.visitPage = wikiVisitPage(type);
-
-    inject(AppStateService)
-      .isAppActive$.pipe(takeUntilDestroyed())
-      .subscribe((active) => {
-        this.logger.logActionOnAppState(active, this.entered, this.visitPage);
-        this.entered = true;
-      });
-    inject(DestroyRef).onDestroy(() =>
-      this.logger.logActionOnAppState(false, this.entered, this.visitPage),
-    );
+    // The tabs log nothing of their own: the visit is the wiki's.
+    logVisits(wikiVisitPage(type));
   }
 }

@@ -1,0 +1,59 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { BehaviorSubject } from 'rxjs';
+import { PageType } from '../../core/config/enums';
+import { LoggerService } from '../../core/logging/logger.service';
+import { AppStateService } from '../../core/services/app-state.service';
+import { WikiService } from '../../core/services/wiki.service';
+import { WikiTabsComponent } from './wiki-tabs.component';
+
+function setUp(data: Record<string, unknown>) {
+  const visits: [boolean, boolean, PageType][] = [];
+  const wiki = { typeOfWiki: 'global' };
+  const navCtrl = { navigateRoot: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ActivatedRoute, useValue: { snapshot: { data } } },
+      { provide: NavController, useValue: navCtrl },
+      { provide: WikiService, useValue: wiki },
+      { provide: AppStateService, useValue: { isAppActive$: new BehaviorSubject(true) } },
+      {
+        provide: LoggerService,
+        useValue: {
+          logActionOnAppState: (active: boolean, entered: boolean, page: PageType) =>
+            visits.push([active, entered, page]),
+        },
+      },
+    ],
+    schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  });
+  TestBed.overrideComponent(WikiTabsComponent, { set: { template: '' } });
+  const fixture = TestBed.createComponent(WikiTabsComponent);
+  return { fixture, tabs: fixture.componentInstance, visits, wiki, navCtrl };
+}
+
+describe('WikiTabsComponent', () => {
+  it.each([
+    ['fan-guide', 'homeButtons.fanGuide', PageType.FanGuidePage],
+    ['partner', 'homeButtons.myTeam', PageType.MyTeamPage],
+  ])('opens the %s wiki: its type, its title and its visit', (type, title, page) => {
+    const { fixture, tabs, visits, wiki } = setUp({ type });
+    expect(wiki.typeOfWiki).toBe(type);
+    expect(tabs.wikiTitle).toBe(title);
+    fixture.destroy();
+    expect(visits).toEqual([
+      [true, false, page],
+      [false, true, page],
+    ]);
+  });
+
+  it('without a type goes home as the new root and logs nothing', () => {
+    const { fixture, visits, wiki, navCtrl } = setUp({});
+    fixture.destroy();
+    expect(navCtrl.navigateRoot).toHaveBeenCalledWith('home');
+    expect(wiki.typeOfWiki).toBe('global');
+    expect(visits).toEqual([]);
+  });
+});
