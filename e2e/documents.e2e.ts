@@ -5,6 +5,7 @@ import { HomeScreen } from './pages/home.page';
 import { expect, test as base } from './support/fixtures';
 import type { DemoApi } from './support/fixtures';
 import { REST } from './support/rest-paths';
+import { chooseLanguage } from './support/navigation';
 
 const DOCS = REST.documents;
 const UPLOAD = REST.uploadFile;
@@ -161,8 +162,7 @@ test.describe('documents list', () => {
       await route.continue().catch(() => undefined);
     });
     await documents.syncButton.click();
-    await documents.root.locator('cvn-header .header-flag').click();
-    await documents.sheet.getByRole('button', { name: 'Spanish' }).click();
+    await chooseLanguage(documents.root, 'Spanish');
 
     await expect(documents.document('Descargo del pase')).toHaveCount(1);
     await page.waitForTimeout(3000);

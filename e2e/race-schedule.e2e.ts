@@ -5,6 +5,7 @@ import { expect, test } from './support/fixtures';
 import type { DemoApi, StartSignedIn } from './support/fixtures';
 import { demoHolder } from './support/holder';
 import { REST } from './support/rest-paths';
+import { chooseLanguage } from './support/navigation';
 
 const CALENDAR = REST.calendar;
 
@@ -96,8 +97,7 @@ test.describe('race schedule', () => {
     await expect(schedule.selectedDay).toHaveText('Saturday');
     await schedule.dayButtons.filter({ hasText: 'Sunday' }).click();
 
-    await schedule.root.locator('cvn-header .header-flag').click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'Spanish' }).click();
+    await chooseLanguage(schedule.root, 'Spanish');
 
     await expect(schedule.dayButtons).toHaveText(['Sábado', 'Viernes', 'Domingo']);
     await expect(schedule.selectedDay).toHaveText('Domingo');

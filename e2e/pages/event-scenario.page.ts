@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
+import { chooseLanguage } from '../support/navigation';
 
 /**
  * pdf.js, its worker and the document arrive one after the other on first use; on a busy
@@ -48,11 +49,8 @@ export class EventScenarioScreen {
   }
 
   /** Chooses a language in the header's language sheet. */
-  async chooseLanguage(name: string): Promise<void> {
-    await this.languageFlag.click();
-    const sheet = this.page.locator('ion-action-sheet');
-    await sheet.getByRole('button', { name }).click();
-    await sheet.waitFor({ state: 'detached' });
+  chooseLanguage(name: string): Promise<void> {
+    return chooseLanguage(this.root, name);
   }
 
   /**

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { chooseLanguage } from '../support/navigation';
 
 /** The three wikis: the home tile that opens each, its address and its header title. */
 export const WIKIS = {
@@ -90,7 +91,7 @@ export class WikiScreen {
   readonly feed: WikiList;
   readonly favorites: WikiList;
 
-  constructor(private readonly page: Page) {
+  constructor(page: Page) {
     this.root = page.locator('cvn-wiki-tabs');
     this.title = this.root.locator('cvn-header .header-title');
     this.back = this.root.locator('cvn-header').getByRole('button', { name: 'Back' });
@@ -102,9 +103,7 @@ export class WikiScreen {
     await this.root.locator('ion-tab-button', { hasText: label }).click();
   }
 
-  /** The header's flag, then the language's row of the sheet. */
-  async switchLanguage(language: string): Promise<void> {
-    await this.root.locator('cvn-header .header-flag').click();
-    await this.page.locator('ion-action-sheet').getByRole('button', { name: language }).click();
+  switchLanguage(language: string): Promise<void> {
+    return chooseLanguage(this.root, language);
   }
 }

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /**
  * Every path the page shows from now on, in order, in-app navigations included: a screen
@@ -18,4 +18,12 @@ export async function navigateInApp(page: Page, path: string): Promise<void> {
     history.pushState({}, '', to);
     dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   }, path);
+}
+
+/** Chooses a language in the language sheet of the header of the screen `root`. */
+export async function chooseLanguage(root: Locator, language: string): Promise<void> {
+  await root.locator('cvn-header .header-flag').click();
+  const sheet = root.page().locator('ion-action-sheet');
+  await sheet.getByRole('button', { name: language }).click();
+  await sheet.waitFor({ state: 'detached' });
 }
