@@ -5,6 +5,7 @@ import { Router } from '@angular/router';
 import { AppComponent, firstScreenModule, topSegment } from './app.component';
 import { LoggedUser } from './core/models/logged-user.model';
 import { LoadingService } from './core/services/loading.service';
+import { ScreenPrefetchService } from './core/services/screen-prefetch.service';
 import { StartUpService } from './core/services/start-up.service';
 
 /** The root template's one translated label: keys stand for their texts here. */
@@ -15,19 +16,19 @@ class TranslatePipeStub implements PipeTransform {
   }
 }
 
-function world() {
+function world(stored: LoggedUser | null = null) {
   const run = vi.fn(async () => undefined);
+  const prefetch = vi.fn();
   TestBed.configureTestingModule({
     declarations: [AppComponent, TranslatePipeStub],
     providers: [
-      { provide: StartUpService, useValue: { run, storedHolder: () => Promise.resolve(null) } },
+      { provide: StartUpService, useValue: { run, storedHolder: () => Promise.resolve(stored) } },
+      { provide: ScreenPrefetchService, useValue: { prefetch } },
     ],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
   });
   const fixture = TestBed.createComponent(AppComponent);
-  // The feature modules are real imports; which one is chosen is tested on its own.
-  vi.spyOn(fixture.componentInstance, 'prefetchFirstScreen').mockImplementation(() => undefined);
-  return { fixture, run };
+  return { fixture, run, prefetch };
 }
 
 describe('topSegment', () => {
@@ -54,6 +55,22 @@ describe('firstScreenModule', () => {
     ['an incomplete accreditation', holder({ IsCOVIDPassportUploaded: true }), null],
   ])('%s: %s', (_, stored, expected) => {
     expect(firstScreenModule(stored)).toBe(expected);
+  });
+});
+
+describe('AppComponent first screen', () => {
+  it.each<[string, LoggedUser | null, string[][]]>([
+    ['the sign-in screens for no holder', null, [['auth']]],
+    [
+      'home for a complete pass',
+      new LoggedUser({ AccreditationData: { IsAllMandatoryFieldsFilled: true } }),
+      [['home']],
+    ],
+    ['nothing for an incomplete pass', new LoggedUser({ AccreditationData: {} }), []],
+  ])('fetches the code of %s', async (_, stored, calls) => {
+    const { fixture, prefetch } = world(stored);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(prefetch.mock.calls).toEqual(calls));
   });
 });
 

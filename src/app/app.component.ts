@@ -11,6 +11,7 @@ import { filter, first, map, startWith } from 'rxjs';
 import { LoggedUser } from './core/models/logged-user.model';
 import { LoadingService } from './core/services/loading.service';
 import { preloadScreenCode } from './core/services/screen-code-preload';
+import { ScreenPrefetchService } from './core/services/screen-prefetch.service';
 import { StartUpService } from './core/services/start-up.service';
 
 /**
@@ -47,6 +48,7 @@ export class AppComponent implements OnInit {
     startWith(true),
   );
   private readonly startUp = inject(StartUpService);
+  private readonly screens = inject(ScreenPrefetchService);
 
   constructor() {
     // A screen's code, all of it at once, as soon as a navigation names the screen.
@@ -65,16 +67,10 @@ export class AppComponent implements OnInit {
 
   /** Fetches the code of the screen the stored holder will open on; nothing waits for it. */
   prefetchFirstScreen(storedHolder: Promise<LoggedUser | null>): void {
-    const loaders: Record<'auth' | 'home', () => Promise<unknown>> = {
-      auth: () => import('./auth/auth.module'),
-      home: () => import('./home/home.module'),
-    };
     storedHolder
-      .then((stored): Promise<unknown> | undefined => {
+      .then((stored) => {
         const screen = firstScreenModule(stored);
-        if (!screen) return undefined;
-        preloadScreenCode(screen);
-        return loaders[screen]();
+        if (screen) this.screens.prefetch(screen);
       })
       .catch(() => undefined);
   }
