@@ -1,6 +1,7 @@
 // Documents, uploads and pass linking: "getaccreditationdocs", "uploadaccreditationfile",
 // "canpassesbelinked" and "addaccredtogroup". Uploaded bytes are kept and served back.
-import type { Holder, Json } from '../seed/data';
+import type { Holder } from '../seed/data';
+import type { Json } from '../seed/json';
 import { ORIGIN } from '../seed/data';
 import { V, data, on, text } from './router';
 import { signedUploadRefusal } from './signing';

@@ -1,6 +1,7 @@
 // The event scenario's resources ("eventinforesources"), titled in the requested language:
 // Spanish for language 0, English for any other.
-import { ORIGIN, type Json } from '../seed/data';
+import { ORIGIN } from '../seed/data';
+import type { Json } from '../seed/json';
 import { V, isEvent, on } from './router';
 
 const FILES = `${ORIGIN}/demo-files`;

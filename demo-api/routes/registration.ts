@@ -1,7 +1,7 @@
 // The registration form's save, "modifyaccreditation", for a holder's own pass or a pass being
 // linked: it checks the e-mail and telephone as the server does, keeps the data and works out
 // again whether every mandatory field is filled.
-import type { Json } from '../seed/data';
+import type { Json } from '../seed/json';
 import { V, byAccreditationId, on, text } from './router';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

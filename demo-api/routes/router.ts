@@ -2,7 +2,8 @@
 // reply shapes and the matching of a call to its route.
 import { randomBytes } from 'node:crypto';
 import * as seed from '../seed/data';
-import type { Holder, Json } from '../seed/data';
+import type { Holder } from '../seed/data';
+import type { Json } from '../seed/json';
 
 // The app's demo build carries these same demo-only values; a deployment build sets its own.
 export const API_SECRET = process.env['API_SECRET'] || '00000000-0000-4000-8000-00000000de00';

@@ -1,6 +1,6 @@
 // Signed documents: an upload of a signed template ("uploadaccreditationfile" with FileType 3)
 // must carry a PDF, so a test sees at once when an app sends anything else as signed.
-import type { Json } from '../seed/data';
+import type { Json } from '../seed/json';
 import { text } from './router';
 
 const SIGNED_DOC = 3;

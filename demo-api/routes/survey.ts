@@ -1,6 +1,6 @@
 // The event's surveys: the list, a send (checked against the survey's required questions) and
 // the administrators' active switch.
-import type { Json } from '../seed/data';
+import type { Json } from '../seed/json';
 import { SURVEY_ADMIN_ACCREDITATIONS } from '../seed/survey';
 import { V, data, isEvent, on } from './router';
 

@@ -1,5 +1,5 @@
 // The wiki feeds and the administrators' publication switch.
-import { type Json } from '../seed/data';
+import type { Json } from '../seed/json';
 import { type WikiEntry, wikiFeed } from '../seed/wiki-feed';
 import { V, data, on, result } from './router';
 

@@ -1,7 +1,8 @@
 // Seeded wiki articles of the demo back end, by `IndexArticle`. Bodies carry the kinds of link
 // the article view must handle: an https page, a mail address, an image inside a link and a
 // script address (which the app's sanitiser removes).
-import { ORIGIN, type Json } from './data';
+import { ORIGIN } from './data';
+import type { Json } from './json';
 
 const FILES = `${ORIGIN}/demo-files`;
 

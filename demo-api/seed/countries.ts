@@ -1,5 +1,5 @@
 // The choice lists of the registration form, as the server sends them with a pass.
-import type { Json } from './data';
+import type { Json } from './json';
 
 const COUNTRIES = [
   'Andorra',

@@ -3,8 +3,7 @@
 import { seedDocuments } from './documents';
 import { surveySettings } from './survey';
 import { countries, fiscalDocumentTypes } from './countries';
-
-export type Json = Record<string, unknown>;
+import type { Json } from './json';
 
 /** Replaced by the request's own origin when a reply is sent, so file addresses work on any port. */
 export const ORIGIN = '{{origin}}';

@@ -1,6 +1,6 @@
 // Seeded documents of the demo passes, by accreditation id, over every sign level. Titles
 // come in English and Spanish (other languages get the English), so a language switch shows.
-import type { Json } from './data';
+import type { Json } from './json';
 
 const FILES = '{{origin}}/demo-files';
 

@@ -1,6 +1,6 @@
 // The seeded event survey: three categories covering every kind of answer field, with
 // required questions on the first two.
-import type { Json } from './data';
+import type { Json } from './json';
 
 /** Accreditations whose holders may switch a survey on or off: the e-mail holder's. */
 export const SURVEY_ADMIN_ACCREDITATIONS = [4001];

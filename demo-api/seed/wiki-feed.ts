@@ -1,7 +1,8 @@
 // The three demo wikis' feeds: the season's (the settings' global event), the seeded event's
 // and the partner's. Entries carry the cases the cards must handle: three keywords, a
 // description one character over the cut, an administrator's toolbar and a wallpapers article.
-import { ORIGIN, type Json } from './data';
+import { ORIGIN } from './data';
+import type { Json } from './json';
 
 const FILES = `${ORIGIN}/demo-files`;
 const SEASON = 1;
