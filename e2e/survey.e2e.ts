@@ -189,6 +189,19 @@ test.describe('survey', () => {
     await expect(survey.question('Which gate').locator('input')).toBeEnabled();
   });
 
+  test('a stored survey value without answer groups counts as never sent', async ({
+    page,
+    startSignedIn,
+  }) => {
+    const survey = await openSurvey(page, startSignedIn, {
+      store: { 'survey-7-1001': { cat_1: 5, cat_2: null, cat_3: 'sent' } },
+    });
+    await expect(survey.counter).toHaveText('*3 Required fields');
+    await expect(survey.notice).toBeHidden();
+    await expect(survey.question('Which gate').locator('input')).toHaveValue('');
+    await expect(survey.question('Which gate').locator('input')).toBeEnabled();
+  });
+
   test('a required question of an unknown type gets a text input and its answer is sent', async ({
     page,
     startSignedIn,

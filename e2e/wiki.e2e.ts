@@ -8,6 +8,7 @@ import { browserOpens } from './support/doubles';
 import { expect, test } from './support/fixtures';
 import type { StartSignedIn } from './support/fixtures';
 import { REST } from './support/rest-paths';
+import { readStore } from './support/storage';
 
 const FEED = REST.wikiFeed;
 const MODIFY = REST.modifyArticle;
@@ -217,6 +218,44 @@ test.describe('wiki articles and bookmarks', () => {
     await wiki.showTab('Discover');
     await expect(card.bookmark).toHaveAttribute('aria-pressed', 'false');
   });
+});
+
+test('a stored bookmark list holding junk keeps the feed and the favorites working', async ({
+  page,
+  request,
+  startSignedIn,
+}) => {
+  const calendar = (await seasonFeed(request)).find((a) => a['IndexArticle'] === 22)!;
+  const kept = { ...calendar, Bookmarked: true };
+  // Entries the app never writes, as a damaged or older store may hold them.
+  await startSignedIn({
+    store: { 'global-wikiBookmarks': [null, kept, 7, 'text', [kept], { Title: 'no index' }] },
+  });
+  await expect(page).toHaveURL(/\/home$/);
+  const wiki = await enterWiki(page, WIKIS.season);
+
+  await expect(wiki.feed.titles).toHaveText(['Welcome to the season', 'The championship calendar']);
+  const welcome = wiki.feed.card('Welcome to the season');
+  await expect(welcome.bookmark).toHaveAttribute('aria-pressed', 'false');
+  await expect(wiki.feed.card('The championship calendar').bookmark).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+
+  await welcome.bookmark.click();
+  await expect(welcome.bookmark).toHaveAttribute('aria-pressed', 'true');
+  await expect
+    .poll(async () =>
+      ((await readStore<Body[]>(page, 'global-wikiBookmarks')) ?? []).map((a) => a['IndexArticle']),
+    )
+    .toEqual([21, 22]);
+  expect((await readStore<Body[]>(page, 'global-wikiBookmarks'))![1]).toEqual(kept);
+
+  await wiki.showTab('Favorites');
+  await expect(wiki.favorites.titles).toHaveText([
+    'Welcome to the season',
+    'The championship calendar',
+  ]);
 });
 
 test('a late English feed arriving after the switch to Spanish leaves the Spanish one', async ({

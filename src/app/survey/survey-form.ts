@@ -1,4 +1,5 @@
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
+import { isRecord } from '../core/services/stored-values';
 import {
   SelectedSurvey,
   SurveyAnswer,
@@ -112,9 +113,14 @@ export function getSurveyAnswers(
   return answers;
 }
 
-/** A stored form value, or nothing when what is stored is not one. */
+/**
+ * A stored form value: its category groups that are records. Entries of any other kind are left
+ * out, and a value with no group left counts as nothing stored, so it never locks a survey.
+ */
 export function asSurveyFormValue(stored: unknown): SurveyFormValue | null {
-  return stored && typeof stored === 'object' && !Array.isArray(stored)
-    ? (stored as SurveyFormValue)
-    : null;
+  if (!isRecord(stored)) return null;
+  const groups = Object.entries(stored).filter(
+    (entry): entry is [string, Record<string, unknown>] => isRecord(entry[1]),
+  );
+  return groups.length ? Object.fromEntries(groups) : null;
 }

@@ -118,6 +118,12 @@ describe('SurveyService', () => {
     ['a stored form', async () => ({ cat_1: { question_1: 2 } }), { cat_1: { question_1: 2 } }],
     ['nothing stored', async () => null, null],
     ['a damaged value', async () => 'not a form', null],
+    ['groups that are no records', async () => ({ cat_1: 5, cat_2: null, cat_3: 'x' }), null],
+    [
+      'records mixed with junk',
+      async () => ({ cat_1: { question_1: 2 }, cat_2: null, cat_3: [1] }),
+      { cat_1: { question_1: 2 } },
+    ],
     ['a failing store', () => Promise.reject(new Error('closed')), null],
   ])('reading the sent form with %s gives %j', async (_case, stored, seen) => {
     const { service, storage } = setup();

@@ -157,6 +157,29 @@ describe('StorageService with the store open', () => {
     expect(await storage.getAccessToken()).toBe(expected);
   });
 
+  it('reads a bookmark list as its article records alone, whatever else is stored', async () => {
+    const one = { IndexArticle: 1, Title: 'One', Bookmarked: true };
+    const two = { IndexArticle: 2, Title: 'Two', Bookmarked: true };
+    const cases: [string, unknown, unknown[]][] = [
+      ['a null entry', [null], []],
+      ['a number', 42, []],
+      ['a text', 'bookmarks', []],
+      ['a record, not a list', one, []],
+      ['cut-off JSON text', '[{"IndexArticle":1,"Title":"On', []],
+      [
+        'a list of records and junk',
+        [one, null, 7, 'x', [two], { Title: 'no index' }, two],
+        [one, two],
+      ],
+      ['an index that is no number', [{ IndexArticle: '1' }, { IndexArticle: null }], []],
+      ['JSON text of a list with junk', JSON.stringify([null, one]), [one]],
+    ];
+    for (const [name, stored, expected] of cases) {
+      localStorage.setItem(`${DB_PREFIX}global-wikiBookmarks`, JSON.stringify(stored));
+      expect(await storage.getWikiBookmarks('global'), name).toEqual(expected);
+    }
+  });
+
   it('reads a survey form only for two non-zero ids', async () => {
     await storage.setSurveyForm(0, 5, { a: 1 });
     await storage.setSurveyForm(2, 5, { b: 2 });

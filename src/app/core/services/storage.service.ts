@@ -2,7 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
 import { LoginType } from '../config/enums';
 import { AppSettings } from '../models/app-settings.model';
+import { Article } from '../models/article.model';
 import { LoggedUser } from '../models/logged-user.model';
+import { asArticleList, asStoredList, asStoredRecord } from './stored-values';
 
 const KEY = {
   loggedUser: 'loggedUser_QTL',
@@ -16,28 +18,6 @@ const KEY = {
 
 /** The backup store keeps one entry, under the same key as the main store's holder. */
 const BACKUP_KEY = 'loggedUser_QTL';
-
-/** Parses JSON text; text that is not JSON counts as nothing stored. */
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
-/** A stored value as a record; older or damaged entries may hold JSON text or anything else. */
-function asRecord(value: unknown): Record<string, unknown> | null {
-  const parsed = typeof value === 'string' ? parseJson(value) : value;
-  return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
-    ? (parsed as Record<string, unknown>)
-    : null;
-}
-
-function asList<T>(value: unknown): T[] {
-  const parsed = typeof value === 'string' ? parseJson(value) : value;
-  return Array.isArray(parsed) ? (parsed as T[]) : [];
-}
 
 /** Visible ASCII only: anything else (a line break above all) cannot travel in a header. */
 const HEADER_SAFE_TOKEN = /^[\x21-\x7e]+$/;
@@ -97,7 +77,7 @@ export class StorageService {
   }
 
   async getLoggedUser(): Promise<LoggedUser | null> {
-    const stored = asRecord(await this.get(KEY.loggedUser));
+    const stored = asStoredRecord(await this.get(KEY.loggedUser));
     return stored && Object.keys(stored).length ? new LoggedUser(stored) : null;
   }
 
@@ -122,7 +102,7 @@ export class StorageService {
 
   async getAppSettings(): Promise<AppSettings | null | undefined> {
     const value = await this.get(KEY.appSettings);
-    return value === null ? null : (asRecord(value) ?? undefined);
+    return value === null ? null : (asStoredRecord(value) ?? undefined);
   }
 
   setLanguage(code: string): Promise<void> {
@@ -139,7 +119,7 @@ export class StorageService {
   }
 
   async getErrorLogs<T = Record<string, unknown>>(): Promise<T[]> {
-    return asList<T>(await this.get(KEY.errorLogs));
+    return asStoredList<T>(await this.get(KEY.errorLogs));
   }
 
   setErrorLogs<T>(logs: T[]): Promise<void> {
@@ -150,11 +130,12 @@ export class StorageService {
     return this.remove(KEY.errorLogs);
   }
 
-  async getWikiBookmarks<T = Record<string, unknown>>(type: string): Promise<T[]> {
-    return asList<T>(await this.get(`${type}-wikiBookmarks`));
+  /** The wiki type's bookmarks; entries that are no article record are left out. */
+  async getWikiBookmarks(type: string): Promise<Article[]> {
+    return asArticleList(await this.get(`${type}-wikiBookmarks`));
   }
 
-  setWikiBookmarks<T>(bookmarks: T[], type: string): Promise<void> {
+  setWikiBookmarks(bookmarks: Article[], type: string): Promise<void> {
     return this.set(`${type}-wikiBookmarks`, bookmarks);
   }
 
@@ -182,7 +163,7 @@ export class StorageService {
   /** The backup holder as a plain record; damaged text counts as none. */
   getUserFromBackupStorage(): Record<string, unknown> | null {
     const text = localStorage.getItem(BACKUP_KEY);
-    return text ? asRecord(text) : null;
+    return text ? asStoredRecord(text) : null;
   }
 
   clearBackupStorage(): void {

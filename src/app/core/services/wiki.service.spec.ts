@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { Drivers, Storage } from '@ionic/storage';
+import { Storage as AngularStorage } from '@ionic/storage-angular';
 import { ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { WikiPageType } from '../config/enums';
@@ -150,5 +152,46 @@ describe('WikiService', () => {
     expect(await wiki.isArticleBookmarked(12)).toBe(false);
     wiki.typeOfWiki = 'global';
     expect(await wiki.isArticleBookmarked(12)).toBe(true);
+  });
+});
+
+// The real storage service over the store's local-storage driver, seeded with values the app
+// never writes, as a damaged or older store may hold them.
+describe('WikiService over a damaged bookmark list', () => {
+  const KEY = 'TarvoQTL_DB/_ionickv/global-wikiBookmarks';
+  const stored = () => JSON.parse(localStorage.getItem(KEY)!) as unknown;
+  let wiki: WikiService;
+
+  beforeEach(async () => {
+    localStorage.clear();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: AngularStorage,
+          useValue: new Storage({ name: 'TarvoQTL_DB', driverOrder: [Drivers.LocalStorage] }),
+        },
+        { provide: ToastController, useValue: new FakeToastController() },
+        { provide: TranslateService, useValue: { instant: (key: string) => key } },
+      ],
+    });
+    await TestBed.inject(StorageService).initStorage();
+    wiki = TestBed.inject(WikiService);
+  });
+
+  afterEach(() => localStorage.clear());
+
+  it.each<[string, unknown, Article[]]>([
+    ['a null entry', [null], []],
+    ['JSON text of a list with a null entry', JSON.stringify([article(3), null]), [article(3)]],
+    ['records mixed with junk', [null, article(3), 'x', 5, article(4)], [article(3), article(4)]],
+  ])('with %s: checks, lists and bookmarks, then writes a clean list', async (_, seed, kept) => {
+    localStorage.setItem(KEY, JSON.stringify(seed));
+
+    expect(await wiki.isArticleBookmarked(3)).toBe(kept.length > 0);
+    expect(await wiki.getBookmarks()).toEqual(kept);
+    expect(await wiki.bookmarkArticle(article(12))).toBe(kept.length + 1);
+
+    expect(stored()).toEqual([{ ...article(12), Bookmarked: true }, ...kept]);
   });
 });

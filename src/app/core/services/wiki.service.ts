@@ -52,7 +52,7 @@ export class WikiService {
 
   /** The stored bookmarks of the open wiki, newest first. */
   getBookmarks(): Promise<Article[]> {
-    return this.storage.getWikiBookmarks<Article>(this.type);
+    return this.storage.getWikiBookmarks(this.type);
   }
 
   async isArticleBookmarked(indexArticle: number | null | undefined): Promise<boolean> {
@@ -93,7 +93,7 @@ export class WikiService {
 
   private async addWikiBookmark(article: Article): Promise<number> {
     const type = this.type;
-    const list = await this.storage.getWikiBookmarks<Article>(type);
+    const list = await this.storage.getWikiBookmarks(type);
     if (list.some((entry) => entry.IndexArticle === article.IndexArticle)) return list.length;
     list.unshift({ ...article, Bookmarked: true });
     await this.storage.setWikiBookmarks(list, type);
@@ -102,7 +102,7 @@ export class WikiService {
 
   private async removeWikiBookmarkById(indexArticle: number | null | undefined): Promise<number> {
     const type = this.type;
-    const list = await this.storage.getWikiBookmarks<Article>(type);
+    const list = await this.storage.getWikiBookmarks(type);
     const at = list.findIndex((entry) => entry.IndexArticle === indexArticle);
     if (at < 0) return list.length;
     list.splice(at, 1);
