@@ -29,17 +29,25 @@ describe('CapacitorInAppBrowser', () => {
     ]);
   });
 
-  it('reports each close until the listener is removed', async () => {
-    const { browser, addListener, remove, closedListeners } = setUp();
-    const closed = vi.fn();
-    const stop = browser.onClosed(closed);
-    await vi.waitFor(() =>
-      expect(addListener).toHaveBeenCalledWith('browserFinished', expect.any(Function)),
-    );
-    closedListeners[0]();
-    expect(closed).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(remove).not.toHaveBeenCalled());
-    stop();
-    expect(remove).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['after', true],
+    ['before', false],
+  ])(
+    'reports each close; removed %s the plugin has handed its handle, it reports no more',
+    async (_when, waitForHandle) => {
+      const { browser, addListener, remove, closedListeners } = setUp();
+      const closed = vi.fn();
+      const stop = browser.onClosed(closed);
+      if (waitForHandle) {
+        await vi.waitFor(() =>
+          expect(addListener).toHaveBeenCalledWith('browserFinished', expect.any(Function)),
+        );
+        await new Promise((handed) => setTimeout(handed));
+        closedListeners[0]();
+        expect(closed).toHaveBeenCalledTimes(1);
+      }
+      stop();
+      await vi.waitFor(() => expect(remove).toHaveBeenCalledTimes(1));
+    },
+  );
 });
