@@ -150,3 +150,75 @@ test.describe('directions map', () => {
     });
   }
 });
+
+// The production build asks the browser itself: what the browser was asked, and what it answered.
+interface PositionAsk {
+  timeout?: number;
+  answer?: { latitude: number; longitude: number } | { errorCode: number };
+}
+type Watched = { positionAsks: PositionAsk[] };
+
+async function watchPositionAsks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const asks: PositionAsk[] = [];
+    (window as unknown as Watched).positionAsks = asks;
+    const geolocation = navigator.geolocation;
+    const ask = geolocation.getCurrentPosition.bind(geolocation);
+    geolocation.getCurrentPosition = (found, failed, options) => {
+      const entry: PositionAsk = { timeout: options?.timeout };
+      asks.push(entry);
+      ask(
+        (position) => {
+          entry.answer = {
+            latitude: position.coords.latitude,
+            longitude: position.coords.longitude,
+          };
+          found(position);
+        },
+        (error) => {
+          entry.answer = { errorCode: error.code };
+          failed?.(error);
+        },
+        options,
+      );
+    };
+  });
+}
+
+test.describe('directions map in the production build', () => {
+  test.use({ app: 'production' });
+  // The production build has one back end for all workers: these tests queue replies on it.
+  test.describe.configure({ mode: 'serial' });
+
+  for (const [label, granted, answer] of [
+    ['with the position granted', true, PHONE],
+    ['with the position refused', false, { errorCode: 1 }],
+  ] as const) {
+    test(`${label}: the browser is asked once, then the map or, without a maps key, its alert and home`, async ({
+      page,
+      context,
+      startSignedIn,
+      demoApi,
+    }) => {
+      await context.clearPermissions();
+      if (granted) {
+        await context.grantPermissions(['geolocation']);
+        await context.setGeolocation(PHONE);
+      }
+      await watchPositionAsks(page);
+      await openMap(await openHome(page, startSignedIn, demoApi), page);
+
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as Watched).positionAsks))
+        .toEqual([{ timeout: 10_000, answer }]);
+      const alert = new AlertDialog(page);
+      const map = page.locator('cvn-map .map-area .gm-style');
+      await expect(alert.header.or(map)).toBeVisible();
+      await expect(page.locator('.spinner-overlay')).toHaveCount(0);
+      if (await map.isVisible()) return;
+      await expect(alert.header).toHaveText('Something went wrong');
+      await alert.tap('Accept');
+      await expect(page).toHaveURL(/\/home$/);
+    });
+  }
+});

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // The whole check: lint, unit tests, the production build and the end-to-end tests.
-// Lint, unit tests and the builds run side by side; the end-to-end tests follow their build.
+// Lint, unit tests and the builds run side by side; the end-to-end tests follow both builds,
+// since a few of them run against the production build.
 import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 
@@ -28,11 +29,16 @@ function run(label, cmd, args, env = {}) {
 const lint = run('lint', 'npm', ['run', 'lint']);
 const unit = run('unit', 'npx', ['ng', 'test', '--watch=false', '--progress=false']);
 const build = run('build', 'node', ['scripts/build.mjs', '--configuration', 'production']);
-const e2e = run('build-e2e', 'node', [
+const buildE2e = run('build-e2e', 'node', [
   'scripts/build.mjs',
   '--configuration',
   'production,e2e',
-]).then((code) => (code === 0 ? run('e2e', 'npx', ['playwright', 'test']) : code));
+]);
+const e2e = Promise.all([build, buildE2e]).then(([buildCode, buildE2eCode]) =>
+  buildCode === 0 && buildE2eCode === 0
+    ? run('e2e', 'npx', ['playwright', 'test'])
+    : buildE2eCode || buildCode,
+);
 
 const [lintCode, unitCode, buildCode, e2eCode] = await Promise.all([lint, unit, build, e2e]);
 if (lintCode) console.error('lint failed');

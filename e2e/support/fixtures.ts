@@ -1,11 +1,10 @@
 import { test as base, expect } from '@playwright/test';
 import * as control from './demo-api';
 import { StoredHolder, demoHolder } from './holder';
+import { basePort, productionPort } from './ports';
 import { restartWith } from './storage';
 
 export type { RecordedRequest } from './demo-api';
-
-const basePort = Number(process.env['E2E_PORT'] ?? 8100);
 
 /** The demo back end of this worker: its address and its control API. */
 export class DemoApi {
@@ -43,10 +42,24 @@ export interface SignedInStart {
 /** Starts the app with a holder stored, as a returning holder does; gives that holder. */
 export type StartSignedIn = (start?: SignedInStart) => Promise<StoredHolder>;
 
-export const test = base.extend<{ demoApi: DemoApi; startSignedIn: StartSignedIn }>({
+/**
+ * The build under test: "e2e", with the scriptable doubles of the phone facilities, or
+ * "production", which uses the browser's own (position, outside pages) and whose one back end
+ * all workers share, so a spec that queues replies or reads recorded requests on it runs its
+ * tests one after another.
+ */
+export type AppBuild = 'e2e' | 'production';
+
+export const test = base.extend<{
+  app: AppBuild;
+  demoApi: DemoApi;
+  startSignedIn: StartSignedIn;
+}>({
+  app: ['e2e', { option: true }],
   // Each parallel worker talks to its own demo back end, which serves the app too.
-  baseURL: async ({}, use, testInfo) => {
-    await use(`http://127.0.0.1:${basePort + testInfo.parallelIndex}`);
+  baseURL: async ({ app }, use, testInfo) => {
+    const port = app === 'production' ? productionPort : basePort + testInfo.parallelIndex;
+    await use(`http://127.0.0.1:${port}`);
   },
   demoApi: [
     async ({ baseURL }, use) => {

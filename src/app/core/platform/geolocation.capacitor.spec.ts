@@ -1,12 +1,17 @@
-import type { Position } from '@capacitor/geolocation';
+import type { GeolocationPlugin, Position } from '@capacitor/geolocation';
 import { CapacitorGeolocation } from './geolocation.capacitor';
+import { pluginLike } from './plugin-like.testing';
+
+const moduleWith = (methods: Partial<GeolocationPlugin>) => async () => ({
+  Geolocation: pluginLike<GeolocationPlugin>(methods),
+});
 
 describe('CapacitorGeolocation', () => {
-  it('asks the plugin with the time-out and gives the point', async () => {
+  it('asks the plugin, which answers `then` like any method, with the time-out and gives the point', async () => {
     const getCurrentPosition = vi.fn(
       async () => ({ coords: { latitude: 41.38, longitude: 2.17 } }) as Position,
     );
-    const geolocation = new CapacitorGeolocation(async () => ({ getCurrentPosition }));
+    const geolocation = new CapacitorGeolocation(moduleWith({ getCurrentPosition }));
     expect(await geolocation.currentPosition(10_000)).toEqual({ latitude: 41.38, longitude: 2.17 });
     expect(getCurrentPosition).toHaveBeenCalledWith({ timeout: 10_000 });
   });
@@ -14,10 +19,10 @@ describe('CapacitorGeolocation', () => {
   it.each([
     [
       'refuses or times out',
-      async () => ({ getCurrentPosition: () => Promise.reject(new Error('denied')) }),
+      moduleWith({ getCurrentPosition: () => Promise.reject(new Error('denied')) }),
     ],
     ['cannot be loaded', () => Promise.reject(new Error('no plugin'))],
-  ])('gives no position when the plugin %s', async (_label, plugin) => {
-    expect(await new CapacitorGeolocation(plugin).currentPosition(10_000)).toBeNull();
+  ])('gives no position when the plugin %s', async (_label, loadModule) => {
+    expect(await new CapacitorGeolocation(loadModule).currentPosition(10_000)).toBeNull();
   });
 });

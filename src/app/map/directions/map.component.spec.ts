@@ -10,9 +10,10 @@ import { AppStateService } from '../../core/services/app-state.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { PopupService } from '../../core/services/popup.service';
 import { UsersService } from '../../core/services/users.service';
-import { MapComponent } from './map.component';
+import { MapComponent, POSITION_TIMEOUT_MS } from './map.component';
 
 const PHONE: GeoPoint = { latitude: 41.38, longitude: 2.17 };
+const VENUE: GeoPoint = { latitude: 41.5696, longitude: 2.2577 };
 const holder = new LoggedUser({
   AccreditationData: { Id: 1, EventData: { Id: 42, Latitude: 41.5696, Longitude: 2.2577 } },
 });
@@ -33,7 +34,10 @@ function setUp(user: LoggedUser | null = holder) {
     requestRoute: vi.fn(() => route.promise),
     drawRoute: vi.fn(),
   };
-  const maps = { load: vi.fn(async () => undefined), createMap: vi.fn(() => view) };
+  const maps = {
+    load: vi.fn<() => Promise<void>>(async () => undefined),
+    createMap: vi.fn(() => view),
+  };
   const spinner: boolean[] = [];
   const navCtrl = { navigateRoot: vi.fn(async () => true) };
   const popup = { presentAlertError: vi.fn(async () => true) };
@@ -84,6 +88,40 @@ describe('MapComponent', () => {
     await vi.waitFor(() => expect(spinner.at(-1)).toBe(false));
     expect(maps.createMap).not.toHaveBeenCalled();
     expect(popup.presentAlertError).not.toHaveBeenCalled();
+  });
+
+  describe('with a position source that never answers', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('keeps the spinner only until the time-out, then shows the venue alone', async () => {
+      const { maps, view, spinner } = setUp();
+      await vi.advanceTimersByTimeAsync(POSITION_TIMEOUT_MS - 1);
+      expect(spinner).toEqual([true]);
+      expect(maps.load).not.toHaveBeenCalled();
+
+      await vi.advanceTimersByTimeAsync(1);
+      expect(maps.createMap).toHaveBeenCalledWith(expect.anything(), {
+        center: VENUE,
+        zoom: 15,
+      });
+      expect(vi.mocked(view.addMarker).mock.calls).toEqual([[VENUE, 'Hello World!']]);
+      expect(view.requestRoute).not.toHaveBeenCalled();
+      expect(spinner).toEqual([true, false]);
+    });
+
+    it('without the maps service: after the time-out the error alert, then home', async () => {
+      const { maps, spinner, popup, navCtrl } = setUp();
+      maps.load.mockRejectedValue(new Error('no maps key in this build'));
+      await vi.advanceTimersByTimeAsync(POSITION_TIMEOUT_MS);
+      expect(spinner).toEqual([true, false]);
+      expect(popup.presentAlertError).toHaveBeenCalledWith(
+        'ErrorCodes.defaultTittle',
+        'ErrorCodes.unknownError',
+        'aceptar',
+      );
+      expect(navCtrl.navigateRoot).toHaveBeenCalledWith('home');
+    });
   });
 
   it('without an accreditation goes home as the new root and asks for nothing', async () => {

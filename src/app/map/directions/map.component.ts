@@ -56,7 +56,7 @@ export class MapComponent implements AfterViewInit {
       const event = accreditation.EventData;
       const venue = geoPoint(event?.Latitude, event?.Longitude);
       if (!venue) throw new Error('the venue has no usable coordinates');
-      const position = await this.geolocation.currentPosition(POSITION_TIMEOUT_MS);
+      const position = await this.positionInTime();
       const phone = position ? geoPoint(position.latitude, position.longitude) : null;
       await this.maps.load();
       if (this.destroyed) return;
@@ -81,6 +81,21 @@ export class MapComponent implements AfterViewInit {
       // Left before the map was built: the spinner must not outlive the page.
       if (this.destroyed) this.loading.hideSpinner();
     }
+  }
+
+  /**
+   * The phone's position, or none once the time-out has passed without an answer: a source that
+   * never answers (a permission prompt left open, a stuck plugin) must not keep the spinner.
+   */
+  private positionInTime(): Promise<GeoPoint | null> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => resolve(null), POSITION_TIMEOUT_MS);
+      const settle = (position: GeoPoint | null) => {
+        clearTimeout(timer);
+        resolve(position);
+      };
+      this.geolocation.currentPosition(POSITION_TIMEOUT_MS).then(settle, () => settle(null));
+    });
   }
 
   /** The route comes back later; without one the map shows the venue. */
