@@ -177,6 +177,65 @@ test.describe('home dashboard', () => {
   }
 });
 
+test.describe('home after a failed dashboard load', () => {
+  // A failed request, an error status and an answer that is no dashboard all leave a first
+  // load with nothing: the page says so and Try again asks again.
+  for (const [failure, reply] of [
+    ['an error status', { status: 503, body: { Message: 'Unavailable' } }],
+    [
+      'an answer that is not JSON',
+      { status: 200, raw: '<html>gateway</html>', contentType: 'text/html' },
+    ],
+    ['an answer that is no dashboard', { status: 200, body: ['not', 'a', 'dashboard'] }],
+  ] as const) {
+    test(`a first load with ${failure} shows a message, and Try again shows the tiles`, async ({
+      page,
+      demoApi,
+      startSignedIn,
+    }) => {
+      await demoApi.nextReply({ path: DASHBOARD, match: 'prefix', ...reply });
+      const home = await openHome(page, startSignedIn);
+
+      const message = home.root.getByRole('alert');
+      await expect(message).toHaveText(
+        /The dashboard could not be loaded\. Check your connection and try again\./,
+      );
+      await expect(home.tiles).toHaveCount(0);
+      const retry = home.root.getByRole('button', { name: 'Try again' });
+      const box = (await retry.boundingBox())!;
+      expect(box.height).toBeGreaterThanOrEqual(44);
+      expect(box.width).toBeGreaterThanOrEqual(44);
+
+      await retry.click();
+      await expect(home.tile('Sign & add passes')).toBeVisible();
+      await expect(message).toHaveCount(0);
+      await expect(page).toHaveURL(/\/home$/);
+      expect(await demoApi.requestsTo(DASHBOARD)).toHaveLength(2);
+    });
+  }
+
+  test('a failed reload after a good load keeps the tiles and shows no message', async ({
+    page,
+    demoApi,
+    startSignedIn,
+  }) => {
+    const home = await openHome(page, startSignedIn);
+    await expect(home.tile('Sign & add passes')).toBeVisible();
+    await demoApi.nextReply({ path: DASHBOARD, match: 'prefix', status: 500, body: {} });
+
+    // Each return to home reloads the dashboard.
+    await home.tile('This is Velmora').click();
+    await new WikiScreen(page).back.click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect.poll(async () => (await demoApi.requestsTo(DASHBOARD)).length).toBe(2);
+    await expect(page.locator('.spinner-overlay')).toHaveCount(0);
+
+    await expect(home.tile('Sign & add passes')).toBeVisible();
+    await expect(home.root.getByRole('alert')).toHaveCount(0);
+    await expect(home.root.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+  });
+});
+
 test.describe('outside pages from home', () => {
   test('opening Instagram and closing it logs the visit with its dwell time in the next upload', async ({
     page,

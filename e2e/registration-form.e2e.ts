@@ -9,14 +9,8 @@ import { demoHolder } from './support/holder';
 import { REST } from './support/rest-paths';
 import { GUEST, bodyOf, readHolder, signInWithCode } from './support/sign-in';
 
-/** The local calendar day `years` years before today, as the picker gives it. */
-function yearsAgo(years: number, days = 0): string {
-  const d = new Date();
-  d.setFullYear(d.getFullYear() - years);
-  d.setDate(d.getDate() + days);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
+/** A date of birth that is of age whatever the day the tests run. */
+const ADULT_BIRTH_DATE = '1996-05-14';
 
 /** Signs in with DEMO5678, whose pass lacks mandatory data, and lands on the form. */
 async function openByCode(page: Page): Promise<RegistrationFormPage> {
@@ -32,7 +26,7 @@ async function openByCode(page: Page): Promise<RegistrationFormPage> {
 async function completeForm(form: RegistrationFormPage, email = 'robin@example.com') {
   await form.fill('email', email);
   await form.fill('surname', 'Bird');
-  await form.pickDate(yearsAgo(30));
+  await form.pickDate(ADULT_BIRTH_DATE);
   await form.openPicker('id-type');
   await form.pick('Passport');
   await form.fill('id-card', 'X1234567');
@@ -242,7 +236,7 @@ test.describe('registration form', () => {
       LanguageInt: 1,
       Name: 'Robin',
       Surname: 'Bird',
-      DateOfBirth: `${yearsAgo(30)}T00:00:00`,
+      DateOfBirth: `${ADULT_BIRTH_DATE}T00:00:00`,
       PlaceOfBirth: '',
       FiscalDocumentType: 'Passport',
       IDCard: 'X1234567',
@@ -267,17 +261,24 @@ test.describe('registration form', () => {
 
   test.describe('west of Greenwich', () => {
     test.use({ timezoneId: 'America/New_York' });
+    // The page's clock is fixed just before midnight in New York, when it is already the next
+    // day in UTC: the hour at which reading the date as an instant goes wrong.
+    const NOW = new Date('2026-06-15T03:30:00Z'); // 14 June 2026, 23:30 in New York
+    const EIGHTEEN_TODAY = '2008-06-14';
+    const EIGHTEEN_TOMORROW = '2008-06-15';
+    const NINETEEN_TODAY = '2007-06-14';
 
     test('the date of birth shows and is checked by the day the server wrote', async ({
       page,
       request,
       startSignedIn,
     }) => {
+      await page.clock.setFixedTime(NOW);
       const holder = await demoHolder(request, 'DEMO5678');
       holder.AccreditationData = {
         ...holder.AccreditationData,
         IsCOVIDPassportUploaded: false,
-        DateOfBirth: `${yearsAgo(18)}T00:00:00Z`,
+        DateOfBirth: `${EIGHTEEN_TODAY}T00:00:00Z`,
       };
       await startSignedIn({ holder });
       await page.getByText('No, identify manually').click();
@@ -285,22 +286,16 @@ test.describe('registration form', () => {
       await form.root.waitFor();
 
       // 18 today: read as an instant it would be yesterday evening in New York, one day short.
-      const [y, m, d] = yearsAgo(18).split('-').map(Number) as [number, number, number];
-      const shown = new Date(y, m - 1, d).toLocaleDateString('en-GB', {
-        day: 'numeric',
-        month: 'long',
-        year: 'numeric',
-      });
-      await expect(form.value('date-of-birth')).toHaveText(shown);
+      await expect(form.value('date-of-birth')).toHaveText('14 June 2008');
       await expect(form.field('under-eighteen')).toHaveCount(0);
 
-      await form.pickDate(yearsAgo(18, 1));
+      await form.pickDate(EIGHTEEN_TOMORROW);
       await expect(form.field('under-eighteen')).toBeVisible();
       await expect(form.field('under-eighteen').locator('ion-checkbox')).toHaveAttribute(
         'aria-checked',
         'true',
       );
-      await form.pickDate(yearsAgo(19));
+      await form.pickDate(NINETEEN_TODAY);
       await expect(form.field('under-eighteen')).toHaveCount(0);
     });
   });

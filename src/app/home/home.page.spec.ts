@@ -19,6 +19,8 @@ import { LoadingService } from '../core/services/loading.service';
 import { OneSignalService } from '../core/services/one-signal.service';
 import { PopupService } from '../core/services/popup.service';
 import { UsersService } from '../core/services/users.service';
+import { HttpErrorResponse } from '@angular/common/http';
+import { UnusableReplyError } from '../core/api/reply-check';
 import { HomePage } from './home.page';
 import { HomeService } from './home.service';
 
@@ -114,6 +116,12 @@ function setUp() {
     answerDashboard: async (eventId: number, reply: EventDashboard | null) => {
       const open = dashboards.get(eventId)!.shift()!;
       open.next(reply);
+      await flush();
+    },
+    /** Fails the oldest open dashboard request for the event. */
+    failDashboard: async (eventId: number, error: unknown) => {
+      const open = dashboards.get(eventId)!.shift()!;
+      open.error(error);
       await flush();
     },
     answerUnread: async (eventId: number, reply: TextNotification[]) => {
@@ -243,6 +251,62 @@ describe('HomePage dashboard gate', () => {
       expect(t.users.logout).toHaveBeenCalledTimes(1);
       expect(t.page.flags.digitalPass).toBe(false);
       expect(t.openUnread(42)).toBe(0);
+    },
+  );
+});
+
+describe('HomePage failed loads', () => {
+  const failures: [string, unknown][] = [
+    ['no answer', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' })],
+    ['an error status', new HttpErrorResponse({ status: 500 })],
+    ['an answer that cannot be used', new UnusableReplyError('/initialdashboard/42/1')],
+  ];
+
+  it.each(failures)(
+    'a first load with %s says so, and Try again asks again and shows the tiles',
+    async (_case, error) => {
+      const t = setUp();
+      t.askedAtCreation[0].error(error);
+      await flush();
+      expect(t.page.loadFailed).toBe(true);
+      expect(t.page.dashboard).toBeUndefined();
+      expect(t.loading.spinner).toBe(false);
+      // Nothing is signed out and no alert stands in for the message.
+      expect(t.popup.presentAlertError).not.toHaveBeenCalled();
+      expect(t.users.logout).not.toHaveBeenCalled();
+
+      // A second failure keeps the message; the request after it can still succeed.
+      t.page.getDashboard();
+      await t.failDashboard(42, error);
+      expect(t.page.loadFailed).toBe(true);
+
+      t.page.getDashboard();
+      expect(t.openDashboards(42)).toBe(1);
+      await t.answerDashboard(42, active({ DigitalIDActive: true }));
+      expect(t.page.loadFailed).toBe(false);
+      expect(t.page.dashboard?.EventDashboardActive).toBe(true);
+      expect(t.page.flags.digitalPass).toBe(true);
+      expect(t.openUnread(42)).toBe(1);
+    },
+  );
+
+  it.each(failures)(
+    'a reload with %s after a good load keeps the tiles and shows no message',
+    async (_case, error) => {
+      const t = setUp();
+      t.askedAtCreation[0].next(active({ DigitalIDActive: true, Hashtag: '#Kept' }));
+      await flush();
+      const tiles = t.page.homeButtons;
+
+      t.page.ionViewWillEnter();
+      t.page.ionViewWillEnter();
+      await t.failDashboard(42, error);
+      expect(t.page.loadFailed).toBe(false);
+      expect(t.page.dashboard?.Hashtag).toBe('#Kept');
+      expect(t.page.flags.digitalPass).toBe(true);
+      expect(t.page.homeButtons).toBe(tiles);
+      expect(t.loading.spinner).toBe(false);
+      expect(t.users.logout).not.toHaveBeenCalled();
     },
   );
 });

@@ -62,6 +62,8 @@ export class HomePage implements OnInit {
   loggedUser: LoggedUser | null = this.users.getLoggedUser();
   appSettings?: AppSettings;
   dashboard?: EventDashboard | null;
+  /** No dashboard has been loaded and the last request failed: the message with "Try again". */
+  loadFailed = false;
   evento?: EventData | null;
   eventBackground = '';
   flags: HomeFlags = { ...INITIAL_FLAGS };
@@ -150,7 +152,14 @@ export class HomePage implements OnInit {
     this.home.reloadDashboard(this.loggedUser);
   }
 
-  private async showDashboard({ dashboard }: DashboardReply): Promise<void> {
+  private async showDashboard(reply: DashboardReply): Promise<void> {
+    if (reply.failed) {
+      // A failed reload keeps the tiles it had; only a page with nothing to show says so.
+      this.loadFailed = !this.dashboard;
+      return;
+    }
+    const { dashboard } = reply;
+    this.loadFailed = false;
     this.dashboard = dashboard;
     if (!dashboard || dashboard.EventDashboardActive !== true) {
       await this.popup.presentAlertError(

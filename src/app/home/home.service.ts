@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subject, filter, map } from 'rxjs';
+import { Observable, Subject, catchError, filter, map, of } from 'rxjs';
 import { EventApiService } from '../core/api/event-api.service';
 import { NotificationsApiService } from '../core/api/notifications-api.service';
 import { LoginType } from '../core/config/enums';
@@ -11,11 +11,13 @@ import { newestReply } from '../core/rx/newest-reply';
 import { LoadingService } from '../core/services/loading.service';
 import { UsersService } from '../core/services/users.service';
 
-/** A dashboard reply and the event it was asked for. */
-export interface DashboardReply {
-  event: EventData | null;
-  dashboard: EventDashboard | null;
-}
+/**
+ * A dashboard reply and the event it was asked for. `failed`: the request failed or its answer
+ * could not be used, so there is no dashboard to show (unlike null, the server's own "none").
+ */
+export type DashboardReply =
+  | { event: EventData | null; dashboard: EventDashboard | null; failed?: false }
+  | { event: EventData | null; dashboard?: undefined; failed: true };
 
 interface DashboardRequest {
   event: EventData | null;
@@ -53,9 +55,11 @@ export class HomeService {
     this.dashboard$ = requests.pipe(
       newestReply(
         ({ event, loginType }) =>
-          this.eventApi
-            .getDashboard$(event?.Id ?? 0, loginType)
-            .pipe(map((dashboard): DashboardReply => ({ event, dashboard }))),
+          this.eventApi.getDashboard$(event?.Id ?? 0, loginType).pipe(
+            map((dashboard): DashboardReply => ({ event, dashboard })),
+            // Reported rather than swallowed: a first load that got nothing must say so.
+            catchError(() => of<DashboardReply>({ event, failed: true })),
+          ),
         this.loading,
       ),
     );
