@@ -7,7 +7,6 @@ import { TranslateModule } from '@ngx-translate/core';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { CoreModule } from './core/core.module';
-import { WIKI_ARTICLE_MODAL } from './core/services/wiki-article-modal';
 
 @NgModule({
   declarations: [AppComponent],
@@ -25,13 +24,6 @@ import { WIKI_ARTICLE_MODAL } from './core/services/wiki-article-modal';
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    {
-      provide: WIKI_ARTICLE_MODAL,
-      useValue: () =>
-        import('./shared/components/wiki-article-detail/wiki-article-detail.component').then(
-          (m) => m.WikiArticleDetailComponent,
-        ),
-    },
   ],
   bootstrap: [AppComponent],
 })

@@ -9,11 +9,10 @@ import { SanitizeHtmlPipe } from './pipes/sanitize-html.pipe';
 import { HeaderComponent } from './components/header/header.component';
 import { HtmlAcceptancePolicyComponent } from './components/html-acceptance-policy/html-acceptance-policy.component';
 import { IconOnlyDirective } from './directives/icon-only.directive';
-import { WikiArticleDetailComponent } from './components/wiki-article-detail/wiki-article-detail.component';
 
 const PIPES = [DateReadablePipe, MonthDatePipe, SafeUrlPipe, SanitizeHtmlPipe];
 const DIRECTIVES = [IconOnlyDirective];
-const COMPONENTS = [HeaderComponent, HtmlAcceptancePolicyComponent, WikiArticleDetailComponent];
+const COMPONENTS = [HeaderComponent, HtmlAcceptancePolicyComponent];
 
 /** Declarations every feature module uses; provides no services. */
 @NgModule({

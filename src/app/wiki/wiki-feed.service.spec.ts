@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, of, throwError } from 'rxjs';
+import { NEVER, Observable, of, throwError } from 'rxjs';
 import { SettingsApiService } from '../core/api/settings-api.service';
 import { WikiApiService } from '../core/api/wiki-api.service';
 import { ErrorLoggerService } from '../core/logging/error-logger.service';
@@ -9,7 +9,9 @@ import { Article, WikiArticlesRequest } from '../core/models/article.model';
 import { ErrorLogRecord } from '../core/models/error-log-record.model';
 import { LoggedUser } from '../core/models/logged-user.model';
 import { UsersService } from '../core/services/users.service';
-import { WikiService } from '../core/services/wiki.service';
+import { ImageGalleryService } from '../shared/components/image-gallery/image-gallery.service';
+import { WikiArticleModalService } from './wiki-article-detail/wiki-article-modal.service';
+import { WikiBookmarksService } from './wiki-bookmarks.service';
 import { WikiFeedService } from './wiki-feed.service';
 
 const pass = {
@@ -39,11 +41,15 @@ function setUp({
     typeOfWiki: type,
     wikiPageType: { global: 1, 'fan-guide': 2, partner: 3 }[type] ?? 0,
     isArticleBookmarked: async (index: number) => bookmarked.has(index),
+    bookmarksUpdated$: () => NEVER,
   };
   TestBed.configureTestingModule({
     providers: [
       WikiFeedService,
-      { provide: WikiService, useValue: wiki },
+      // The feed's overlays are the page spec's.
+      { provide: ImageGalleryService, useValue: {} },
+      { provide: WikiArticleModalService, useValue: {} },
+      { provide: WikiBookmarksService, useValue: wiki },
       {
         provide: WikiApiService,
         useValue: {

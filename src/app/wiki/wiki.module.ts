@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../shared/shared.module';
 import { WikiCardComponent } from './components/wiki-card/wiki-card.component';
+import { WikiArticleDetailComponent } from './wiki-article-detail/wiki-article-detail.component';
 import { WikiFavoritesComponent } from './wiki-favorites/wiki-favorites.component';
-import { WikiFeedService } from './wiki-feed.service';
 import { WikiFeedComponent } from './wiki-feed/wiki-feed.component';
 import { WikiOutletComponent } from './wiki-outlet/wiki-outlet.component';
 import { WikiRoutingModule } from './wiki-routing.module';
@@ -16,7 +16,7 @@ import { WikiTabsComponent } from './wiki-tabs/wiki-tabs.component';
     WikiFeedComponent,
     WikiFavoritesComponent,
     WikiCardComponent,
+    WikiArticleDetailComponent,
   ],
-  providers: [WikiFeedService],
 })
 export class WikiModule {}

@@ -5,9 +5,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { NotificationToastService, hubToastColor } from './notification-toast.service';
 import { PopupService } from './popup.service';
 import { FakeToastController } from './testing/fake-overlays';
-import { WIKI_ARTICLE_MODAL } from './wiki-article-modal';
-
-class ArticleModalStub {}
 
 describe('hubToastColor', () => {
   it.each([
@@ -55,7 +52,6 @@ describe('NotificationToastService', () => {
         { provide: Router, useValue: router },
         { provide: TranslateService, useValue: { instant: (key: string) => `t:${key}` } },
         { provide: PopupService, useValue: { presentAlertError } },
-        { provide: WIKI_ARTICLE_MODAL, useValue: async () => ArticleModalStub },
       ],
     });
     service = TestBed.inject(NotificationToastService);
@@ -133,11 +129,14 @@ describe('NotificationToastService', () => {
       await service.notificationToast_OneSignal({ additionalData: { articleId: '12' } });
       await toasts.tap(toasts.shown[0]!);
       await vi.waitFor(() => expect(modals.create).toHaveBeenCalled());
-      expect(modals.create).toHaveBeenCalledWith({
-        component: ArticleModalStub,
+      // The wiki's own article modal, loaded on the tap.
+      const [options] = modals.create.mock.calls[0]!;
+      expect(options).toEqual({
+        component: expect.any(Function),
         cssClass: 'my-custom-class',
         componentProps: { indexArticle: 12 },
       });
+      expect(options.component.name).toMatch(/WikiArticleDetailComponent$/);
     });
 
     it('opens home as the root without data', async () => {

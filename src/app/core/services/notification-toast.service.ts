@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController, NavController, ToastController } from '@ionic/angular';
+import { NavController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { HubNotification } from '../models/hub-notification.model';
 import { NotificationAdditionalData } from '../models/notification-additional-data.model';
@@ -8,7 +8,6 @@ import { PushNotification } from '../models/push-notification.model';
 import { notificationTarget } from './notification-target';
 import { PopupService } from './popup.service';
 import { toastMarkup } from './toast-markup';
-import { WIKI_ARTICLE_MODAL } from './wiki-article-modal';
 
 export type ToastColor = 'primary' | 'warning' | 'danger';
 
@@ -32,12 +31,11 @@ interface ToastContent {
 @Injectable({ providedIn: 'root' })
 export class NotificationToastService {
   private readonly toastCtrl = inject(ToastController);
-  private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
   private readonly popup = inject(PopupService);
-  private readonly loadArticleModal = inject(WIKI_ARTICLE_MODAL);
+  private readonly injector = inject(Injector);
   /** Toasts are shown one after another, so a burst of messages still leaves only the newest. */
   private showing: Promise<void> = Promise.resolve();
 
@@ -87,15 +85,9 @@ export class NotificationToastService {
 
   /** Opens the article modal unless another modal is open; gives whether it opened. */
   async openWikiArticle(indexArticle: number): Promise<boolean> {
-    if (await this.modalCtrl.getTop()) return false;
-    const component = await this.loadArticleModal();
-    const modal = await this.modalCtrl.create({
-      component,
-      cssClass: 'my-custom-class',
-      componentProps: { indexArticle },
-    });
-    await modal.present();
-    await modal.onDidDismiss();
+    // The modal is the wiki's: its code downloads only when a bell first asks for it.
+    const wiki = await import('../../wiki/wiki-article-entry');
+    if (!(await wiki.openWikiArticle(this.injector, indexArticle))) return false;
     // Start-up has not chosen a screen yet: the holder should not be left on an empty one.
     if (this.router.url === '/') await this.navCtrl.navigateRoot('home');
     return true;

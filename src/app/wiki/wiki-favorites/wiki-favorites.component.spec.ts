@@ -8,19 +8,23 @@ import { LoadingService } from '../../core/services/loading.service';
 import { StorageService } from '../../core/services/storage.service';
 import { FakeBookmarkStore } from '../../core/services/testing/fake-bookmark-store';
 import { FakeToastController } from '../../core/services/testing/fake-overlays';
-import { WikiService } from '../../core/services/wiki.service';
+import { WikiBookmarksService } from '../wiki-bookmarks.service';
+import { WikiFavoritesService } from '../wiki-favorites.service';
 import { WikiFavoritesComponent } from './wiki-favorites.component';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
 
-describe('WikiFavoritesComponent', () => {
+describe('WikiFavoritesComponent with its WikiFavoritesService', () => {
   let store: FakeBookmarkStore;
   let updated: BehaviorSubject<number | null>;
   let bookmarkResult: number | null;
   let modals: Record<string, unknown>[];
+  let spinner: boolean[];
 
-  function create(): WikiFavoritesComponent {
-    return TestBed.createComponent(WikiFavoritesComponent).componentInstance;
+  function create(): WikiFavoritesService {
+    return TestBed.createComponent(WikiFavoritesComponent).debugElement.injector.get(
+      WikiFavoritesService,
+    );
   }
 
   beforeEach(() => {
@@ -33,12 +37,19 @@ describe('WikiFavoritesComponent', () => {
     updated = new BehaviorSubject<number | null>(null);
     bookmarkResult = 1;
     modals = [];
+    spinner = [];
     TestBed.configureTestingModule({
       providers: [
         { provide: StorageService, useValue: store },
         { provide: ToastController, useValue: new FakeToastController() },
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
-        { provide: LoadingService, useValue: { showSpinner: vi.fn(), hideSpinner: vi.fn() } },
+        {
+          provide: LoadingService,
+          useValue: {
+            showSpinner: () => spinner.push(true),
+            hideSpinner: () => spinner.push(false),
+          },
+        },
         {
           provide: ModalController,
           useValue: {
@@ -54,7 +65,7 @@ describe('WikiFavoritesComponent', () => {
     });
     TestBed.overrideComponent(WikiFavoritesComponent, { set: { template: '' } });
     // The real bookmark lists of the store; the change stream and the toggle are the test's.
-    const wiki = TestBed.inject(WikiService);
+    const wiki = TestBed.inject(WikiBookmarksService);
     wiki.typeOfWiki = 'fan-guide';
     vi.spyOn(wiki, 'bookmarksUpdated$').mockReturnValue(updated.asObservable());
     vi.spyOn(wiki, 'bookmarkArticle').mockImplementation(async () => bookmarkResult);
@@ -63,11 +74,14 @@ describe('WikiFavoritesComponent', () => {
   it('shows the open wiki’s bookmarks only, newest first, and follows changes', async () => {
     const favorites = create();
     await settle();
-    expect(favorites.bookmarkedArticles.map((a) => a.IndexArticle)).toEqual([13, 12]);
+    expect(favorites.snapshot.map((a) => a.IndexArticle)).toEqual([13, 12]);
+    // Only the first read is under the spinner.
+    expect(spinner).toEqual([true, false]);
     store.lists['fan-guide'] = [{ IndexArticle: 14 }];
     updated.next(14);
     await settle();
-    expect(favorites.bookmarkedArticles.map((a) => a.IndexArticle)).toEqual([14]);
+    expect(favorites.snapshot.map((a) => a.IndexArticle)).toEqual([14]);
+    expect(spinner).toEqual([true, false]);
   });
 
   it.each([
@@ -77,14 +91,14 @@ describe('WikiFavoritesComponent', () => {
     const favorites = create();
     await settle();
     bookmarkResult = result;
-    await favorites.removeBookmark(favorites.bookmarkedArticles[0]!);
-    expect(favorites.bookmarkedArticles.map((a) => a.IndexArticle)).toEqual(left);
+    await favorites.remove(favorites.snapshot[0]!);
+    expect(favorites.snapshot.map((a) => a.IndexArticle)).toEqual(left);
   });
 
   it('opens a stored copy, wallpapers or not, in the article modal without an index', async () => {
     const favorites = create();
     const copy: Article = { IndexArticle: 31, ContentTypeId: 2, Bookmarked: true };
-    await favorites.showModal(copy);
+    await favorites.open(copy);
     expect(modals).toEqual([{ article: copy }]);
   });
 });

@@ -1,10 +1,6 @@
-import { Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Subject, from, switchMap } from 'rxjs';
+import { Component, inject } from '@angular/core';
 import { Article } from '../../core/models/article.model';
-import { LoadingService } from '../../core/services/loading.service';
-import { WikiService } from '../../core/services/wiki.service';
-import { WikiArticleModalService } from '../../shared/components/wiki-article-detail/wiki-article-modal.service';
+import { WikiFavoritesService } from '../wiki-favorites.service';
 
 /** The open wiki's bookmarks as stored on the phone, newest first. */
 @Component({
@@ -12,64 +8,13 @@ import { WikiArticleModalService } from '../../shared/components/wiki-article-de
   templateUrl: './wiki-favorites.component.html',
   styleUrl: '../wiki-lists.scss',
   standalone: false,
+  providers: [WikiFavoritesService],
 })
 export class WikiFavoritesComponent {
-  private readonly wiki = inject(WikiService);
-  private readonly loading = inject(LoadingService);
-  private readonly articleModal = inject(WikiArticleModalService);
-
-  bookmarkedArticles: Article[] = [];
-  private readonly reads = new Subject<void>();
-
-  constructor() {
-    // The change stream gives its current value at once: that is the first read. Reads overlap
-    // when bookmarks change quickly, and the newest wins.
-    let waiting = true;
-    const stopWaiting = () => {
-      if (waiting) this.loading.hideSpinner();
-      waiting = false;
-    };
-    this.loading.showSpinner();
-    this.reads
-      .pipe(
-        switchMap(() => from(this.readBookmarks())),
-        takeUntilDestroyed(),
-      )
-      .subscribe((list) => {
-        this.bookmarkedArticles = list;
-        stopWaiting();
-      });
-    this.wiki
-      .bookmarksUpdated$()
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => this.reads.next());
-    inject(DestroyRef).onDestroy(stopWaiting);
-  }
-
-  /** A stored copy opens as it was bookmarked, whatever its kind. */
-  async showModal(article: Article): Promise<void> {
-    await this.articleModal.open({ article });
-  }
-
-  async removeBookmark(article: Article): Promise<void> {
-    const result = await this.wiki.bookmarkArticle(article);
-    if (result === null) return;
-    this.bookmarkedArticles = this.bookmarkedArticles.filter(
-      (entry) => entry.IndexArticle !== article.IndexArticle,
-    );
-  }
+  readonly favorites = inject(WikiFavoritesService);
+  readonly state$ = this.favorites.state$;
 
   trackArticle(index: number, article: Article): unknown {
     return article.IndexArticle ?? index;
-  }
-
-  /** A store that cannot be read shows as no bookmarks. */
-  private async readBookmarks(): Promise<Article[]> {
-    try {
-      return await this.wiki.getBookmarks();
-    } catch (error) {
-      console.warn('bookmarks not read', error);
-      return [];
-    }
   }
 }

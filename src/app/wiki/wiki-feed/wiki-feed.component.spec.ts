@@ -3,13 +3,16 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
+import { SettingsApiService } from '../../core/api/settings-api.service';
 import { WikiApiService } from '../../core/api/wiki-api.service';
+import { ErrorLoggerService } from '../../core/logging/error-logger.service';
 import { Article, ModifyArticleReply, ModifyArticleRequest } from '../../core/models/article.model';
 import { LoadingService } from '../../core/services/loading.service';
 import { PopupService } from '../../core/services/popup.service';
-import { WikiService } from '../../core/services/wiki.service';
+import { UsersService } from '../../core/services/users.service';
 import { ImageGalleryService } from '../../shared/components/image-gallery/image-gallery.service';
-import { WikiArticleDetailComponent } from '../../shared/components/wiki-article-detail/wiki-article-detail.component';
+import { WikiArticleDetailComponent } from '../wiki-article-detail/wiki-article-detail.component';
+import { WikiBookmarksService } from '../wiki-bookmarks.service';
 import { WikiFeedService } from '../wiki-feed.service';
 import { WikiFeedComponent } from './wiki-feed.component';
 
@@ -19,7 +22,7 @@ interface Deferred {
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-describe('WikiFeedComponent', () => {
+describe('WikiFeedComponent with its WikiFeedService', () => {
   let loads: Deferred[];
   let spinner: boolean[];
   let langChange: Subject<unknown>;
@@ -32,7 +35,8 @@ describe('WikiFeedComponent', () => {
   let modals: { component: unknown; componentProps: Record<string, unknown> }[];
   let galleryOpens: unknown[];
   let fixture: ComponentFixture<WikiFeedComponent>;
-  let feed: WikiFeedComponent;
+  let page: WikiFeedComponent;
+  let feed: WikiFeedService;
 
   beforeEach(() => {
     loads = [];
@@ -48,15 +52,12 @@ describe('WikiFeedComponent', () => {
     galleryOpens = [];
     TestBed.configureTestingModule({
       providers: [
+        // The feed request itself is the service's own spec's.
+        { provide: SettingsApiService, useValue: {} },
+        { provide: UsersService, useValue: {} },
+        { provide: ErrorLoggerService, useValue: {} },
         {
-          provide: WikiFeedService,
-          useValue: {
-            getWikiFeed: () =>
-              new Promise<Article[]>((resolve) => loads.push({ resolve: (list) => resolve(list) })),
-          },
-        },
-        {
-          provide: WikiService,
+          provide: WikiBookmarksService,
           useValue: {
             typeOfWiki: 'fan-guide',
             bookmarksUpdated$: () => bookmarksUpdated.asObservable(),
@@ -111,8 +112,12 @@ describe('WikiFeedComponent', () => {
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
     });
     TestBed.overrideComponent(WikiFeedComponent, { set: { template: '' } });
+    vi.spyOn(WikiFeedService.prototype, 'getWikiFeed').mockImplementation(
+      () => new Promise<Article[]>((resolve) => loads.push({ resolve: (list) => resolve(list) })),
+    );
     fixture = TestBed.createComponent(WikiFeedComponent);
-    feed = fixture.componentInstance;
+    page = fixture.componentInstance;
+    feed = fixture.debugElement.injector.get(WikiFeedService);
   });
 
   async function loaded(list: Article[]): Promise<void> {
@@ -122,11 +127,11 @@ describe('WikiFeedComponent', () => {
 
   describe('loads', () => {
     it('shows placeholders and the spinner for the first load, then the feed', async () => {
-      expect(feed.skeleton).toBe(true);
+      expect(feed.snapshot.skeleton).toBe(true);
       expect(spinner).toEqual([true]);
       await loaded([{ Id: 1, Title: 'Paddock' }]);
-      expect(feed.feedContent).toEqual([{ Id: 1, Title: 'Paddock' }]);
-      expect(feed.skeleton).toBe(false);
+      expect(feed.snapshot.articles).toEqual([{ Id: 1, Title: 'Paddock' }]);
+      expect(feed.snapshot.skeleton).toBe(false);
       expect(spinner).toEqual([true, false]);
     });
 
@@ -137,21 +142,21 @@ describe('WikiFeedComponent', () => {
       english.resolve([{ Id: 1, Title: 'Paddock' }]);
       await settle();
       // The older reply neither shows nor ends the wait for the newer.
-      expect(feed.feedContent).toEqual([]);
-      expect(feed.skeleton).toBe(true);
+      expect(feed.snapshot.articles).toEqual([]);
+      expect(feed.snapshot.skeleton).toBe(true);
       expect(spinner.at(-1)).toBe(true);
 
       await loaded([{ Id: 1, Title: 'Paddock (es)' }]);
-      expect(feed.feedContent).toEqual([{ Id: 1, Title: 'Paddock (es)' }]);
-      expect(feed.skeleton).toBe(false);
+      expect(feed.snapshot.articles).toEqual([{ Id: 1, Title: 'Paddock (es)' }]);
+      expect(feed.snapshot.skeleton).toBe(false);
       expect(spinner.at(-1)).toBe(false);
     });
 
     it('a pull to refresh reloads without a spinner and completes its control once the newest load ends', async () => {
       await loaded([]);
       const complete = vi.fn();
-      feed.refreshList({ target: { complete } } as unknown as Event);
-      expect(feed.skeleton).toBe(true);
+      void page.refreshList({ target: { complete } } as unknown as Event);
+      expect(feed.snapshot.skeleton).toBe(true);
       langChange.next({ lang: 'es' });
       expect(complete).not.toHaveBeenCalled();
       await loaded([{ Id: 2 }]);
@@ -161,12 +166,13 @@ describe('WikiFeedComponent', () => {
 
     it('leaving during a load hides the spinner, completes the control and ignores the reply', async () => {
       const complete = vi.fn();
-      feed.refreshList({ target: { complete } } as unknown as Event);
+      void page.refreshList({ target: { complete } } as unknown as Event);
       fixture.destroy();
       expect(spinner.at(-1)).toBe(false);
+      await settle();
       expect(complete).toHaveBeenCalledTimes(1);
       await loaded([{ Id: 2 }]);
-      expect(feed.feedContent).toEqual([]);
+      expect(feed.snapshot.articles).toEqual([]);
       langChange.next({ lang: 'es' });
       expect(loads).toHaveLength(2);
     });
@@ -175,7 +181,7 @@ describe('WikiFeedComponent', () => {
   it('fetches the gallery ahead only for a feed with a wallpapers article', async () => {
     await loaded([{ IndexArticle: 12, ContentTypeId: 1 }]);
     expect(galleryOpens).toEqual([]);
-    feed.reload(false);
+    void feed.refresh();
     await loaded([{ IndexArticle: 31, ContentTypeId: 2 }]);
     expect(galleryOpens).toEqual(['prefetch']);
   });
@@ -186,7 +192,7 @@ describe('WikiFeedComponent', () => {
     bookmarksUpdated.next(12);
     bookmarksUpdated.next(0);
     await settle();
-    expect(feed.feedContent.map((a) => a.Bookmarked)).toEqual([true, undefined]);
+    expect(feed.snapshot.articles.map((a) => a.Bookmarked)).toEqual([true, undefined]);
   });
 
   it.each([
@@ -195,13 +201,13 @@ describe('WikiFeedComponent', () => {
     [500, true],
     [2000, true],
   ])('at %i px from the top the scroll-to-top button shows: %s', (top, shown) => {
-    feed.onScroll(top);
-    expect(feed.showScrollTopBtn).toBe(shown);
+    page.onScroll(top);
+    expect(page.showScrollTopBtn).toBe(shown);
   });
 
   it('the end of the list completes the loading trigger at once and loads nothing', async () => {
     const complete = vi.fn();
-    feed.loadData({ target: { complete } } as unknown as Event);
+    page.loadData({ target: { complete } } as unknown as Event);
     expect(complete).toHaveBeenCalledTimes(1);
     expect(loads).toHaveLength(1);
   });
@@ -210,7 +216,7 @@ describe('WikiFeedComponent', () => {
     it('opens the article modal with the card’s own article, then re-reads its bookmark', async () => {
       const article: Article = { IndexArticle: 12, ContentTypeId: 1, Bookmarked: false };
       bookmarked.add(12);
-      await feed.showModal(article);
+      await feed.open(article);
       expect(modals).toEqual([
         {
           component: WikiArticleDetailComponent,
@@ -226,18 +232,18 @@ describe('WikiFeedComponent', () => {
       ['its partner', { Id: 7, WallPapers: [] }],
       ['no partner (an empty gallery)', null],
     ])('a wallpapers article opens the gallery with %s', async (_, Partner) => {
-      await feed.showModal({ IndexArticle: 31, ContentTypeId: 2, Partner });
+      await feed.open({ IndexArticle: 31, ContentTypeId: 2, Partner });
       expect(galleryOpens).toEqual([Partner]);
       expect(modals).toEqual([]);
     });
 
     it('does nothing while a modal is open, or for a second tap while one opens', async () => {
       topModal = {};
-      await feed.showModal({ IndexArticle: 12 });
+      await feed.open({ IndexArticle: 12 });
       topModal = undefined;
       await Promise.all([
-        feed.showModal({ IndexArticle: 12 }),
-        feed.showModal({ IndexArticle: 13 }),
+        feed.open({ IndexArticle: 12 }),
+        feed.open({ IndexArticle: 13 }),
       ]);
       expect(modals.map((m) => m.componentProps['indexArticle'])).toEqual([12]);
     });
@@ -261,9 +267,9 @@ describe('WikiFeedComponent', () => {
           ResultCode: 0,
           Articles: [{ Id: 913, Title: 'Server copy', SentForPublication: true }],
         });
-      const toggled = feed.toggleSentForPublication(article);
+      const toggled = feed.togglePublication(article);
       expect(article.SentForPublication).toBe(true);
-      await toggled;
+      expect(await toggled).toBe(true);
       expect(modifyRequests).toEqual([
         {
           ModificationType: 5,
@@ -271,7 +277,7 @@ describe('WikiFeedComponent', () => {
           Articles: [{ ...adminCard(), SentForPublication: true }],
         },
       ]);
-      expect(feed.feedContent).toEqual([
+      expect(feed.snapshot.articles).toEqual([
         { Id: 913, Title: 'Server copy', SentForPublication: true, Bookmarked: true },
         { Id: 1 },
       ]);
@@ -287,9 +293,9 @@ describe('WikiFeedComponent', () => {
       const article = adminCard();
       await loaded([article]);
       modifyReply = reply;
-      await feed.toggleSentForPublication(article);
+      expect(await feed.togglePublication(article)).toBe(false);
       expect(article.SentForPublication).toBe(false);
-      expect(feed.feedContent).toEqual([adminCard()]);
+      expect(feed.snapshot.articles).toEqual([adminCard()]);
       expect(alerts).toEqual(['t:wiki.publicationNotChanged']);
       expect(spinner.at(-1)).toBe(false);
     });
@@ -304,8 +310,8 @@ describe('WikiFeedComponent', () => {
         const other: Article = { Title: 'Id-less', SentForPublication: false };
         await loaded([article, other]);
         modifyReply = () => of({ ResultCode: 0, Articles });
-        await feed.toggleSentForPublication(article);
-        expect(feed.feedContent).toEqual([{ ...adminCard(), SentForPublication: true }, other]);
+        await feed.togglePublication(article);
+        expect(feed.snapshot.articles).toEqual([{ ...adminCard(), SentForPublication: true }, other]);
         expect(alerts).toEqual([]);
       },
     );

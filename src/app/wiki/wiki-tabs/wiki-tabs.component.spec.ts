@@ -6,7 +6,7 @@ import { BehaviorSubject } from 'rxjs';
 import { PageType } from '../../core/config/enums';
 import { LoggerService } from '../../core/logging/logger.service';
 import { AppStateService } from '../../core/services/app-state.service';
-import { WikiService } from '../../core/services/wiki.service';
+import { WikiBookmarksService } from '../wiki-bookmarks.service';
 import { WikiTabsComponent } from './wiki-tabs.component';
 
 function setUp(data: Record<string, unknown>) {
@@ -17,7 +17,7 @@ function setUp(data: Record<string, unknown>) {
     providers: [
       { provide: ActivatedRoute, useValue: { snapshot: { data } } },
       { provide: NavController, useValue: navCtrl },
-      { provide: WikiService, useValue: wiki },
+      { provide: WikiBookmarksService, useValue: wiki },
       { provide: AppStateService, useValue: { isAppActive$: new BehaviorSubject(true) } },
       {
         provide: LoggerService,

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { logVisits } from '../../core/logging/visit-log';
-import { WikiService } from '../../core/services/wiki.service';
+import { WikiBookmarksService } from '../wiki-bookmarks.service';
 import { getWikiTitle, wikiVisitPage } from '../wiki-page';
 
 /** One wiki: its feed and its bookmarks as two tabs under the wiki's header. */
@@ -22,7 +22,7 @@ export class WikiTabsComponent {
       return;
     }
     // Set before the tabs are created: their loads read the type.
-    inject(WikiService).typeOfWiki = type;
+    inject(WikiBookmarksService).typeOfWiki = type;
     this.wikiTitle = getWikiTitle(type);
     // The tabs log nothing of their own: the visit is the wiki's.
     logVisits(wikiVisitPage(type));

@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { WikiPageType } from '../config/enums';
-import { Article } from '../models/article.model';
-import { StorageService } from './storage.service';
+import { WikiPageType } from '../core/config/enums';
+import { Article } from '../core/models/article.model';
+import { StorageService } from '../core/services/storage.service';
 
 /** The wiki types of the wiki routes, and the page type each asks the server for. */
 const PAGE_TYPES: Readonly<Record<string, WikiPageType>> = {
@@ -21,7 +21,7 @@ const TOAST_MS = 1500;
 
 /** Which wiki is open, and the holder's bookmarks: one list per wiki type, newest first. */
 @Injectable({ providedIn: 'root' })
-export class WikiService {
+export class WikiBookmarksService {
   private readonly storage = inject(StorageService);
   private readonly toastCtrl = inject(ToastController);
   private readonly translate = inject(TranslateService);

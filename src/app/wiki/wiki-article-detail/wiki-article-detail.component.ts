@@ -1,19 +1,20 @@
 import { Component, DestroyRef, ElementRef, Input, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
-import { defer, finalize, firstValueFrom } from 'rxjs';
-import { WikiApiService } from '../../../core/api/wiki-api.service';
-import { getCssVariable } from '../../../core/config/css-variable';
-import { PageType } from '../../../core/config/enums';
-import { langCodeToInt } from '../../../core/config/languages';
-import { LoggerService } from '../../../core/logging/logger.service';
-import { Article } from '../../../core/models/article.model';
-import { IN_APP_BROWSER } from '../../../core/platform/in-app-browser';
-import { AppStateService } from '../../../core/services/app-state.service';
-import { LoadingService } from '../../../core/services/loading.service';
-import { articleIndexOf } from '../../../core/services/notification-target';
-import { WikiService } from '../../../core/services/wiki.service';
-import { loadArticlePurifier } from '../../pipes/sanitize-html.pipe';
+import { firstValueFrom, of } from 'rxjs';
+import { WikiApiService } from '../../core/api/wiki-api.service';
+import { getCssVariable } from '../../core/config/css-variable';
+import { PageType } from '../../core/config/enums';
+import { langCodeToInt } from '../../core/config/languages';
+import { LoggerService } from '../../core/logging/logger.service';
+import { Article } from '../../core/models/article.model';
+import { IN_APP_BROWSER } from '../../core/platform/in-app-browser';
+import { newestReply } from '../../core/rx/newest-reply';
+import { AppStateService } from '../../core/services/app-state.service';
+import { LoadingService } from '../../core/services/loading.service';
+import { articleIndexOf } from '../../core/services/notification-target';
+import { WikiBookmarksService } from '../wiki-bookmarks.service';
+import { loadArticlePurifier } from '../../shared/pipes/sanitize-html.pipe';
 
 /**
  * One wiki article, full screen. Given an article it shows that very object (so a bookmark
@@ -32,7 +33,7 @@ export class WikiArticleDetailComponent implements OnInit {
   modal?: HTMLIonModalElement;
 
   private readonly wikiApi = inject(WikiApiService);
-  private readonly wiki = inject(WikiService);
+  private readonly wiki = inject(WikiBookmarksService);
   private readonly loading = inject(LoadingService);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerService);
@@ -61,14 +62,13 @@ export class WikiArticleDetailComponent implements OnInit {
     void this.loadArticle(articleIndexOf(this.indexArticle) ?? 1);
   }
 
-  /** The article of that index in the interface language, with its bookmark flag. */
+  /** The article of that index in the interface language with its bookmark flag, or null. */
   async getArticleDetail(indexArticle: number): Promise<Article | null> {
     const langInt = langCodeToInt(this.translate.getCurrentLang());
     const article = await firstValueFrom(
-      defer(() => {
-        this.loading.showSpinner();
-        return this.wikiApi.getArticleDetail$(indexArticle, langInt);
-      }).pipe(finalize(() => this.loading.hideSpinner())),
+      of(indexArticle).pipe(
+        newestReply((index) => this.wikiApi.getArticleDetail$(index, langInt), this.loading),
+      ),
       { defaultValue: null },
     );
     if (!article) return null;

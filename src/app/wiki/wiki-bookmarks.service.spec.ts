@@ -3,12 +3,12 @@ import { Drivers, Storage } from '@ionic/storage';
 import { Storage as AngularStorage } from '@ionic/storage-angular';
 import { ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { WikiPageType } from '../config/enums';
-import { Article } from '../models/article.model';
-import { StorageService } from './storage.service';
-import { FakeBookmarkStore } from './testing/fake-bookmark-store';
-import { FakeToastController } from './testing/fake-overlays';
-import { WikiService, getWikiPagePageFromWikiType } from './wiki.service';
+import { WikiPageType } from '../core/config/enums';
+import { Article } from '../core/models/article.model';
+import { StorageService } from '../core/services/storage.service';
+import { FakeBookmarkStore } from '../core/services/testing/fake-bookmark-store';
+import { FakeToastController } from '../core/services/testing/fake-overlays';
+import { WikiBookmarksService, getWikiPagePageFromWikiType } from './wiki-bookmarks.service';
 
 const article = (IndexArticle: number, fields: Partial<Article> = {}): Article => ({
   Id: IndexArticle + 900,
@@ -19,10 +19,10 @@ const article = (IndexArticle: number, fields: Partial<Article> = {}): Article =
 const indexes = (list: unknown[] | undefined) =>
   (list as Article[] | undefined)?.map((a) => a.IndexArticle);
 
-describe('WikiService', () => {
+describe('WikiBookmarksService', () => {
   let store: FakeBookmarkStore;
   let toasts: FakeToastController;
-  let wiki: WikiService;
+  let wiki: WikiBookmarksService;
 
   beforeEach(() => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -35,7 +35,7 @@ describe('WikiService', () => {
         { provide: TranslateService, useValue: { instant: (key: string) => `t:${key}` } },
       ],
     });
-    wiki = TestBed.inject(WikiService);
+    wiki = TestBed.inject(WikiBookmarksService);
   });
 
   /** Closes the toasts a toggle left, as their time running out would. */
@@ -157,10 +157,10 @@ describe('WikiService', () => {
 
 // The real storage service over the store's local-storage driver, seeded with values the app
 // never writes, as a damaged or older store may hold them.
-describe('WikiService over a damaged bookmark list', () => {
+describe('WikiBookmarksService over a damaged bookmark list', () => {
   const KEY = 'TarvoQTL_DB/_ionickv/global-wikiBookmarks';
   const stored = () => JSON.parse(localStorage.getItem(KEY)!) as unknown;
-  let wiki: WikiService;
+  let wiki: WikiBookmarksService;
 
   beforeEach(async () => {
     localStorage.clear();
@@ -176,7 +176,7 @@ describe('WikiService over a damaged bookmark list', () => {
       ],
     });
     await TestBed.inject(StorageService).initStorage();
-    wiki = TestBed.inject(WikiService);
+    wiki = TestBed.inject(WikiBookmarksService);
   });
 
   afterEach(() => localStorage.clear());

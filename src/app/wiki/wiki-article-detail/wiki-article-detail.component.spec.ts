@@ -2,16 +2,16 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateModule, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, EMPTY, Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
-import { WikiApiService } from '../../../core/api/wiki-api.service';
-import { PageType } from '../../../core/config/enums';
-import { LoggerService } from '../../../core/logging/logger.service';
-import { Article } from '../../../core/models/article.model';
-import { IN_APP_BROWSER } from '../../../core/platform/in-app-browser';
-import { AppStateService } from '../../../core/services/app-state.service';
-import { LoadingService } from '../../../core/services/loading.service';
-import { WikiService } from '../../../core/services/wiki.service';
-import { DateReadablePipe } from '../../pipes/date-readable.pipe';
-import { SanitizeHtmlPipe, loadArticlePurifier } from '../../pipes/sanitize-html.pipe';
+import { WikiApiService } from '../../core/api/wiki-api.service';
+import { PageType } from '../../core/config/enums';
+import { LoggerService } from '../../core/logging/logger.service';
+import { Article } from '../../core/models/article.model';
+import { IN_APP_BROWSER } from '../../core/platform/in-app-browser';
+import { AppStateService } from '../../core/services/app-state.service';
+import { LoadingService } from '../../core/services/loading.service';
+import { WikiBookmarksService } from '../wiki-bookmarks.service';
+import { DateReadablePipe } from '../../shared/pipes/date-readable.pipe';
+import { SanitizeHtmlPipe, loadArticlePurifier } from '../../shared/pipes/sanitize-html.pipe';
 import { WikiArticleDetailComponent } from './wiki-article-detail.component';
 
 const BODY =
@@ -53,7 +53,7 @@ describe('WikiArticleDetailComponent', () => {
       providers: [
         provideTranslateService(),
         { provide: WikiApiService, useValue: { getArticleDetail$ } },
-        { provide: WikiService, useValue: wiki },
+        { provide: WikiBookmarksService, useValue: wiki },
         { provide: LoggerService, useValue: { logWikiActionOnAppState } },
         { provide: AppStateService, useValue: { isAppActive$: new BehaviorSubject(true) } },
         { provide: IN_APP_BROWSER, useValue: { open, onClosed: () => () => undefined } },
