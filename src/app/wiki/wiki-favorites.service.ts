@@ -26,10 +26,7 @@ export class WikiFavoritesService {
         map((_, at) => at === 0),
         newestReply((first: boolean) =>
           of(first).pipe(
-            newestReply(
-              () => defer(() => this.readBookmarks()),
-              first ? this.loading : undefined,
-            ),
+            newestReply(() => defer(() => this.readBookmarks()), first ? this.loading : undefined),
           ),
         ),
         takeUntilDestroyed(),
@@ -49,7 +46,9 @@ export class WikiFavoritesService {
   /** Takes the bookmark off; gives whether it went (a tap that only closed a toast did not). */
   async remove(article: Article): Promise<boolean> {
     if ((await this.wiki.bookmarkArticle(article)) === null) return false;
-    this.state.next(this.state.value.filter((entry) => entry.IndexArticle !== article.IndexArticle));
+    this.state.next(
+      this.state.value.filter((entry) => entry.IndexArticle !== article.IndexArticle),
+    );
     return true;
   }
 

@@ -213,10 +213,7 @@ export class WikiFeedService {
   /** One load of the feed, under the spinner when it asks for it. */
   private feed$(load: FeedLoad): Observable<Article[]> {
     return of(load).pipe(
-      newestReply(
-        () => defer(() => this.getWikiFeed()),
-        load.spinner ? this.loading : undefined,
-      ),
+      newestReply(() => defer(() => this.getWikiFeed()), load.spinner ? this.loading : undefined),
     );
   }
 

@@ -241,10 +241,7 @@ describe('WikiFeedComponent with its WikiFeedService', () => {
       topModal = {};
       await feed.open({ IndexArticle: 12 });
       topModal = undefined;
-      await Promise.all([
-        feed.open({ IndexArticle: 12 }),
-        feed.open({ IndexArticle: 13 }),
-      ]);
+      await Promise.all([feed.open({ IndexArticle: 12 }), feed.open({ IndexArticle: 13 })]);
       expect(modals.map((m) => m.componentProps['indexArticle'])).toEqual([12]);
     });
   });
@@ -311,7 +308,10 @@ describe('WikiFeedComponent with its WikiFeedService', () => {
         await loaded([article, other]);
         modifyReply = () => of({ ResultCode: 0, Articles });
         await feed.togglePublication(article);
-        expect(feed.snapshot.articles).toEqual([{ ...adminCard(), SentForPublication: true }, other]);
+        expect(feed.snapshot.articles).toEqual([
+          { ...adminCard(), SentForPublication: true },
+          other,
+        ]);
         expect(alerts).toEqual([]);
       },
     );
