@@ -91,9 +91,22 @@ describe('NotificationToastService', () => {
       });
     });
 
-    it('show markup as text and formatting only', async () => {
-      await service.notificationToast_SignalR({ Title: '<img src=x onerror=alert(1)>Hi' });
-      expect(toasts.shown[0]!.options.header).toBe('Hi');
+    it('show the header as plain text and the message with its formatting only', async () => {
+      await service.notificationToast_SignalR({
+        Title: '<img src=x onerror=alert(1)>Hi <b>there</b>',
+        Message: '<form action="https://foreign.example/"><button>Go</button></form><b>now</b>',
+      });
+      expect(toasts.shown[0]!.options).toMatchObject({
+        header: 'Hi there',
+        message: 'Go<b>now</b>',
+      });
+    });
+
+    it('show a push header as plain text too', async () => {
+      await service.notificationToast_OneSignal({
+        title: '<img src=x onerror=alert(1)>Hi <b>there</b>',
+      });
+      expect(toasts.shown[0]!.options.header).toBe('Hi there');
     });
 
     it('show nothing for an empty notification', async () => {

@@ -7,7 +7,7 @@ import { NotificationAdditionalData } from '../models/notification-additional-da
 import { PushNotification } from '../models/push-notification.model';
 import { notificationTarget } from './notification-target';
 import { PopupService } from './popup.service';
-import { toastMarkup } from './toast-markup';
+import { toastMarkup, toastText } from './toast-markup';
 import { WIKI_ARTICLE_MODAL } from './wiki-article-modal';
 
 export type ToastColor = 'primary' | 'warning' | 'danger';
@@ -116,7 +116,7 @@ export class NotificationToastService {
       color,
       icon: 'gf-bell',
       duration: TOAST_MS,
-      header: toastMarkup(header),
+      header: toastText(header),
       message: toastMarkup(message),
       buttons: [
         {

@@ -18,6 +18,7 @@ import { PageType } from '../../core/config/enums';
 import { LoggerService } from '../../core/logging/logger.service';
 import { AppStateService } from '../../core/services/app-state.service';
 import { PopupService } from '../../core/services/popup.service';
+import { cleanServerMarkupNow } from '../../core/services/server-markup';
 import {
   buildForm,
   categoryControlName,
@@ -254,7 +255,8 @@ export class SurveyComponent implements OnInit {
     if (reply.ResultCode) {
       await this.popup.presentAlertError(
         this.translate.instant('ErrorCodes.defaultTittle'),
-        reply.ResponseMessage || this.translate.instant('ErrorCodes.unknownError'),
+        (await cleanServerMarkupNow(reply.ResponseMessage)) ||
+          this.translate.instant('ErrorCodes.unknownError'),
         this.translate.instant('aceptar'),
       );
       await this.goHome();

@@ -11,7 +11,8 @@ import { AppStateService } from '../../../core/services/app-state.service';
 import { LoadingService } from '../../../core/services/loading.service';
 import { WikiService } from '../../../core/services/wiki.service';
 import { DateReadablePipe } from '../../pipes/date-readable.pipe';
-import { SanitizeHtmlPipe, loadArticlePurifier } from '../../pipes/sanitize-html.pipe';
+import { loadServerMarkupCleaner } from '../../../core/services/server-markup';
+import { SanitizeHtmlPipe } from '../../pipes/sanitize-html.pipe';
 import { WikiArticleDetailComponent } from './wiki-article-detail.component';
 
 const BODY =
@@ -62,7 +63,7 @@ describe('WikiArticleDetailComponent', () => {
     });
     await firstValueFrom(TestBed.inject(TranslateService).use('en'));
     // The body's cleaner loads on first use; here it is there from the start.
-    await loadArticlePurifier();
+    await loadServerMarkupCleaner();
     loading = TestBed.inject(LoadingService);
     fixture = TestBed.createComponent(WikiArticleDetailComponent);
     modal = fixture.componentInstance;

@@ -13,7 +13,7 @@ import { AppStateService } from '../../../core/services/app-state.service';
 import { LoadingService } from '../../../core/services/loading.service';
 import { articleIndexOf } from '../../../core/services/notification-target';
 import { WikiService } from '../../../core/services/wiki.service';
-import { loadArticlePurifier } from '../../pipes/sanitize-html.pipe';
+import { loadServerMarkupCleaner, tappedWebAddress } from '../../../core/services/server-markup';
 
 /**
  * One wiki article, full screen. Given an article it shows that very object (so a bookmark
@@ -51,7 +51,7 @@ export class WikiArticleDetailComponent implements OnInit {
       .subscribe((active) => this.logVisit(active));
     this.destroyRef.onDestroy(() => this.logVisit(false));
     // The body's cleaner downloads while the article does.
-    loadArticlePurifier().catch(() => undefined);
+    loadServerMarkupCleaner().catch(() => undefined);
 
     if (this.article) {
       this.shown = this.article;
@@ -80,19 +80,10 @@ export class WikiArticleDetailComponent implements OnInit {
     if (this.shown) void this.wiki.bookmarkArticle(this.shown);
   }
 
-  /** Links of the body open in the in-app browser; the modal itself never follows one. */
+  /** Links of the body to a web page open in the in-app browser; the modal never follows one. */
   htmlBlockClick(event: Event): void {
-    event.preventDefault();
-    const target = event.target instanceof Element ? event.target : null;
-    const link = target?.closest('a');
-    const href = link?.getAttribute('href')?.trim();
-    if (!href) return;
-    let address: string;
-    try {
-      address = new URL(href, document.baseURI).href;
-    } catch {
-      return;
-    }
+    const address = tappedWebAddress(event);
+    if (!address) return;
     this.browser.open(address, getCssVariable('--black')).catch((error: unknown) => {
       console.warn('the article link did not open', error);
     });
