@@ -1,12 +1,11 @@
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { SharedModule } from '../shared/shared.module';
 import { HomeButtonComponent } from './home-button/home-button.component';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 
 @NgModule({
-  imports: [FormsModule, HomePageRoutingModule, SharedModule],
+  imports: [HomePageRoutingModule, SharedModule],
   declarations: [HomePage, HomeButtonComponent],
 })
 export class HomePageModule {}
