@@ -1,4 +1,6 @@
 import { NgModule } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { HOME_ICONS } from '../shared/icons/screen-icons';
 import { SharedModule } from '../shared/shared.module';
 import { HomeButtonComponent } from './home-button/home-button.component';
 import { HomePageRoutingModule } from './home-routing.module';
@@ -8,4 +10,8 @@ import { HomePage } from './home.page';
   imports: [HomePageRoutingModule, SharedModule],
   declarations: [HomePage, HomeButtonComponent],
 })
-export class HomePageModule {}
+export class HomePageModule {
+  constructor() {
+    addIcons(HOME_ICONS);
+  }
+}
