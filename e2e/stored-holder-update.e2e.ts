@@ -80,13 +80,18 @@ test.describe('a store written by the earlier build', () => {
     expect(await readStore(page, 'appSettings')).toMatchObject({ AppBlocked: false });
 
     await openEarlierStore(page);
-    const read = await earlierStore<Record<string, unknown>>(page, 'get', {
+    const read = await earlierStore<{
+      loggedUser_QTL: unknown;
+      accessToken: unknown;
+      refreshToken: unknown;
+      appSettings: unknown;
+    }>(page, 'get', {
       loggedUser_QTL: 0,
       accessToken: 0,
       refreshToken: 0,
       appSettings: 0,
     });
-    expect(read.loggedUser_QTL).toMatchObject({ CredId: holder.CredId });
+    expect(read.loggedUser_QTL).toMatchObject({ CredId: holder['CredId'] });
     expect(read.accessToken).toBe('tok-a');
     expect(read.refreshToken).toBeNull();
     expect(read.appSettings).toMatchObject({ AppBlocked: false });
@@ -112,6 +117,6 @@ test.describe('a store the app created', () => {
     await expect(page).toHaveURL(/\/home$/);
     await page.reload();
     await expect(page).toHaveURL(/\/home$/);
-    expect(await readStore(page, 'loggedUser_QTL')).toMatchObject({ CredId: holder.CredId });
+    expect(await readStore(page, 'loggedUser_QTL')).toMatchObject({ CredId: holder['CredId'] });
   });
 });
