@@ -1,7 +1,5 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { ErrorHandler, NgModule, Optional, SkipSelf } from '@angular/core';
-import { Drivers } from '@ionic/storage';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { TranslateStore, provideTranslateService } from '@ngx-translate/core';
 import { EnsureModuleLoadedOnceGuard } from './ensure-module-loaded-once.guard';
 import { LanguageListStore } from './i18n/language-list.store';
@@ -13,12 +11,6 @@ import { PLATFORM_PROVIDERS } from './platform/platform.providers';
 
 /** App-wide singletons; created once, by the root module. */
 @NgModule({
-  imports: [
-    IonicStorageModule.forRoot({
-      name: 'TarvoQTL_DB',
-      driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage],
-    }),
-  ],
   providers: [
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
     provideHttpClient(withInterceptorsFromDi()),
