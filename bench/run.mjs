@@ -387,6 +387,15 @@ function installReadyWatch() {
     // No long task timing in this browser: the blocking time reads as unknown.
     window.__benchLongTasks = null;
   }
+  window.__benchBlocking = (from, to) => {
+    let total = 0;
+    for (const task of window.__benchLongTasks) {
+      const start = Math.max(task.start, from);
+      const end = Math.min(task.end, to);
+      if (end - start > 50) total += end - start - 50;
+    }
+    return Math.round(total);
+  };
   window.__benchWatch = ({ selector, withText }) =>
     new Promise((done) => {
       const check = () => {
@@ -459,7 +468,7 @@ async function tapUntil(page, tap, screen, errors) {
   return readyAt(page, screen, page.url(), errors);
 }
 
-/** Total blocking time of the page's load up to its ready screen, in ms (null: unknown). */
+/** Total blocking time from the first contentful paint to the ready screen, in ms (null: unknown). */
 async function blockingTime(page) {
   // Long tasks that ended just before the screen was ready may be reported a moment later.
   await page.waitForTimeout(200);
@@ -467,13 +476,35 @@ async function blockingTime(page) {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
     const ready = window.__benchReadyAt;
     if (!window.__benchLongTasks || fcp === undefined || typeof ready !== 'number') return null;
-    let total = 0;
-    for (const task of window.__benchLongTasks) {
-      const start = Math.max(task.start, fcp);
-      const end = Math.min(task.end, ready);
-      if (end - start > 50) total += end - start - 50;
-    }
-    return Math.round(total);
+    return window.__benchBlocking(fcp, ready);
+  });
+}
+
+/**
+ * Total blocking time over Lighthouse's window, from the first contentful paint to the page
+ * being interactive: the end of the last long task before 5 s without one (at most 30 s on).
+ */
+async function blockingToInteractive(page) {
+  const idle = await page
+    .waitForFunction(
+      () => {
+        const tasks = window.__benchLongTasks ?? [];
+        const last = Math.max(window.__benchReadyAt ?? 0, ...tasks.map((t) => t.end));
+        return performance.now() - last >= 5000;
+      },
+      null,
+      { timeout: 30_000, polling: 250 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!idle) return null;
+  return page.evaluate(() => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+    if (!window.__benchLongTasks || fcp === undefined) return null;
+    const interactive = Math.max(fcp, ...window.__benchLongTasks.map((t) => t.end));
+    return window.__benchBlocking(fcp, interactive);
   });
 }
 
@@ -493,13 +524,15 @@ async function readyAt(page, screen, url, errors) {
 }
 
 /** The starter's first screen, cold. */
-async function starterRun(browser, origins) {
+async function starterRun(browser, origins, { interactive = false } = {}) {
   const errors = [];
   const { context, page, throttle } = await openPage(browser, errors);
   try {
     await throttle();
     const firstScreen = await loadUntil(page, `${origins.baseline}/`, SCREEN.starter, errors);
-    return { firstScreen, blockingMs: await blockingTime(page) };
+    const blockingMs = await blockingTime(page);
+    const toInteractiveMs = interactive ? await blockingToInteractive(page) : null;
+    return { firstScreen, blockingMs, toInteractiveMs };
   } finally {
     await context.close();
   }
@@ -517,6 +550,7 @@ async function firstStartRun(browser, origins) {
     await throttle();
     const firstScreen = await loadUntil(page, `${origins.app}/`, SCREEN.signInChoices, errors);
     const blockingMs = await blockingTime(page);
+    const toInteractiveMs = await blockingToInteractive(page);
     await quiet();
     const signInToHome = await tapUntil(
       page,
@@ -551,7 +585,15 @@ async function firstStartRun(browser, origins) {
       SCREEN.wiki,
       errors,
     );
-    return { firstScreen, blockingMs, signInToHome, homeToPass, homeToDocuments, homeToWiki };
+    return {
+      firstScreen,
+      blockingMs,
+      toInteractiveMs,
+      signInToHome,
+      homeToPass,
+      homeToDocuments,
+      homeToWiki,
+    };
   } finally {
     await context.close();
   }
@@ -686,6 +728,12 @@ const ROWS = [
     starter: (r) => r.starterA.blockingMs,
     goalMs: 150,
   },
+  {
+    name: 'first start: total blocking time, first paint to interactive',
+    app: (r) => r.first.toInteractiveMs,
+    starter: (r) => r.starterA.toInteractiveMs,
+    goalMs: 150,
+  },
   { name: 'tap: sign-in to home tiles', app: (r) => r.first.signInToHome, goalMs: 1000 },
   { name: 'tap: home to pass', app: (r) => r.first.homeToPass, goalMs: 1000 },
   { name: 'tap: home to documents', app: (r) => r.first.homeToDocuments, goalMs: 1000 },
@@ -766,9 +814,10 @@ function printTimings(rows) {
     ),
   );
   console.log(
-    "\nTotal blocking time: the sum of each long task's time past 50 ms between the first" +
-      "\ncontentful paint and the sign-in choices, from the page's own long task timing" +
-      '\n(Lighthouse is not installed here).',
+    "\nTotal blocking time: the sum of each long task's time past 50 ms from the first contentful" +
+      '\npaint to the sign-in choices, or to interactive (the end of the last long task before 5 s' +
+      "\nwithout one, Lighthouse's window), from the page's own long task timing (Lighthouse is" +
+      '\nnot installed here).',
   );
 }
 
@@ -813,7 +862,7 @@ async function main() {
         process.stdout.write(i === 0 ? '\nWarm-up round… ' : `Round ${i} of ${RUNS}… `);
         const round = {
           first: await firstStartRun(browser, origins),
-          starterA: await starterRun(browser, origins),
+          starterA: await starterRun(browser, origins, { interactive: true }),
           returning: await returningRun(browser, origins, store),
           starterB: await starterRun(browser, origins),
         };
@@ -861,7 +910,8 @@ async function main() {
           'left by a signed-in start in another context); cold HTTP and preflight caches',
         blockingTime:
           'measured by the bench from long tasks (PerformanceObserver "longtask"): the sum of ' +
-          "each task's time past 50 ms between first contentful paint and the ready screen; " +
+          "each task's time past 50 ms from first contentful paint to the ready screen, or to " +
+          'interactive (the end of the last long task before 5 s without one); ' +
           'Lighthouse is not installed',
         browser: browser.version(),
       },
