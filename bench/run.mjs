@@ -751,7 +751,9 @@ function summarise(rounds) {
     }
     if (row.target) result.target = row.target;
     if (row.goalMs) result.goalMs = row.goalMs;
-    result.met = row.target ? result.ratio <= row.target : result.app.medianMs <= row.goalMs;
+    const known = typeof result.app.medianMs === 'number';
+    result.met =
+      known && (row.target ? result.ratio <= row.target : result.app.medianMs <= row.goalMs);
     return result;
   });
 }
