@@ -128,11 +128,11 @@ export class DigitalPassPage implements OnInit, AfterViewInit, OnDestroy {
     if (!answer) return;
 
     if (answer.ResultCode !== undefined && answer.ResultCode !== null && answer.ResultCode !== 0) {
-      await this.popup.presentAlertError(
-        this.translate.instant('ErrorCodes.defaultTittle'),
-        answer.ResultMessage || this.translate.instant('ErrorCodes.unknownError'),
-        this.translate.instant('ErrorCodes.accept'),
-      );
+      await this.popup.error({
+        title: 'ErrorCodes.defaultTittle',
+        message: answer.ResultMessage ? { text: answer.ResultMessage } : 'ErrorCodes.unknownError',
+        button: 'ErrorCodes.accept',
+      });
       await this.users.logout();
       return;
     }

@@ -107,18 +107,18 @@ export class FilesService {
 
   async documentNotUploadedCorrectly(): Promise<void> {
     this.loading.hideSpinner();
-    await this.popup.presentAlertError(
-      this.translate.instant('uploadDocument.documentNotUploaded'),
-      this.translate.instant('uploadDocument.yourDocumentHasNotBeenUploaded'),
-      this.translate.instant('uploadDocument.accept'),
-    );
+    await this.popup.error({
+      title: 'uploadDocument.documentNotUploaded',
+      message: 'uploadDocument.yourDocumentHasNotBeenUploaded',
+      button: 'uploadDocument.accept',
+    });
   }
 
   async documentUploadedCorrectly(): Promise<void> {
-    await this.popup.presentAlertSuccess(
-      this.translate.instant('uploadDocument.documentUploaded'),
-      this.translate.instant('uploadDocument.yourDocumentHasBeenUploadedCorrectly'),
-      this.translate.instant('uploadDocument.accept'),
-    );
+    await this.popup.success({
+      title: 'uploadDocument.documentUploaded',
+      message: 'uploadDocument.yourDocumentHasBeenUploadedCorrectly',
+      button: 'uploadDocument.accept',
+    });
   }
 }

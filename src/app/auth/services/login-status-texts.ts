@@ -1,12 +1,9 @@
 import { AuthInfo } from '../../core/models';
+import { NoticeOptions } from '../../core/services/popup.service';
 import { LoginStatusCode } from '../models/login-status-code.enum';
 
-/** Translation keys (or the server's own text) of the alert for a failed sign-in reply. */
-export interface LoginStatusTexts {
-  title: string;
-  message: string;
-  button: string;
-}
+/** The alert for a failed sign-in reply: translation keys, or the server's own message. */
+export type LoginStatusTexts = Required<Pick<NoticeOptions, 'title' | 'message' | 'button'>>;
 
 /** Whether a sign-in reply failed: any `StatusCode` other than 0 or absent. */
 export function isLoginFailure(reply: AuthInfo | null | undefined): boolean {
@@ -18,7 +15,7 @@ export function isLoginFailure(reply: AuthInfo | null | undefined): boolean {
 export function loginStatusTexts(reply: AuthInfo): LoginStatusTexts {
   const serverMessage =
     typeof reply.StatusMessage === 'string' && reply.StatusMessage !== ''
-      ? reply.StatusMessage
+      ? { text: reply.StatusMessage }
       : null;
   const [title, fallback] = titleAndFallback(reply.StatusCode);
   return { title, message: serverMessage ?? fallback, button: 'loginStatusCodes.ok' };

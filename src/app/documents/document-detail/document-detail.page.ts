@@ -225,16 +225,10 @@ export class DocumentDetailPage implements OnInit {
     _index: number,
     required: boolean,
   ): Promise<QuestionAnswer> {
-    const t = (key: string) => this.translate.instant(key);
+    const texts = { message: { text: question }, no: 'documents.no-button' };
     return required
-      ? this.popup.presentAlert('', question, t('documents.yes-button'), t('documents.no-button'))
-      : this.popup.presentAlertSkip(
-          '',
-          question,
-          t('documents.yes-button'),
-          t('documents.no-button'),
-          t('documents.skip'),
-        );
+      ? this.popup.confirm({ ...texts, ok: 'documents.yes-button', cancel: texts.no })
+      : this.popup.choose({ ...texts, yes: 'documents.yes-button', skip: 'documents.skip' });
   }
 
   async openSignature(pdf: string, answers: QuestionAnswer[]): Promise<void> {
@@ -297,7 +291,7 @@ export class DocumentDetailPage implements OnInit {
     });
     if (refusal === 'noPdf') {
       // Shown as it stands in every language.
-      void this.popup.presentAlertError('', 'No está configurada la firma simple', 'ok');
+      void this.popup.error({ message: { text: 'No está configurada la firma simple' }, button: { text: 'ok' } });
       return;
     }
     if (refusal) {
@@ -340,19 +334,11 @@ export class DocumentDetailPage implements OnInit {
   }
 
   errorMessage(messageKey: string, buttonKey: string): void {
-    void this.popup.presentAlertError(
-      '',
-      this.translate.instant(messageKey),
-      this.translate.instant(buttonKey),
-    );
+    void this.popup.error({ message: messageKey, button: buttonKey });
   }
 
   async successMessage(titleKey: string, messageKey: string, buttonKey: string): Promise<void> {
-    await this.popup.presentAlertSuccess(
-      this.translate.instant(titleKey),
-      this.translate.instant(messageKey),
-      this.translate.instant(buttonKey),
-    );
+    await this.popup.success({ title: titleKey, message: messageKey, button: buttonKey });
     await this.navCtrl.navigateRoot(DOCUMENTS_LIST_PATH);
   }
 

@@ -71,11 +71,11 @@ export class MapComponent implements AfterViewInit {
     } catch {
       this.loading.hideSpinner();
       if (this.destroyed) return;
-      await this.popup.presentAlertError(
-        this.translate.instant('ErrorCodes.defaultTittle'),
-        this.translate.instant('ErrorCodes.unknownError'),
-        this.translate.instant('aceptar'),
-      );
+      await this.popup.error({
+        title: 'ErrorCodes.defaultTittle',
+        message: 'ErrorCodes.unknownError',
+        button: 'aceptar',
+      });
       if (!this.destroyed) await this.navCtrl.navigateRoot('home');
     } finally {
       // Left before the map was built: the spinner must not outlive the page.

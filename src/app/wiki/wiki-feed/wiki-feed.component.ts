@@ -139,12 +139,11 @@ export class WikiFeedComponent {
     }
     if (reply?.ResultCode !== 0) {
       article.SentForPublication = before;
-      await this.popup.presentAlertError(
-        '',
-        this.translate.instant('wiki.publicationNotChanged'),
-        this.translate.instant('aceptar'),
-        true,
-      );
+      await this.popup.error({
+        message: 'wiki.publicationNotChanged',
+        button: 'aceptar',
+        backdropDismiss: true,
+      });
       return;
     }
     // Only a returned article that names its Id may replace entries; it keeps their bookmark.
