@@ -5,11 +5,17 @@ import {
   Popup,
 } from './popup.service';
 
+interface AlertOptionsByKind {
+  error: NoticeOptions;
+  success: NoticeOptions;
+  confirm: ConfirmOptions;
+  choose: ChoiceOptions;
+}
+
 /** One alert the fake was asked for, with its texts as the caller gave them (keys unread). */
-export type FakeAlert =
-  | { kind: 'error' | 'success'; options: NoticeOptions }
-  | { kind: 'confirm'; options: ConfirmOptions }
-  | { kind: 'choose'; options: ChoiceOptions };
+export type FakeAlert = {
+  [K in keyof AlertOptionsByKind]: { kind: K; options: AlertOptionsByKind[K] };
+}[keyof AlertOptionsByKind];
 
 /**
  * Stands in for `PopupService`: records each alert and answers at once, with the queued
@@ -20,10 +26,10 @@ export class FakePopupService implements Popup {
   private readonly answers: (boolean | null)[] = [];
 
   /** The alerts of one kind, oldest first. */
-  of<K extends FakeAlert['kind']>(kind: K): Extract<FakeAlert, { kind: K }>['options'][] {
+  of<K extends keyof AlertOptionsByKind>(kind: K): AlertOptionsByKind[K][] {
     return this.alerts
-      .filter((a): a is Extract<FakeAlert, { kind: K }> => a.kind === kind)
-      .map((a) => a.options);
+      .filter((a) => a.kind === kind)
+      .map((a) => a.options as AlertOptionsByKind[K]);
   }
 
   get last(): FakeAlert | undefined {

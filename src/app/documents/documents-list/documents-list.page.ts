@@ -253,7 +253,6 @@ export class DocumentsListPage implements OnInit, OnDestroy {
   }
 
   private async showError(message: string): Promise<void> {
-    this.loading.hideSpinner();
     await this.popup.error({
       title: 'ErrorCodes.defaultTittle',
       message,
