@@ -110,7 +110,7 @@ export class PassLinkService {
       }
       if (check?.HasError === true) {
         const server = check.ResponseMessage || check.ResultMessage;
-        await this.refused(server ? { text: server } : 'documents.linkRefused');
+        await this.refused(server || 'documents.linkRefused');
         return 'not-linked';
       }
 
@@ -162,7 +162,7 @@ export class PassLinkService {
           ? readRecord<AddAccredToGroupReply>(failure.error, PASS_LINK_REPLY_SHAPE)
           : null;
       if (body?.ResponseMessage) {
-        await this.refused({ text: body.ResponseMessage });
+        await this.refused(body.ResponseMessage);
       } else {
         await alertRequestFailed(this.popup, failure, REQUEST_FAILED);
       }
@@ -170,7 +170,7 @@ export class PassLinkService {
     }
 
     if (typeof reply?.ResponseMessage === 'string' && reply.ResponseMessage) {
-      await this.refused({ text: reply.ResponseMessage });
+      await this.refused(reply.ResponseMessage);
       return 'not-linked';
     }
     if (reply?.HasError === false) {
@@ -201,7 +201,7 @@ export class PassLinkService {
     }
   }
 
-  /** The server would not link the pass: its own message, or ours. */
+  /** The server would not link the pass: its own message (looked up like a key, as ever), or ours. */
   private async refused(message: AlertText): Promise<void> {
     await this.popup.error({ message, button: ACCEPT });
   }

@@ -71,9 +71,7 @@ export class RecoverPasswordPage {
 
     if (!MAIL_SENT_CODES.includes(reply.ResultCode)) {
       // A refusal still tells the holder the mail did not go, rather than nothing at all.
-      await this.alertError(
-        reply.ResultMessage ? { text: reply.ResultMessage } : 'recuperarPassword.not-sent',
-      );
+      await this.alertError(reply.ResultMessage || 'recuperarPassword.not-sent');
       return;
     }
     await this.popup.success({

@@ -25,7 +25,7 @@ describe('loginStatusTexts', () => {
     'code %s keeps its title and shows the server message instead of its own',
     (code) => {
       const texts = loginStatusTexts({ StatusCode: code, StatusMessage: 'Pass cancelled' });
-      expect(texts.message).toEqual({ text: 'Pass cancelled' });
+      expect(texts.message).toBe('Pass cancelled');
       expect(texts.title).toBe(loginStatusTexts({ StatusCode: code }).title);
     },
   );

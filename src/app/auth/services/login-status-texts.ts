@@ -11,11 +11,15 @@ export function isLoginFailure(reply: AuthInfo | null | undefined): boolean {
   return code !== undefined && code !== null && code !== LoginStatusCode.OK;
 }
 
-/** The server's message always replaces the second line when given; the title comes from the code. */
+/**
+ * The server's message always replaces the second line when given; the title comes from the
+ * code. The message is looked up like a key, since the server may send one; any other text
+ * shows unchanged.
+ */
 export function loginStatusTexts(reply: AuthInfo): LoginStatusTexts {
   const serverMessage =
     typeof reply.StatusMessage === 'string' && reply.StatusMessage !== ''
-      ? { text: reply.StatusMessage }
+      ? reply.StatusMessage
       : null;
   const [title, fallback] = titleAndFallback(reply.StatusCode);
   return { title, message: serverMessage ?? fallback, button: 'loginStatusCodes.ok' };
