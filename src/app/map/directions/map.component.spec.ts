@@ -9,6 +9,7 @@ import { MAPS, MapView, RouteAnswer } from '../../core/platform/maps';
 import { AppStateService } from '../../core/services/app-state.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { PopupService } from '../../core/services/popup.service';
+import { FakePopupService } from '../../core/services/popup.service.fake';
 import { UsersService } from '../../core/services/users.service';
 import { MapComponent } from './map.component';
 
@@ -36,7 +37,7 @@ function setUp(user: LoggedUser | null = holder) {
   const maps = { load: vi.fn(async () => undefined), createMap: vi.fn(() => view) };
   const spinner: boolean[] = [];
   const navCtrl = { navigateRoot: vi.fn(async () => true) };
-  const popup = { presentAlertError: vi.fn(async () => true) };
+  const popup = new FakePopupService();
   TestBed.configureTestingModule({
     declarations: [MapComponent],
     providers: [
@@ -83,7 +84,7 @@ describe('MapComponent', () => {
     position.resolve(PHONE);
     await vi.waitFor(() => expect(spinner.at(-1)).toBe(false));
     expect(maps.createMap).not.toHaveBeenCalled();
-    expect(popup.presentAlertError).not.toHaveBeenCalled();
+    expect(popup.of('error')).toEqual([]);
   });
 
   it('without an accreditation goes home as the new root and asks for nothing', async () => {
