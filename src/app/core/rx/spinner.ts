@@ -21,10 +21,7 @@ export function during$<T>(spinner: ReloadSpinner | undefined): MonoTypeOperator
 }
 
 /** The promise form of `during$`: the spinner is on from the call until the work settles. */
-export async function withSpinner<T>(
-  spinner: ReloadSpinner,
-  work: () => Promise<T>,
-): Promise<T> {
+export async function withSpinner<T>(spinner: ReloadSpinner, work: () => Promise<T>): Promise<T> {
   spinner.showSpinner();
   try {
     return await work();

@@ -254,7 +254,9 @@ export class SurveyComponent implements OnInit {
     if (reply.ResultCode) {
       await this.popup.error({
         title: 'ErrorCodes.defaultTittle',
-        message: reply.ResponseMessage ? { text: reply.ResponseMessage } : 'ErrorCodes.unknownError',
+        message: reply.ResponseMessage
+          ? { text: reply.ResponseMessage }
+          : 'ErrorCodes.unknownError',
         button: 'aceptar',
       });
       await this.goHome();
