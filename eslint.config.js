@@ -46,7 +46,7 @@ module.exports = tseslint.config(
             {
               // A relative path that climbs to a folder core does not have (assets aside): shared/ or a feature.
               regex:
-                '^(\\.\\./)+(?!(assets|api|barcode-scanning|config|hub|i18n|interceptors|logging|models|platform|services|session|testing)(/|$))[a-z-]+(/|$)',
+                '^(\\.\\./)+(?!(assets|api|barcode-scanning|config|hub|i18n|interceptors|logging|models|platform|rx|services|session|testing)(/|$))[a-z-]+(/|$)',
               message: 'core/ imports nothing from shared/ or a feature.',
             },
           ],

@@ -132,7 +132,6 @@ export class LoginPage implements OnInit {
         await this.loginWithCredentials();
       }
     } catch (error) {
-      this.loading.hideSpinner();
       this.errorLogger.logNewError(new ErrorLogRecord({ Error: error, Procedure: 'logIn' }));
     } finally {
       this.submitting = false;
@@ -238,11 +237,11 @@ export class LoginPage implements OnInit {
 
   async codeAcceptedAlert(code: string): Promise<void> {
     const message = `${this.translate.instant('loginUser.code')} ${this.translate.instant('loginUser.validated')}`;
-    await this.popup.presentAlertSuccess(
-      code.toUpperCase(),
-      message,
-      this.translate.instant('loginUser.continue'),
-    );
+    await this.popup.success({
+      title: { text: code.toUpperCase() },
+      message: { text: message },
+      button: 'loginUser.continue',
+    });
   }
 
   private codeRequest(code: string, language: number): Observable<AuthInfo> | null {

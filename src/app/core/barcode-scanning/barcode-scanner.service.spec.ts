@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { BarcodeScannerService } from './barcode-scanner.service';
 import { DialogService } from '../services/dialog.service';
 import { PopupService } from '../services/popup.service';
+import { FakePopupService } from '../services/popup.service.fake';
 import { BarcodeFormat, LensFacing } from '../platform/barcode-scanner';
 import { MlkitBarcodeScanningModalComponent } from './mlkit-barcode-scanning-modal/mlkit-barcode-scanning-modal.component';
 import { ScanningModalResult } from './mlkit-barcode-scanning-modal/scanning-modal-result';
@@ -27,7 +28,7 @@ describe('BarcodeScannerService', () => {
   let service: BarcodeScannerService;
   let modals: ReturnType<typeof modalDouble>[];
   const dialog = { showModal: vi.fn() };
-  const popup = { presentAlertError: vi.fn(async () => true) };
+  const popup = new FakePopupService((key) => `t:${key}`);
   const translate = { instant: (key: string) => `t:${key}` };
   const settle = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -38,7 +39,7 @@ describe('BarcodeScannerService', () => {
       modals.push(double);
       return double.modal;
     });
-    popup.presentAlertError.mockClear();
+    popup.alerts.length = 0;
     TestBed.configureTestingModule({
       providers: [
         { provide: DialogService, useValue: dialog },
@@ -131,11 +132,12 @@ describe('BarcodeScannerService', () => {
     await service.scanWithModal();
     modals[0].close({ cameraFailed: true });
     await settle();
-    expect(popup.presentAlertError).toHaveBeenCalledWith(
-      't:barcodeScanner.errorTitle',
-      't:barcodeScanner.cameraFailed',
-      't:barcodeScanner.ok',
-    );
+    expect(popup.shown).toContainEqual({
+      kind: 'error',
+      title: 't:barcodeScanner.errorTitle',
+      message: 't:barcodeScanner.cameraFailed',
+      buttons: ['t:barcodeScanner.ok'],
+    });
     expect(service.isActive).toBe(false);
     expect(seen).toEqual(['']);
   });

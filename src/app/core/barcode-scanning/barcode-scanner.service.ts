@@ -76,11 +76,11 @@ export class BarcodeScannerService {
     }
     this.active.next(false);
     if (data?.cameraFailed) {
-      await this.popup.presentAlertError(
-        this.translate.instant('barcodeScanner.errorTitle'),
-        this.translate.instant('barcodeScanner.cameraFailed'),
-        this.translate.instant('barcodeScanner.ok'),
-      );
+      await this.popup.error({
+        title: 'barcodeScanner.errorTitle',
+        message: 'barcodeScanner.cameraFailed',
+        button: 'barcodeScanner.ok',
+      });
     }
   }
 }

@@ -4,6 +4,7 @@ import { ModalController, NavController, ToastController } from '@ionic/angular'
 import { TranslateService } from '@ngx-translate/core';
 import { NotificationToastService, hubToastColor } from './notification-toast.service';
 import { PopupService } from './popup.service';
+import { FakePopupService } from './popup.service.fake';
 import { FakeToastController } from './testing/fake-overlays';
 import { WIKI_ARTICLE_MODAL } from './wiki-article-modal';
 
@@ -28,7 +29,7 @@ describe('NotificationToastService', () => {
   let modals: { create: ReturnType<typeof vi.fn>; getTop: ReturnType<typeof vi.fn> };
   let closeModal: () => void;
   let router: { url: string };
-  let presentAlertError: ReturnType<typeof vi.fn>;
+  let popup: FakePopupService;
   let service: NotificationToastService;
 
   beforeEach(() => {
@@ -46,7 +47,7 @@ describe('NotificationToastService', () => {
       })),
     };
     router = { url: '/home' };
-    presentAlertError = vi.fn(async () => true);
+    popup = new FakePopupService((key) => `t:${key}`);
     TestBed.configureTestingModule({
       providers: [
         { provide: ToastController, useValue: toasts },
@@ -54,7 +55,7 @@ describe('NotificationToastService', () => {
         { provide: NavController, useValue: nav },
         { provide: Router, useValue: router },
         { provide: TranslateService, useValue: { instant: (key: string) => `t:${key}` } },
-        { provide: PopupService, useValue: { presentAlertError } },
+        { provide: PopupService, useValue: popup },
         { provide: WIKI_ARTICLE_MODAL, useValue: async () => ArticleModalStub },
       ],
     });
@@ -161,12 +162,10 @@ describe('NotificationToastService', () => {
     it('says so when the named screen is not in this build', async () => {
       nav.navigateForward.mockRejectedValueOnce(new Error('no route'));
       await service.handleNotificationAdditionalData({ AppSection: 'survey' });
-      expect(presentAlertError).toHaveBeenCalledWith(
-        '',
-        't:home.sectionUnavailable',
-        't:aceptar',
-        true,
-      );
+      expect(popup.shown).toEqual([
+        { kind: 'error', title: '', message: 't:home.sectionUnavailable', buttons: ['t:aceptar'] },
+      ]);
+      expect(popup.of('error')[0].backdropDismiss).toBe(true);
     });
   });
 

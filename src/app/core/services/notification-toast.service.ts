@@ -76,12 +76,11 @@ export class NotificationToastService {
     } catch (error) {
       // A section this build does not have yet: say so rather than ignore the tap.
       console.warn('notification link did not open', target.path, error);
-      await this.popup.presentAlertError(
-        '',
-        this.translate.instant('home.sectionUnavailable'),
-        this.translate.instant('aceptar'),
-        true,
-      );
+      await this.popup.error({
+        message: 'home.sectionUnavailable',
+        button: 'aceptar',
+        backdropDismiss: true,
+      });
     }
   }
 

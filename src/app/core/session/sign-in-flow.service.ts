@@ -2,6 +2,7 @@ import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
+import { withSpinner } from '../rx/spinner';
 import { SettingsApiService } from '../api/settings-api.service';
 import { LoginType } from '../config/enums';
 import { langCodeToInt } from '../config/languages';
@@ -75,14 +76,11 @@ export class SignInFlowService {
    * server answers, not after. A failed request fails the call.
    */
   async signInReply(request: Observable<AuthInfo>): Promise<AuthInfo> {
-    this.loading.showSpinner();
-    try {
+    return withSpinner(this.loading, () => {
       const replied = firstValueFrom(request);
       this.screens.prefetch('home');
-      return await replied;
-    } finally {
-      this.loading.hideSpinner();
-    }
+      return replied;
+    });
   }
 
   /**

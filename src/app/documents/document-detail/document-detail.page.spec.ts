@@ -16,6 +16,7 @@ import { SigningResult } from '../../core/models/signing-result.model';
 import { LoadingService } from '../../core/services/loading.service';
 import { MobbsignService } from '../../core/services/mobbsign.service';
 import { PopupService } from '../../core/services/popup.service';
+import { FakePopupService } from '../../core/services/popup.service.fake';
 import { UsersService } from '../../core/services/users.service';
 import { DateReadablePipe } from '../../shared/pipes/date-readable.pipe';
 import { DocumentsService } from '../documents.service';
@@ -55,13 +56,8 @@ async function setUp(options: SetUp = {}) {
     pdf.addPage();
     return pdf.saveAsBase64();
   })();
-  const answers = [...(options.answers ?? [])];
-  const popup = {
-    presentAlert: vi.fn(async () => answers.shift() ?? true),
-    presentAlertSkip: vi.fn(async () => answers.shift() ?? null),
-    presentAlertError: vi.fn(async () => true),
-    presentAlertSuccess: vi.fn(async () => true),
-  };
+  const popup = new FakePopupService();
+  popup.answerNext(...(options.answers ?? []));
   const navCtrl = { navigateRoot: vi.fn(async () => true) };
   const modal = {
     present: vi.fn(async () => undefined),
@@ -113,8 +109,8 @@ async function setUp(options: SetUp = {}) {
   };
 }
 
-const errorKey = (popup: { presentAlertError: ReturnType<typeof vi.fn> }) =>
-  popup.presentAlertError.mock.calls.at(-1)?.[1];
+const errorKey = (popup: FakePopupService) =>
+  popup.shown.filter((a) => a.kind === 'error').at(-1)?.message;
 
 afterEach(() => vi.useRealTimers());
 
@@ -198,14 +194,14 @@ describe('the signing SDK', () => {
     expect(loading.spinner).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     await signing;
-    expect(popup.presentAlert).toHaveBeenCalledTimes(2);
-    expect(popup.presentAlertSkip).toHaveBeenCalledTimes(1);
-    expect(popup.presentAlertSkip.mock.calls[0]).toEqual([
-      '',
-      'Travelled?',
-      'documents.yes-button',
-      'documents.no-button',
-      'documents.skip',
+    expect(popup.of('confirm')).toHaveLength(2);
+    expect(popup.shown.filter((a) => a.kind === 'choose')).toEqual([
+      {
+        kind: 'choose',
+        title: '',
+        message: 'Travelled?',
+        buttons: ['documents.skip', 'documents.no-button', 'documents.yes-button'],
+      },
     ]);
     const [pdf, fields] = signDocument$.mock.calls[0] as unknown as [
       string,
@@ -293,7 +289,7 @@ describe('sending', () => {
       MimeType: 'application/pdf',
       Base64Data: page.documentSign,
     });
-    expect(popup.presentAlertSuccess).toHaveBeenCalled();
+    expect(popup.of('success')).not.toEqual([]);
     expect(page.pdfPreviewUrl).toBe('https://files.example/signed.pdf');
     expect(navCtrl.navigateRoot).toHaveBeenCalledWith(DOCUMENTS_LIST_PATH);
   });

@@ -15,6 +15,7 @@ import { LoggedUser } from '../../core/models/logged-user.model';
 import { webAddress } from '../../core/platform/web-address';
 import { LoadingService } from '../../core/services/loading.service';
 import { MobbsignService } from '../../core/services/mobbsign.service';
+import { during$, withSpinner } from '../../core/rx/spinner';
 import { PopupService } from '../../core/services/popup.service';
 import { UsersService } from '../../core/services/users.service';
 import { DateReadablePipe } from '../../shared/pipes/date-readable.pipe';
@@ -99,13 +100,10 @@ export class DocumentDetailPage implements OnInit {
   async ngOnInit(): Promise<void> {
     const special: unknown = this.route.snapshot.data['special'];
     this.documentToSign = isParams(special) ? special.document : null;
-    this.loading.showSpinner();
     try {
-      await this.setData();
+      await withSpinner(this.loading, () => this.setData());
     } catch (error) {
       console.warn('the document could not be set up', error);
-    } finally {
-      this.loading.hideSpinner();
     }
   }
 
@@ -185,18 +183,18 @@ export class DocumentDetailPage implements OnInit {
     if (!drawing) return;
 
     const template = webAddress(this.documentToSign?.TemplateFullUrl);
-    this.loading.showSpinner();
     try {
-      if (!template) throw new Error('The template has no web address');
-      const pdf = await firstValueFrom(this.documents.convertToBase64$(template));
-      this.documentSign = await stampSignature(pdf, drawing);
+      const stamped = await withSpinner(this.loading, async () => {
+        if (!template) throw new Error('The template has no web address');
+        const pdf = await firstValueFrom(this.documents.convertToBase64$(template));
+        return stampSignature(pdf, drawing);
+      });
+      this.documentSign = stamped;
       this.firma = drawing;
       this.documentSignIt = true;
     } catch (error) {
       console.warn('the signature could not be added to the document', error);
       this.errorMessage('documents.signature-not-added', 'aceptar');
-    } finally {
-      this.loading.hideSpinner();
     }
   }
 
@@ -225,28 +223,20 @@ export class DocumentDetailPage implements OnInit {
     _index: number,
     required: boolean,
   ): Promise<QuestionAnswer> {
-    const t = (key: string) => this.translate.instant(key);
+    const texts = { message: { text: question }, no: 'documents.no-button' };
     return required
-      ? this.popup.presentAlert('', question, t('documents.yes-button'), t('documents.no-button'))
-      : this.popup.presentAlertSkip(
-          '',
-          question,
-          t('documents.yes-button'),
-          t('documents.no-button'),
-          t('documents.skip'),
-        );
+      ? this.popup.confirm({ ...texts, ok: 'documents.yes-button', cancel: texts.no })
+      : this.popup.choose({ ...texts, yes: 'documents.yes-button', skip: 'documents.skip' });
   }
 
   async openSignature(pdf: string, answers: QuestionAnswer[]): Promise<void> {
-    this.loading.showSpinner();
     const fields = this.formMapFields(this.documentToSign?.EventDocId, answers);
     if (!fields) {
       // No form for this kind of document: the signer would have nothing to fill.
-      this.loading.hideSpinner();
       this.errorMessage('documents.document-type-unsupported', 'aceptar');
       return;
     }
-    await wait(SIGNER_DELAY_MS);
+    await withSpinner(this.loading, () => wait(SIGNER_DELAY_MS));
     await this.openSignInterface(pdf, fields);
   }
 
@@ -258,7 +248,6 @@ export class DocumentDetailPage implements OnInit {
   }
 
   async openSignInterface(pdf: string, fields: Record<string, string>): Promise<void> {
-    this.loading.hideSpinner();
     try {
       const result = await firstValueFrom(this.mobbsign.signDocument$(pdf, fields));
       this.documentSign = result.doc ?? null;
@@ -297,7 +286,10 @@ export class DocumentDetailPage implements OnInit {
     });
     if (refusal === 'noPdf') {
       // Shown as it stands in every language.
-      void this.popup.presentAlertError('', 'No está configurada la firma simple', 'ok');
+      void this.popup.error({
+        message: { text: 'No está configurada la firma simple' },
+        button: { text: 'ok' },
+      });
       return;
     }
     if (refusal) {
@@ -305,15 +297,12 @@ export class DocumentDetailPage implements OnInit {
       return;
     }
 
-    this.loading.showSpinner();
     let reply;
     try {
-      reply = await firstValueFrom(this.api.uploadFile$(request));
+      reply = await firstValueFrom(this.api.uploadFile$(request).pipe(during$(this.loading)));
     } catch (error) {
       console.warn('the signed document was not sent', error);
       reply = null;
-    } finally {
-      this.loading.hideSpinner();
     }
     if (!reply || typeof reply !== 'object' || reply.ResultCode !== 0) {
       this.errorMessage('documents.document-server-error', 'aceptar');
@@ -340,34 +329,25 @@ export class DocumentDetailPage implements OnInit {
   }
 
   errorMessage(messageKey: string, buttonKey: string): void {
-    void this.popup.presentAlertError(
-      '',
-      this.translate.instant(messageKey),
-      this.translate.instant(buttonKey),
-    );
+    void this.popup.error({ message: messageKey, button: buttonKey });
   }
 
   async successMessage(titleKey: string, messageKey: string, buttonKey: string): Promise<void> {
-    await this.popup.presentAlertSuccess(
-      this.translate.instant(titleKey),
-      this.translate.instant(messageKey),
-      this.translate.instant(buttonKey),
-    );
+    await this.popup.success({ title: titleKey, message: messageKey, button: buttonKey });
     await this.navCtrl.navigateRoot(DOCUMENTS_LIST_PATH);
   }
 
   private async fetchTemplate(): Promise<string | null> {
     const template = webAddress(this.documentToSign?.TemplateFullUrl);
-    this.loading.showSpinner();
     try {
       if (!template) throw new Error('The template has no web address');
-      return await firstValueFrom(this.documents.convertToBase64$(template));
+      return await firstValueFrom(
+        this.documents.convertToBase64$(template).pipe(during$(this.loading)),
+      );
     } catch (error) {
       console.warn('the template could not be fetched', error);
       this.errorMessage('documents.template-not-loaded', 'aceptar');
       return null;
-    } finally {
-      this.loading.hideSpinner();
     }
   }
 }

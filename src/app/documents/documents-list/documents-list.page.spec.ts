@@ -9,6 +9,7 @@ import { LoggedUser } from '../../core/models/logged-user.model';
 import { AppStateService } from '../../core/services/app-state.service';
 import { BarcodeScannerService } from '../../core/barcode-scanning/barcode-scanner.service';
 import { PopupService } from '../../core/services/popup.service';
+import { FakePopupService } from '../../core/services/popup.service.fake';
 import { UsersService } from '../../core/services/users.service';
 import { LinkAccredOrigin } from '../documents.model';
 import { DocumentsService, NO_LISTS } from '../documents.service';
@@ -55,7 +56,7 @@ describe('DocumentsListPage', () => {
         },
         { provide: AppStateService, useValue: { isAppActive$: of(true) } },
         { provide: BarcodeScannerService, useValue: { lastBarcodeReaded$: scanned } },
-        { provide: PopupService, useValue: { presentAlertError: vi.fn(async () => true) } },
+        { provide: PopupService, useValue: new FakePopupService() },
         { provide: ActionSheetController, useValue: {} },
         {
           provide: TranslateService,

@@ -253,11 +253,10 @@ export class DocumentsListPage implements OnInit, OnDestroy {
   }
 
   private async showError(message: string): Promise<void> {
-    this.loading.hideSpinner();
-    await this.popup.presentAlertError(
-      this.translate.instant('ErrorCodes.defaultTittle'),
-      this.translate.instant(message),
-      this.translate.instant('uploadDocument.accept'),
-    );
+    await this.popup.error({
+      title: 'ErrorCodes.defaultTittle',
+      message,
+      button: 'uploadDocument.accept',
+    });
   }
 }

@@ -245,20 +245,20 @@ export class SurveyComponent implements OnInit {
 
     if (reply === SEND_FAILED) {
       // The answers stay editable; say why nothing happened.
-      await this.popup.presentAlertError(
-        this.translate.instant('ErrorCodes.defaultTittle'),
-        this.translate.instant('surveys.sendFailed'),
-        this.translate.instant('aceptar'),
-      );
+      await this.popup.error({
+        title: 'ErrorCodes.defaultTittle',
+        message: 'surveys.sendFailed',
+        button: 'aceptar',
+      });
       return;
     }
     if (reply.ResultCode) {
-      await this.popup.presentAlertError(
-        this.translate.instant('ErrorCodes.defaultTittle'),
-        (await cleanServerMarkupNow(reply.ResponseMessage)) ||
-          this.translate.instant('ErrorCodes.unknownError'),
-        this.translate.instant('aceptar'),
-      );
+      const message = await cleanServerMarkupNow(reply.ResponseMessage);
+      await this.popup.error({
+        title: 'ErrorCodes.defaultTittle',
+        message: message ? { text: message } : 'ErrorCodes.unknownError',
+        button: 'aceptar',
+      });
       await this.goHome();
       return;
     }

@@ -1,6 +1,7 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subject, from, switchMap } from 'rxjs';
+import { during$ } from '../../core/rx/spinner';
 import { Article } from '../../core/models/article.model';
 import { LoadingService } from '../../core/services/loading.service';
 import { WikiService } from '../../core/services/wiki.service';
@@ -23,27 +24,24 @@ export class WikiFavoritesComponent {
 
   constructor() {
     // The change stream gives its current value at once: that is the first read. Reads overlap
-    // when bookmarks change quickly, and the newest wins.
+    // when bookmarks change quickly, and the newest wins; the spinner covers them until the
+    // first list shows.
     let waiting = true;
-    const stopWaiting = () => {
-      if (waiting) this.loading.hideSpinner();
-      waiting = false;
-    };
-    this.loading.showSpinner();
     this.reads
       .pipe(
-        switchMap(() => from(this.readBookmarks())),
+        switchMap(() =>
+          from(this.readBookmarks()).pipe(during$(waiting ? this.loading : undefined)),
+        ),
         takeUntilDestroyed(),
       )
       .subscribe((list) => {
         this.bookmarkedArticles = list;
-        stopWaiting();
+        waiting = false;
       });
     this.wiki
       .bookmarksUpdated$()
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.reads.next());
-    inject(DestroyRef).onDestroy(stopWaiting);
   }
 
   /** A stored copy opens as it was bookmarked, whatever its kind. */

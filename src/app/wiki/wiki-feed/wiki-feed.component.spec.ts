@@ -7,6 +7,7 @@ import { WikiApiService } from '../../core/api/wiki-api.service';
 import { Article, ModifyArticleReply, ModifyArticleRequest } from '../../core/models/article.model';
 import { LoadingService } from '../../core/services/loading.service';
 import { PopupService } from '../../core/services/popup.service';
+import { FakePopupService } from '../../core/services/popup.service.fake';
 import { WikiService } from '../../core/services/wiki.service';
 import { ImageGalleryService } from '../../shared/components/image-gallery/image-gallery.service';
 import { WikiArticleDetailComponent } from '../../shared/components/wiki-article-detail/wiki-article-detail.component';
@@ -27,7 +28,8 @@ describe('WikiFeedComponent', () => {
   let bookmarked: Set<number>;
   let modifyReply: () => Observable<ModifyArticleReply>;
   let modifyRequests: ModifyArticleRequest[];
-  let alerts: string[];
+  let popup: FakePopupService;
+  const alerts = () => popup.shown.map((a) => a.message);
   let topModal: unknown;
   let modals: { component: unknown; componentProps: Record<string, unknown> }[];
   let galleryOpens: unknown[];
@@ -42,7 +44,7 @@ describe('WikiFeedComponent', () => {
     bookmarked = new Set();
     modifyReply = () => of({ ResultCode: 0, Articles: [] });
     modifyRequests = [];
-    alerts = [];
+    popup = new FakePopupService((key) => `t:${key}`);
     topModal = undefined;
     modals = [];
     galleryOpens = [];
@@ -80,12 +82,7 @@ describe('WikiFeedComponent', () => {
             hideSpinner: () => spinner.push(false),
           },
         },
-        {
-          provide: PopupService,
-          useValue: {
-            presentAlertError: async (_: string, message: string) => (alerts.push(message), true),
-          },
-        },
+        { provide: PopupService, useValue: popup },
         {
           provide: TranslateService,
           useValue: { instant: (key: string) => `t:${key}`, onLangChange: langChange },
@@ -275,7 +272,7 @@ describe('WikiFeedComponent', () => {
         { Id: 913, Title: 'Server copy', SentForPublication: true, Bookmarked: true },
         { Id: 1 },
       ]);
-      expect(alerts).toEqual([]);
+      expect(alerts()).toEqual([]);
       expect(spinner.slice(-2)).toEqual([true, false]);
     });
 
@@ -290,7 +287,7 @@ describe('WikiFeedComponent', () => {
       await feed.toggleSentForPublication(article);
       expect(article.SentForPublication).toBe(false);
       expect(feed.feedContent).toEqual([adminCard()]);
-      expect(alerts).toEqual(['t:wiki.publicationNotChanged']);
+      expect(alerts()).toEqual(['t:wiki.publicationNotChanged']);
       expect(spinner.at(-1)).toBe(false);
     });
 
@@ -306,7 +303,7 @@ describe('WikiFeedComponent', () => {
         modifyReply = () => of({ ResultCode: 0, Articles });
         await feed.toggleSentForPublication(article);
         expect(feed.feedContent).toEqual([{ ...adminCard(), SentForPublication: true }, other]);
-        expect(alerts).toEqual([]);
+        expect(alerts()).toEqual([]);
       },
     );
   });

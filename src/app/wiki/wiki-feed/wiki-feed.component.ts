@@ -7,6 +7,7 @@ import { WikiApiService } from '../../core/api/wiki-api.service';
 import { ArticleContentType, ArticleModificationType } from '../../core/config/enums';
 import { Article, ModifyArticleReply } from '../../core/models/article.model';
 import { LoadingService } from '../../core/services/loading.service';
+import { during$ } from '../../core/rx/spinner';
 import { PopupService } from '../../core/services/popup.service';
 import { WikiService } from '../../core/services/wiki.service';
 import { ImageGalleryService } from '../../shared/components/image-gallery/image-gallery.service';
@@ -45,7 +46,8 @@ export class WikiFeedComponent {
   readonly placeholders = [0, 1];
 
   private readonly loads = new Subject<FeedLoad>();
-  private spinnerShown = false;
+  /** A load asked for the spinner and no load has ended since: the newest load keeps it. */
+  private spinnerOwed = false;
   /** Pull-to-refresh controls waiting for the newest load to end. */
   private refreshers: HTMLIonRefresherElement[] = [];
 
@@ -56,11 +58,10 @@ export class WikiFeedComponent {
       .pipe(
         switchMap((load) => {
           this.skeleton = true;
-          if (load.spinner) {
-            this.spinnerShown = true;
-            this.loading.showSpinner();
-          }
-          return from(this.getWikiFeed());
+          this.spinnerOwed ||= load.spinner;
+          return from(this.getWikiFeed()).pipe(
+            during$(this.spinnerOwed ? this.loading : undefined),
+          );
         }),
         takeUntilDestroyed(),
       )
@@ -123,28 +124,26 @@ export class WikiFeedComponent {
     const before = article.SentForPublication;
     article.SentForPublication = !before;
     let reply: ModifyArticleReply | undefined;
-    this.loading.showSpinner();
     try {
       reply = await firstValueFrom(
-        this.wikiApi.modifyArticle$({
-          ModificationType: ArticleModificationType.EditVisibility,
-          UserId: 0,
-          Articles: [{ ...article }],
-        }),
+        this.wikiApi
+          .modifyArticle$({
+            ModificationType: ArticleModificationType.EditVisibility,
+            UserId: 0,
+            Articles: [{ ...article }],
+          })
+          .pipe(during$(this.loading)),
       );
     } catch {
       reply = undefined;
-    } finally {
-      this.loading.hideSpinner();
     }
     if (reply?.ResultCode !== 0) {
       article.SentForPublication = before;
-      await this.popup.presentAlertError(
-        '',
-        this.translate.instant('wiki.publicationNotChanged'),
-        this.translate.instant('aceptar'),
-        true,
-      );
+      await this.popup.error({
+        message: 'wiki.publicationNotChanged',
+        button: 'aceptar',
+        backdropDismiss: true,
+      });
       return;
     }
     // Only a returned article that names its Id may replace entries; it keeps their bookmark.
@@ -177,10 +176,7 @@ export class WikiFeedComponent {
         this.gallery.prefetch();
       }
     }
-    if (this.spinnerShown) {
-      this.spinnerShown = false;
-      this.loading.hideSpinner();
-    }
+    this.spinnerOwed = false;
     for (const refresher of this.refreshers.splice(0)) void refresher.complete();
   }
 }

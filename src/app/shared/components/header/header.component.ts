@@ -74,14 +74,13 @@ export class HeaderComponent {
   }
 
   async confirmLogout(): Promise<void> {
-    const confirmed = await this.popup.presentAlert(
-      this.translate.instant('header.areYouSure'),
-      this.translate.instant('header.confirmLogout'),
-      this.translate.instant('header.logOut'),
-      this.translate.instant('cancelar'),
-      false,
-      true,
-    );
+    const confirmed = await this.popup.confirm({
+      title: 'header.areYouSure',
+      message: 'header.confirmLogout',
+      ok: 'header.logOut',
+      cancel: 'cancelar',
+      cancelStyle: 'danger',
+    });
     if (confirmed) {
       await this.logout();
     }

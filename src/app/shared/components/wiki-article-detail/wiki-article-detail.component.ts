@@ -1,7 +1,7 @@
 import { Component, DestroyRef, ElementRef, Input, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
-import { defer, finalize, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { WikiApiService } from '../../../core/api/wiki-api.service';
 import { getCssVariable } from '../../../core/config/css-variable';
 import { PageType } from '../../../core/config/enums';
@@ -10,6 +10,7 @@ import { LoggerService } from '../../../core/logging/logger.service';
 import { Article } from '../../../core/models/article.model';
 import { IN_APP_BROWSER } from '../../../core/platform/in-app-browser';
 import { AppStateService } from '../../../core/services/app-state.service';
+import { during$ } from '../../../core/rx/spinner';
 import { LoadingService } from '../../../core/services/loading.service';
 import { articleIndexOf } from '../../../core/services/notification-target';
 import { WikiService } from '../../../core/services/wiki.service';
@@ -65,10 +66,7 @@ export class WikiArticleDetailComponent implements OnInit {
   async getArticleDetail(indexArticle: number): Promise<Article | null> {
     const langInt = langCodeToInt(this.translate.getCurrentLang());
     const article = await firstValueFrom(
-      defer(() => {
-        this.loading.showSpinner();
-        return this.wikiApi.getArticleDetail$(indexArticle, langInt);
-      }).pipe(finalize(() => this.loading.hideSpinner())),
+      this.wikiApi.getArticleDetail$(indexArticle, langInt).pipe(during$(this.loading)),
       { defaultValue: null },
     );
     if (!article) return null;
