@@ -20,7 +20,7 @@ import { AuthInfo } from '../core/models/auth-info.model';
 import { LoadingService } from '../core/services/loading.service';
 import { PopupService } from '../core/services/popup.service';
 import { UsersService } from '../core/services/users.service';
-import { isLoginFailure, loginStatusTexts } from '../auth/services/login-status-texts';
+import { isLoginFailure, loginStatusTexts } from '../core/session/login-status-texts';
 import { LinkAccredOrigin } from './documents.model';
 
 /** How a link attempt ended, for the screen that started it. */

@@ -18,7 +18,7 @@ import { PopupService } from '../../core/services/popup.service';
 import { UsersService } from '../../core/services/users.service';
 import { ConfirmInputParams } from '../models/confirm-input-params.model';
 import { LoginData } from '../models/login-data.model';
-import { isLoginFailure } from '../services/login-status-texts';
+import { isLoginFailure } from '../../core/session/login-status-texts';
 import { SignInFlowService } from '../../core/session/sign-in-flow.service';
 import {
   nextPageAfterCodeSignIn,

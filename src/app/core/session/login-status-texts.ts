@@ -1,4 +1,4 @@
-import { AuthInfo } from '../../core/models';
+import { AuthInfo } from '../models';
 import { LoginStatusCode } from '../models/login-status-code.enum';
 
 /** Translation keys (or the server's own text) of the alert for a failed sign-in reply. */
