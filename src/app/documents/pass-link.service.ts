@@ -21,7 +21,7 @@ import { LoadingService } from '../core/services/loading.service';
 import { AlertText, PopupService } from '../core/services/popup.service';
 import { withSpinner } from '../core/rx/spinner';
 import { UsersService } from '../core/services/users.service';
-import { isLoginFailure, loginStatusTexts } from '../auth/services/login-status-texts';
+import { isLoginFailure, loginStatusTexts } from '../core/session/login-status-texts';
 import { LinkAccredOrigin } from './documents.model';
 
 /** How a link attempt ended, for the screen that started it. */

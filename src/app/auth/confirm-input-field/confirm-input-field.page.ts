@@ -13,7 +13,7 @@ import { LoadingService } from '../../core/services/loading.service';
 import { during$ } from '../../core/rx/spinner';
 import { PopupService } from '../../core/services/popup.service';
 import { ConfirmInputParams } from '../models/confirm-input-params.model';
-import { calendarDate, isSameCalendarDate } from '../services/calendar-date';
+import { calendarDate, isSameCalendarDate } from '../../core/config/calendar-date';
 import { SignInFlowService } from '../../core/session/sign-in-flow.service';
 import { nextPageAfterDateConfirmed } from '../../core/session/sign-in-next-page';
 import { SignInPromptsService } from '../services/sign-in-prompts.service';

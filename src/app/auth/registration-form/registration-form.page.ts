@@ -20,7 +20,7 @@ import { SignInFlowService } from '../../core/session/sign-in-flow.service';
 import { HtmlModalType } from '../../shared/components/html-acceptance-policy/html-modal-type';
 import { SearchableEntry } from '../../shared/components/searchable-list/searchable-entry';
 import { openSearchableList } from '../../shared/components/searchable-list/searchable-list.opener';
-import { calendarDate } from '../services/calendar-date';
+import { calendarDate } from '../../core/config/calendar-date';
 import { SignInPromptsService } from '../services/sign-in-prompts.service';
 import { ModifyAccredParams, constructModifyAccredParams } from './modify-accred-params';
 import {

@@ -12,7 +12,7 @@ import { AuthInfo, LoggedUser } from '../../core/models';
 import { LoadingService } from '../../core/services/loading.service';
 import { PopupService } from '../../core/services/popup.service';
 import { HtmlAcceptancePolicyComponent } from '../../shared/components/html-acceptance-policy/html-acceptance-policy.component';
-import { loginStatusTexts } from './login-status-texts';
+import { loginStatusTexts } from '../../core/session/login-status-texts';
 
 /** Whether the page covers the legal text modal and its request with the loading overlay. */
 export interface OverlayOption {

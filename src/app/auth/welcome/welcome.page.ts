@@ -11,7 +11,7 @@ import { LoadingService } from '../../core/services/loading.service';
 import { ParameterService } from '../../core/services/parameter.service';
 import { StorageService } from '../../core/services/storage.service';
 import { LoginData } from '../models/login-data.model';
-import { isLoginFailure } from '../services/login-status-texts';
+import { isLoginFailure } from '../../core/session/login-status-texts';
 import { SignInFlowService } from '../../core/session/sign-in-flow.service';
 import { nextPageAfterAnonymousSignIn } from '../../core/session/sign-in-next-page';
 import { SignInPromptsService } from '../services/sign-in-prompts.service';

@@ -1,5 +1,5 @@
-import { AuthInfo } from '../../core/models';
-import { NoticeOptions } from '../../core/services/popup.service';
+import { AuthInfo } from '../models';
+import { NoticeOptions } from '../services/popup.service';
 import { LoginStatusCode } from '../models/login-status-code.enum';
 
 /** The alert for a failed sign-in reply: translation keys, or the server's own message. */
