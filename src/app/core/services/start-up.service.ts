@@ -11,6 +11,7 @@ import { LoggedUser } from '../models/logged-user.model';
 import { SettingsAhead, SignInFlowService } from '../session/sign-in-flow.service';
 import { AppConfigService } from './app-config.service';
 import { AppStateService } from './app-state.service';
+import { closeEarlyReplies } from './early-replies';
 import { BackButtonService } from './back-button.service';
 import { MobbsignService } from './mobbsign.service';
 import { NotificationToastService } from './notification-toast.service';
@@ -78,6 +79,9 @@ export class StartUpService {
     } catch (err) {
       console.warn('start-up failed, signing out', redact(err));
       await this.users.logout();
+    } finally {
+      // Later asks for the same addresses want a fresh answer.
+      closeEarlyReplies();
     }
   }
 
