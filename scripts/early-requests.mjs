@@ -19,7 +19,9 @@ function fromSource(file, pattern, what) {
 function appTables() {
   const env = 'src/app/core/config/environment.ts';
   const langs = [
-    ...fromSource(env, /availableLangs:\s*\[([^\]]*)\]/, 'the language list').matchAll(/'([\w-]+)'/g),
+    ...fromSource(env, /availableLangs:\s*\[([^\]]*)\]/, 'the language list').matchAll(
+      /'([\w-]+)'/g,
+    ),
   ].map((m) => m[1]);
   const defaultLang = fromSource(env, /defaultLang:\s*'([\w-]+)'/, 'the default language');
   const table = 'src/app/core/config/languages.ts';
@@ -99,7 +101,12 @@ function earlyRequests(c) {
     return text;
   }
   function settingsUrl(apiHost, code, loginType) {
-    return [apiHost + '/api/velpo/getsettings', segment(c.secret), c.langInts[code], segment(loginType)].join('/');
+    return [
+      apiHost + '/api/velpo/getsettings',
+      segment(c.secret),
+      c.langInts[code],
+      segment(loginType),
+    ].join('/');
   }
   function preload(screen) {
     var table = asRecord((document.getElementById('screen-code') || {}).textContent || '');
@@ -135,24 +142,31 @@ function earlyRequests(c) {
     // The stored language, else the device's when the app has it, else the default.
     var code = typeof s.language === 'string' && s.language ? s.language : '';
     if (!code) {
-      var device = String(navigator.language || '').split('-')[0].toLowerCase();
+      var device = String(navigator.language || '')
+        .split('-')[0]
+        .toLowerCase();
       code = c.langs.indexOf(device) >= 0 ? device : c.defaultLang;
     }
     var known = c.langs.indexOf(code) >= 0;
     var token = s.accessToken;
-    var bearer = 'Bearer ' + (typeof token === 'string' && /^[\x21-\x7e]+$/.test(token) ? token : '');
+    var bearer =
+      'Bearer ' + (typeof token === 'string' && /^[\x21-\x7e]+$/.test(token) ? token : '');
     var files = new URL('assets/i18n/', document.baseURI).href;
     // The default language's file is asked while the store is still closed: without a token.
     send(files + c.defaultLang + '.json', 'Bearer ');
     if (known && code !== c.defaultLang) send(files + code + '.json', bearer);
 
     var origin = location.origin;
-    var apiHost = c.apiHost || (/^https?:/.test(origin) ? origin : 'http://127.0.0.1:8100') + '/ApiQTL';
+    var apiHost =
+      c.apiHost || (/^https?:/.test(origin) ? origin : 'http://127.0.0.1:8100') + '/ApiQTL';
     send(settingsUrl(apiHost, known ? code : c.defaultLang, null), null);
     // A stored holder's settings refresh, for its login type (a stored holder without one has
     // the default, anonymous); only with a language whose file loads, as start-up uses it then.
     if (holder && holder.AccreditationData && known) {
-      send(settingsUrl(apiHost, code, 'LoginType' in holder ? holder.LoginType : c.anonymous), null);
+      send(
+        settingsUrl(apiHost, code, 'LoginType' in holder ? holder.LoginType : c.anonymous),
+        null,
+      );
     }
   }
 
@@ -223,9 +237,9 @@ export function writeEarlyRequests(dir, deployment) {
     waitMs: 500,
   };
   // Outside values go into the page as JSON that cannot end the script element.
-  const json = JSON.stringify(config).replace(/</g, '\\u003c').replace(/\u2028|\u2029/g, (ch) =>
-    ch === '\u2028' ? '\\u2028' : '\\u2029',
-  );
+  const json = JSON.stringify(config)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028|\u2029/g, (ch) => (ch === '\u2028' ? '\\u2028' : '\\u2029'));
   const indexPath = join(dir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
   const table = html.indexOf('<script type="application/json" id="screen-code">');

@@ -35,7 +35,9 @@ function absolute(url: string): string | null {
 }
 
 /** The full reply, or null when none came (no network): the request is then sent again. */
-async function readReply(early: Promise<Response>): Promise<{ response: Response; text: string } | null> {
+async function readReply(
+  early: Promise<Response>,
+): Promise<{ response: Response; text: string } | null> {
   try {
     const response = await early;
     return { response, text: await response.text() };
@@ -93,9 +95,7 @@ export class EarlyReplyInterceptor implements HttpInterceptor {
         return concat(
           of({ type: HttpEventType.Sent } as HttpEvent<unknown>),
           defer(() => readReply(early)).pipe(
-            switchMap((got) =>
-              got ? replyEvent(req, got.response, got.text) : next.handle(req),
-            ),
+            switchMap((got) => (got ? replyEvent(req, got.response, got.text) : next.handle(req))),
           ),
         );
       }),

@@ -18,6 +18,7 @@ import { NotificationToastService } from './notification-toast.service';
 import { OneSignalService } from './one-signal.service';
 import { StorageService } from './storage.service';
 import { UsersService } from './users.service';
+import { yieldToBrowser } from './yield-to-browser';
 
 /**
  * The start-up sequence: configuration and languages, the app-wide listeners, the phone SDKs,
@@ -58,12 +59,15 @@ export class StartUpService {
     const settingsAhead = this.settingsAhead(storedHolder);
     try {
       await this.appConfig.load();
+      // Each step in a task of its own: the splash keeps painting while the screen comes up.
+      await yieldToBrowser();
       this.appState.initStateListener();
       const registrations = this.backButton.handleHardwareBackButton();
       this.destroyRef.onDestroy(() => registrations.forEach((r) => r.unsubscribe()));
       this.initNotificationListener();
       void this.oneSignal.OneSignalInit();
       this.mobbsign.initMobbsign();
+      await yieldToBrowser();
 
       const stored = await storedHolder;
       if (stored) {
