@@ -14,7 +14,9 @@ export interface EarlyReplies {
   replies: Record<string, EarlyRequest | undefined>;
 }
 
-export type EarlyRepliesHost = { earlyReplies?: EarlyReplies };
+export interface EarlyRepliesHost {
+  earlyReplies?: EarlyReplies;
+}
 
 const host = (): EarlyRepliesHost => globalThis as EarlyRepliesHost;
 
