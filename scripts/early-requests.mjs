@@ -91,9 +91,18 @@ function earlyRequests(c) {
     if (early.replies[url]) return;
     var headers = { Accept: 'application/json, text/plain, */*' };
     if (authorization !== null) headers.Authorization = authorization;
-    var reply = fetch(url, { headers: headers });
+    // The app aborts what it gives up on: a pending request holds the browser's cache lock on
+    // its address, which would hold up the app's own ask.
+    var control = typeof AbortController === 'function' ? new AbortController() : null;
+    var reply = fetch(url, { headers: headers, signal: control ? control.signal : undefined });
     reply.catch(function () {});
-    early.replies[url] = { authorization: authorization, reply: reply };
+    early.replies[url] = {
+      authorization: authorization,
+      reply: reply,
+      abort: function () {
+        if (control) control.abort();
+      },
+    };
   }
   function segment(value) {
     var text = value === null || value === undefined ? '' : encodeURIComponent(String(value));

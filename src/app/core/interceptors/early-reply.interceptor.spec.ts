@@ -11,7 +11,12 @@ import { firstValueFrom } from 'rxjs';
 import { SettingsApiService } from '../api/settings-api.service';
 import { UnusableReplyError } from '../api/reply-check';
 import { environment } from '../config/environment';
-import { EarlyRepliesHost, EarlyRequest, takeEarlyReply } from '../services/early-replies';
+import {
+  EarlyRepliesHost,
+  EarlyRequest,
+  closeEarlyReplies,
+  takeEarlyReply,
+} from '../services/early-replies';
 import { StorageService } from '../services/storage.service';
 import { EarlyReplyInterceptor } from './early-reply.interceptor';
 
@@ -59,7 +64,7 @@ describe('takeEarlyReply', () => {
   ] as const)('with %s gives the reply: %s', (_, url, authorization, taken) => {
     const reply = json({});
     early({ u: { authorization: 'Bearer t', reply } });
-    expect(takeEarlyReply(url, authorization)).toBe(taken ? reply : null);
+    expect(takeEarlyReply(url, authorization)?.reply ?? null).toBe(taken ? reply : null);
   });
 
   it('gives each reply once, and a mismatched ask uses it up', () => {
@@ -70,6 +75,36 @@ describe('takeEarlyReply', () => {
     expect(takeEarlyReply('u', null)).not.toBeNull();
     expect(takeEarlyReply('u', null)).toBeNull();
     expect(takeEarlyReply('v', 'Bearer x')).toBeNull();
+    expect(takeEarlyReply('v', null)).toBeNull();
+  });
+
+  it('gives up a request that is asked with another header, and all left over once start-up is done', () => {
+    const aborted: string[] = [];
+    const entry = (name: string): EarlyRequest => ({
+      authorization: null,
+      reply: json({}),
+      abort: () => void aborted.push(name),
+    });
+    early({ u: entry('u'), v: entry('v'), w: entry('w') });
+    takeEarlyReply('u', 'Bearer x');
+    expect(aborted).toEqual(['u']);
+    closeEarlyReplies();
+    expect(aborted).toEqual(['u', 'v', 'w']);
+    expect(takeEarlyReply('v', null)).toBeNull();
+  });
+
+  it('gives up a request that is asked with another header, and all left over once start-up is done', () => {
+    const aborted: string[] = [];
+    const entry = (name: string): EarlyRequest => ({
+      authorization: null,
+      reply: json({}),
+      abort: () => void aborted.push(name),
+    });
+    early({ u: entry('u'), v: entry('v'), w: entry('w') });
+    takeEarlyReply('u', 'Bearer x');
+    expect(aborted).toEqual(['u']);
+    closeEarlyReplies();
+    expect(aborted).toEqual(['u', 'v', 'w']);
     expect(takeEarlyReply('v', null)).toBeNull();
   });
 
@@ -104,6 +139,32 @@ describe('EarlyReplyInterceptor', () => {
     await settle();
     backend.expectOne(FILE).flush({ hello: 'Bonjour' });
     expect(await answer).toEqual({ hello: 'Bonjour' });
+  });
+
+  it('gives the early request up when the app gives up waiting for it', async () => {
+    const { http } = setup();
+    const abort = vi.fn();
+    early({
+      [fileUrl()]: { authorization: null, reply: new Promise<Response>(() => undefined), abort },
+    });
+    const sub = http.get(FILE).subscribe();
+    await settle();
+    expect(abort).not.toHaveBeenCalled();
+    sub.unsubscribe();
+    expect(abort).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the early request up when the app gives up waiting for it', async () => {
+    const { http } = setup();
+    const abort = vi.fn();
+    early({
+      [fileUrl()]: { authorization: null, reply: new Promise<Response>(() => undefined), abort },
+    });
+    const sub = http.get(FILE).subscribe();
+    await settle();
+    expect(abort).not.toHaveBeenCalled();
+    sub.unsubscribe();
+    expect(abort).toHaveBeenCalledTimes(1);
   });
 
   it('waits for the first script to finish sending before it looks', async () => {

@@ -9,8 +9,8 @@ import {
   HttpResponse,
 } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { Observable, concat, defer, from, of, switchMap, throwError } from 'rxjs';
-import { earlyRepliesReady, takeEarlyReply } from '../services/early-replies';
+import { Observable, concat, defer, finalize, from, of, switchMap, throwError } from 'rxjs';
+import { abort, earlyRepliesReady, takeEarlyReply } from '../services/early-replies';
 
 /** Angular's guard against JSON hijacking, stripped from JSON replies as its own client does. */
 const XSSI_PREFIX = /^\)\]\}',?\n/;
@@ -94,8 +94,10 @@ export class EarlyReplyInterceptor implements HttpInterceptor {
         if (!early) return next.handle(req);
         return concat(
           of({ type: HttpEventType.Sent } as HttpEvent<unknown>),
-          defer(() => readReply(early)).pipe(
+          defer(() => readReply(early.reply)).pipe(
             switchMap((got) => (got ? replyEvent(req, got.response, got.text) : next.handle(req))),
+            // A request the app gives up (its time-out) is given up on the wire too.
+            finalize(() => abort(early)),
           ),
         );
       }),

@@ -2,6 +2,8 @@
 export interface EarlyRequest {
   authorization: string | null;
   reply: Promise<Response>;
+  /** Gives the request up; nothing once its reply is in. */
+  abort?: () => void;
 }
 
 /**
@@ -45,19 +47,35 @@ export function takeEarlyReply(
   url: string,
   authorization: string | null,
   from: EarlyRepliesHost = host(),
-): Promise<Response> | null {
+): EarlyRequest | null {
   const early = table(from);
   const request = early?.replies[url];
   if (!early || !request) return null;
   delete early.replies[url];
-  return request.authorization === authorization && typeof request.reply?.then === 'function'
-    ? request.reply
-    : null;
+  if (request.authorization === authorization && typeof request.reply?.then === 'function') {
+    return request;
+  }
+  abort(request);
+  return null;
 }
 
-/** Start-up has asked all it asks: replies left over are never taken, however late the ask. */
+/** Gives an early request up, so that it holds nothing of the browser's for a later ask. */
+export function abort(request: EarlyRequest): void {
+  try {
+    request.abort?.();
+  } catch {
+    // Nothing to give up.
+  }
+}
+
+/**
+ * Start-up has asked all it asks: requests left over are given up, and never taken, however
+ * late the ask.
+ */
 export function closeEarlyReplies(from: EarlyRepliesHost = host()): void {
+  const early = table(from);
   delete from.earlyReplies;
+  for (const request of Object.values(early?.replies ?? {})) if (request) abort(request);
 }
 
 function noop(): void {
