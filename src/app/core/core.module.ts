@@ -6,6 +6,7 @@ import { LanguageListStore } from './i18n/language-list.store';
 import { createTranslateLoader } from './i18n/translate-loader';
 import { TimeoutInterceptor } from './interceptors/timeout.interceptor';
 import { AuthInterceptor } from './interceptors/auth.interceptor';
+import { EarlyReplyInterceptor } from './interceptors/early-reply.interceptor';
 import { GlobalErrorHandler } from './logging/global-error-handler';
 import { PLATFORM_PROVIDERS } from './platform/platform.providers';
 
@@ -16,6 +17,8 @@ import { PLATFORM_PROVIDERS } from './platform/platform.providers';
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: TimeoutInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+    // Last: it compares the request as it goes out with what the page's first script sent.
+    { provide: HTTP_INTERCEPTORS, useClass: EarlyReplyInterceptor, multi: true },
     provideTranslateService({ fallbackLang: 'en', loader: createTranslateLoader() }),
     LanguageListStore,
     { provide: TranslateStore, useExisting: LanguageListStore },
