@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { PDFDocument } from 'pdf-lib';
 import { Observable, Subject, of, throwError } from 'rxjs';
@@ -21,7 +20,7 @@ import { UsersService } from '../../core/services/users.service';
 import { DateReadablePipe } from '../../shared/pipes/date-readable.pipe';
 import { DocumentsService } from '../documents.service';
 import { FilesService } from '../files.service';
-import { DOCUMENTS_LIST_PATH, DocumentDetailPage, SIGNER_DELAY_MS } from './document-detail.page';
+import { DocumentDetailService, SIGNER_DELAY_MS } from './document-detail.service';
 
 const PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -42,14 +41,15 @@ const doc = (fields: Partial<AccreditationDocument> = {}): AccreditationDocument
 interface SetUp {
   document?: AccreditationDocument | null;
   template?: () => Observable<string>;
-  drawing?: string | undefined;
+  /** What the pad gives back, one per opening; the last one stands for later openings. */
+  drawings?: (string | undefined)[];
   signing?: () => Observable<SigningResult>;
   upload?: () => Observable<UploadFileReply>;
   answers?: (boolean | null)[];
 }
 
 async function setUp(options: SetUp = {}) {
-  // The page notes each failure on the console; the tests read what the holder sees.
+  // The service notes each failure on the console; the tests read what the holder sees.
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const template = await (async () => {
     const pdf = await PDFDocument.create();
@@ -58,12 +58,13 @@ async function setUp(options: SetUp = {}) {
   })();
   const popup = new FakePopupService();
   popup.answerNext(...(options.answers ?? []));
-  const navCtrl = { navigateRoot: vi.fn(async () => true) };
+  const drawings = [...(options.drawings ?? [undefined])];
   const modal = {
     present: vi.fn(async () => undefined),
-    onDidDismiss: vi.fn(async () => ({
-      data: options.drawing === undefined ? undefined : { base64: options.drawing },
-    })),
+    onDidDismiss: vi.fn(async () => {
+      const drawing = drawings.length > 1 ? drawings.shift() : drawings[0];
+      return { data: drawing === undefined ? undefined : { base64: drawing } };
+    }),
   };
   const modalCtrl = { create: vi.fn(async () => modal) };
   const convertToBase64$ = vi.fn(options.template ?? (() => of(template)));
@@ -80,8 +81,7 @@ async function setUp(options: SetUp = {}) {
     providers: [
       provideTranslateService(),
       DateReadablePipe,
-      { provide: ActivatedRoute, useValue: { snapshot: { data: { special } } } },
-      { provide: NavController, useValue: navCtrl },
+      DocumentDetailService,
       { provide: ModalController, useValue: modalCtrl },
       { provide: PopupService, useValue: popup },
       { provide: UsersService, useValue: { getLoggedUser: () => user } },
@@ -93,12 +93,12 @@ async function setUp(options: SetUp = {}) {
   });
   TestBed.inject(TranslateService).use('en');
   const loading = TestBed.inject(LoadingService);
-  const page = TestBed.runInInjectionContext(() => new DocumentDetailPage());
-  await page.ngOnInit();
+  const detail = TestBed.inject(DocumentDetailService);
+  const loaded = await detail.load(special);
   return {
-    page,
+    detail,
+    loaded,
     popup,
-    navCtrl,
     modalCtrl,
     loading,
     template,
@@ -115,56 +115,74 @@ const errorKey = (popup: FakePopupService) =>
 afterEach(() => vi.useRealTimers());
 
 describe('setting up', () => {
-  it('goes home without a document', async () => {
-    const { page, navCtrl, loading } = await setUp({ document: null });
-    expect(navCtrl.navigateRoot).toHaveBeenCalledWith('home');
-    expect(page.documentToSign).toBeNull();
+  it('reports a missing document and leaves the spinner off', async () => {
+    const { detail, loaded, loading } = await setUp({ document: null });
+    expect(loaded).toBe('noDocument');
+    expect(detail.snapshot.documentToSign).toBeNull();
     expect(loading.spinner).toBe(false);
   });
 
   it('previews the signed file, else the template, and only at a web address', async () => {
     const signed = await setUp({ document: doc({ SignedFullUrl: 'https://files.example/s.pdf' }) });
-    expect(signed.page.pdfPreviewUrl).toBe('https://files.example/s.pdf');
-    expect(signed.page.canDownloadDocument).toBe(true);
+    expect(signed.loaded).toBe('ready');
+    expect(signed.detail.snapshot.pdfPreviewUrl).toBe('https://files.example/s.pdf');
+    expect(signed.detail.snapshot.canDownloadDocument).toBe(true);
     TestBed.resetTestingModule();
     const unsigned = await setUp();
-    expect(unsigned.page.pdfPreviewUrl).toBe('https://files.example/template.pdf');
-    expect(unsigned.page.canDownloadDocument).toBe(false);
+    expect(unsigned.detail.snapshot.pdfPreviewUrl).toBe('https://files.example/template.pdf');
+    expect(unsigned.detail.snapshot.canDownloadDocument).toBe(false);
     TestBed.resetTestingModule();
     const hostile = await setUp({ document: doc({ TemplateFullUrl: 'javascript:alert(1)' }) });
-    expect(hostile.page.pdfPreviewUrl).toBe('');
+    expect(hostile.detail.snapshot.pdfPreviewUrl).toBe('');
+  });
+
+  it('holds the document, its own pass and the holder, on the stream too', async () => {
+    const document = doc();
+    const { detail } = await setUp({ document });
+    let seen: unknown;
+    detail.state$.subscribe((state) => (seen = state)).unsubscribe();
+    expect(seen).toBe(detail.snapshot);
+    expect(detail.snapshot).toMatchObject({
+      documentToSign: document,
+      accreditation: document.AccreditationData,
+      loggedUser: { LoginType: LoginType.ByCode },
+      checkBox: false,
+      documentSignIt: false,
+    });
   });
 });
 
 describe('the drawn signature', () => {
   it('stamps the drawing on the template and holds that PDF to send', async () => {
-    const { page, template, loading } = await setUp({ drawing: PNG });
-    await page.signDocuments();
-    expect(page.firma).toBe(PNG);
-    expect(page.documentSignIt).toBe(true);
-    expect(page.documentSign).not.toBe(template);
-    const signed = await PDFDocument.load(page.documentSign!);
+    const { detail, template, loading } = await setUp({ drawings: [PNG] });
+    expect(await detail.sign()).toBe('signed');
+    const state = detail.snapshot;
+    expect(state.firma).toBe(PNG);
+    expect(state.documentSignIt).toBe(true);
+    expect(state.documentSign).not.toBe(template);
+    const signed = await PDFDocument.load(state.documentSign!);
     expect(signed.getPageCount()).toBe(1);
     expect(loading.spinner).toBe(false);
   });
 
   it('a closed pad clears an earlier signature', async () => {
-    const { page } = await setUp();
-    page.firma = PNG;
-    page.documentSign = 'JVBERi0=';
-    page.documentSignIt = true;
-    await page.signDocuments();
-    expect([page.firma, page.documentSign, page.documentSignIt]).toEqual(['', undefined, false]);
+    const { detail } = await setUp({ drawings: [PNG, undefined] });
+    await detail.sign();
+    expect(detail.snapshot.documentSignIt).toBe(true);
+    expect(await detail.sign()).toBe('cancelled');
+    const { firma, documentSign, documentSignIt } = detail.snapshot;
+    expect([firma, documentSign, documentSignIt]).toEqual(['', undefined, false]);
   });
 
   it.each<[string, () => Observable<string>]>([
     ['a failed template fetch', () => throwError(() => new Error('offline'))],
     ['a template that is not a PDF', () => of(btoa('<html>login</html>'))],
   ])('%s keeps the document unsigned and says so', async (_case, template) => {
-    const { page, popup, loading } = await setUp({ drawing: PNG, template });
-    await page.signDocuments();
-    expect([page.firma, page.documentSignIt]).toEqual(['', false]);
-    expect(page.documentSign).toBeUndefined();
+    const { detail, popup, loading } = await setUp({ drawings: [PNG], template });
+    expect(await detail.sign()).toBe('failed');
+    const { firma, documentSign, documentSignIt } = detail.snapshot;
+    expect([firma, documentSignIt]).toEqual(['', false]);
+    expect(documentSign).toBeUndefined();
     expect(errorKey(popup)).toBe('documents.signature-not-added');
     expect(loading.spinner).toBe(false);
   });
@@ -184,16 +202,16 @@ describe('the signing SDK', () => {
 
   it('asks every question, then opens the signer 1600 ms later with the marks', async () => {
     vi.useFakeTimers();
-    const { page, popup, signDocument$, template, loading } = await setUp({
+    const { detail, popup, signDocument$, template, loading } = await setUp({
       document: covid,
       answers: [true, null, false],
     });
-    const signing = page.signDocuments();
+    const signing = detail.sign();
     await vi.advanceTimersByTimeAsync(SIGNER_DELAY_MS - 1);
     expect(signDocument$).not.toHaveBeenCalled();
     expect(loading.spinner).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
-    await signing;
+    expect(await signing).toBe('signed');
     expect(popup.of('confirm')).toHaveLength(2);
     expect(popup.shown.filter((a) => a.kind === 'choose')).toEqual([
       {
@@ -209,30 +227,31 @@ describe('the signing SDK', () => {
     ];
     expect(pdf).toBe(template);
     expect(Object.keys(fields).slice(9)).toEqual(['YES1', 'NO3']);
-    expect(page.documentSign).toBe('U0lHTkVE');
-    expect(page.documentSignIt).toBe(true);
+    expect(detail.snapshot.documentSign).toBe('U0lHTkVE');
+    expect(detail.snapshot.documentSignIt).toBe(true);
+    expect(detail.snapshot.clientBase64).toBe(template);
     expect(loading.spinner).toBe(false);
   });
 
   it('left by its back button, holds nothing to send', async () => {
     vi.useFakeTimers();
-    const { page } = await setUp({
+    const { detail } = await setUp({
       document: doc({ SignLevelId: SignLevel.AdvSignTimestamp }),
       signing: () => of({ doc: '', count: 1 }),
     });
-    const signing = page.signDocuments();
+    const signing = detail.sign();
     await vi.advanceTimersByTimeAsync(SIGNER_DELAY_MS);
-    await signing;
-    expect(page.documentSignIt).toBe(false);
+    expect(await signing).toBe('cancelled');
+    expect(detail.snapshot.documentSignIt).toBe(false);
   });
 
   it.each([[EventDocType.PassCollectionReceipt], [77]])(
     'a type without a form (%s) removes the overlay and says so',
     async (type) => {
-      const { page, popup, signDocument$, loading } = await setUp({
+      const { detail, popup, signDocument$, loading } = await setUp({
         document: doc({ SignLevelId: SignLevel.AdvSignTimestamp, EventDocId: type }),
       });
-      await page.signDocuments();
+      expect(await detail.sign()).toBe('failed');
       expect(signDocument$).not.toHaveBeenCalled();
       expect(loading.spinner).toBe(false);
       expect(errorKey(popup)).toBe('documents.document-type-unsupported');
@@ -241,57 +260,74 @@ describe('the signing SDK', () => {
 
   it('a failed signing leaves the page as it was and says so', async () => {
     vi.useFakeTimers();
-    const { page, popup, loading } = await setUp({
+    const { detail, popup, loading } = await setUp({
       document: doc({ SignLevelId: SignLevel.AdvSignTimestamp }),
       signing: () => throwError(() => new Error('MobbSign plugin not available')),
     });
-    const signing = page.signDocuments();
+    const signing = detail.sign();
     await vi.advanceTimersByTimeAsync(SIGNER_DELAY_MS);
-    await signing;
-    expect(page.documentSignIt).toBe(false);
+    expect(await signing).toBe('failed');
+    expect(detail.snapshot.documentSignIt).toBe(false);
     expect(errorKey(popup)).toBe('documents.signing-failed');
+    expect(loading.spinner).toBe(false);
+  });
+
+  it('a failed template fetch opens no signer and says so', async () => {
+    const { detail, popup, signDocument$, loading } = await setUp({
+      document: doc({ SignLevelId: SignLevel.AdvSignTimestamp }),
+      template: () => throwError(() => new Error('offline')),
+    });
+    expect(await detail.sign()).toBe('failed');
+    expect(signDocument$).not.toHaveBeenCalled();
+    expect(errorKey(popup)).toBe('documents.template-not-loaded');
     expect(loading.spinner).toBe(false);
   });
 
   it('a second tap while signing opens nothing more', async () => {
     const held = new Subject<SigningResult>();
     vi.useFakeTimers();
-    const { page, signDocument$ } = await setUp({
+    const { detail, signDocument$ } = await setUp({
       document: doc({ SignLevelId: SignLevel.AdvSignTimestamp }),
       signing: () => held,
     });
-    const first = page.signDocuments();
-    await page.signDocuments();
+    const first = detail.sign();
+    expect(await detail.sign()).toBe('busy');
     await vi.advanceTimersByTimeAsync(SIGNER_DELAY_MS);
     held.next({ doc: 'U0lHTkVE', count: 1 });
     held.complete();
-    await first;
+    expect(await first).toBe('signed');
     expect(signDocument$).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('sending', () => {
   async function ready(options: SetUp = {}) {
-    const s = await setUp({ drawing: PNG, ...options });
-    await s.page.signDocuments();
-    s.page.onTermsChange(true);
+    const s = await setUp({ drawings: [PNG], ...options });
+    await s.detail.sign();
+    s.detail.acceptTerms(true);
     return s;
   }
 
-  it('uploads the stamped PDF as a signed document, then goes to the list', async () => {
-    const { page, uploadFile$, navCtrl, popup } = await ready();
-    await page.enviarDocumento();
+  it('uploads the stamped PDF as a signed document, after the success alert', async () => {
+    const { detail, uploadFile$, popup } = await ready();
+    expect(await detail.send()).toBe('sent');
     const [body] = uploadFile$.mock.calls[0] as unknown as [Record<string, unknown>];
     expect(body['FileType']).toBe(FileType.SignedDoc);
     expect(body['AccreditationId']).toBe(1001);
     expect(body['FileData']).toEqual({
       FileName: 'waiver.pdf',
       MimeType: 'application/pdf',
-      Base64Data: page.documentSign,
+      Base64Data: detail.snapshot.documentSign,
     });
-    expect(popup.of('success')).not.toEqual([]);
-    expect(page.pdfPreviewUrl).toBe('https://files.example/signed.pdf');
-    expect(navCtrl.navigateRoot).toHaveBeenCalledWith(DOCUMENTS_LIST_PATH);
+    expect(popup.of('success')).toEqual([
+      {
+        title: 'documents.document-success-send-header',
+        message: 'documents.document-success-send-message',
+        button: 'aceptar',
+      },
+    ]);
+    expect(detail.snapshot.pdfPreviewUrl).toBe('https://files.example/signed.pdf');
+    expect(detail.snapshot.canDownloadDocument).toBe(true);
   });
 
   it.each<[string, () => Observable<UploadFileReply>]>([
@@ -299,35 +335,35 @@ describe('sending', () => {
     ['failed', () => throwError(() => new Error('offline'))],
     ['answered without a result', () => of({} as UploadFileReply)],
   ])('an upload %s says so and stays', async (_case, upload) => {
-    const { page, popup, navCtrl, loading } = await ready({ upload });
-    await page.enviarDocumento();
+    const { detail, popup, loading } = await ready({ upload });
+    expect(await detail.send()).toBe('failed');
     expect(errorKey(popup)).toBe('documents.document-server-error');
-    expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
-    expect(page.documentSignIt).toBe(true);
+    expect(popup.of('success')).toEqual([]);
+    expect(detail.snapshot.documentSignIt).toBe(true);
     expect(loading.spinner).toBe(false);
   });
 
   it('keeps the preview when the returned address is no web address', async () => {
-    const { page } = await ready({
+    const { detail } = await ready({
       upload: () => of({ ResultCode: 0, ReturnedFileUrl: 'javascript:alert(1)' }),
     });
-    await page.enviarDocumento();
-    expect(page.pdfPreviewUrl).toBe('https://files.example/template.pdf');
+    await detail.send();
+    expect(detail.snapshot.pdfPreviewUrl).toBe('https://files.example/template.pdf');
   });
 
   it('answers "already signed" for a signed document', async () => {
-    const { page, popup, uploadFile$ } = await setUp({
+    const { detail, popup, uploadFile$ } = await setUp({
       document: doc({ SignedFullUrl: 'https://files.example/s.pdf' }),
     });
-    await page.enviarDocumento();
+    expect(await detail.send()).toBe('refused');
     expect(errorKey(popup)).toBe('documents.document-signed-error');
     expect(uploadFile$).not.toHaveBeenCalled();
   });
 
   it('asks to sign and accept the terms first', async () => {
-    const { page, popup, uploadFile$ } = await setUp({ drawing: PNG });
-    await page.signDocuments();
-    await page.enviarDocumento();
+    const { detail, popup, uploadFile$ } = await setUp({ drawings: [PNG] });
+    await detail.sign();
+    expect(await detail.send()).toBe('refused');
     expect(errorKey(popup)).toBe('documents.document-error-fields');
     expect(uploadFile$).not.toHaveBeenCalled();
   });
@@ -335,12 +371,18 @@ describe('sending', () => {
 
 describe('download', () => {
   it('refuses an address that is no web address and says so', async () => {
-    const { page, popup, downloadFile } = await setUp({
+    const { detail, popup, downloadFile } = await setUp({
       document: doc({ SignedFullUrl: 'javascript:alert(1)' }),
     });
     downloadFile.mockResolvedValue(false);
-    await page.download();
+    expect(await detail.download()).toBe('failed');
     expect(downloadFile).toHaveBeenCalledWith('javascript:alert(1)', expect.any(String));
     expect(errorKey(popup)).toBe('documents.downloadFailed');
+  });
+
+  it('offers nothing before the document is signed', async () => {
+    const { detail, downloadFile } = await setUp();
+    expect(await detail.download()).toBe('nothing');
+    expect(downloadFile).not.toHaveBeenCalled();
   });
 });

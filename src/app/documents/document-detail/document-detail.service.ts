@@ -316,7 +316,10 @@ export class DocumentDetailService {
     return this.openSignInterface(pdf, fields);
   }
 
-  private async openSignInterface(pdf: string, fields: Record<string, string>): Promise<SignOutcome> {
+  private async openSignInterface(
+    pdf: string,
+    fields: Record<string, string>,
+  ): Promise<SignOutcome> {
     try {
       const result = await firstValueFrom(this.mobbsign.signDocument$(pdf, fields));
       this.set({ documentSign: result.doc ?? null, documentSignIt: !!result.doc });
