@@ -2,6 +2,37 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const fs = require('node:fs');
+const path = require('node:path');
+
+// Every top-level folder of the app but core and shared is a feature.
+const APP = path.join(__dirname, 'src/app');
+const FEATURES = fs
+  .readdirSync(APP, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !['core', 'shared'].includes(entry.name))
+  .map((entry) => entry.name);
+
+/** A feature reaches another only through core or shared: what two features use moves there. */
+function featureBoundary(feature) {
+  const others = FEATURES.filter((name) => name !== feature).join('|');
+  return {
+    files: [`src/app/${feature}/**/*.ts`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              // A relative path that climbs out of the feature into another one.
+              regex: `^(\\.\\./)+(${others})(/|$)`,
+              message: `${feature}/ imports no other feature: move what both use to core/ or shared/.`,
+            },
+          ],
+        },
+      ],
+    },
+  };
+}
 
 module.exports = tseslint.config(
   {
@@ -46,7 +77,7 @@ module.exports = tseslint.config(
             {
               // A relative path that climbs to a folder core does not have (assets aside): shared/ or a feature.
               regex:
-                '^(\\.\\./)+(?!(assets|api|barcode-scanning|config|hub|i18n|interceptors|logging|models|platform|services|session|testing)(/|$))[a-z-]+(/|$)',
+                '^(\\.\\./)+(?!(assets|api|barcode-scanning|config|hub|i18n|interceptors|logging|models|platform|rx|services|session|testing)(/|$))[a-z-]+(/|$)',
               message: 'core/ imports nothing from shared/ or a feature.',
             },
           ],
@@ -54,6 +85,7 @@ module.exports = tseslint.config(
       ],
     },
   },
+  ...FEATURES.map(featureBoundary),
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

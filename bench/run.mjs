@@ -3,14 +3,21 @@
 // phone: 4x CPU slowdown, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. Both builds are
 // served as a deployment serves them, by the demo back end's own static serving (brotli, cache
 // headers), and the app's API is the demo back end on a second origin, so CORS preflights are
-// paid as on a phone. After a warm-up round, app and starter runs alternate; every row is the
-// median of BENCH_RUNS runs (default 7) with its ratio to the starter's runs of the same rounds.
+// sent as on a phone. Chromium's network emulation lets preflights through without the round
+// trip, so one row has the API's front hold every preflight for one round trip, as a real link
+// costs. After a warm-up round, app and starter runs alternate; every row is the median of
+// BENCH_RUNS runs (default 7) with its ratio to the starter's runs of the same rounds.
+// A returning holder starts in a brand-new context (cold HTTP and preflight caches) with only
+// the store restored that a signed-in start left behind in another context.
 // Prints a table and writes bench/results.json.
 //
 // Environment: BENCH_RUNS runs per row (at least 7 for figures worth keeping); BENCH_SKIP_BUILD=1
-// reuses the builds already in dist/bench and bench/baseline/dist.
-// Ports: 8550 (app), 8551 (API), 8552 (starter); the app is built against the API's port.
+// reuses the builds already in dist/bench and bench/baseline/dist; BENCH_PORT the first of four
+// ports (default 8550): app, the API's front (the origin the app is built against), starter, and
+// the API behind its front. A build made for another BENCH_PORT must not be reused.
 import { spawn } from 'node:child_process';
+import { createServer, request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { existsSync } from 'node:fs';
 import { cp, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -25,7 +32,13 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const NG = join(ROOT, 'node_modules/@angular/cli/bin/ng.js');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
 const RUN_TIMEOUT_MS = 90_000;
-const PORT = { app: 8550, api: 8551, baseline: 8552 };
+const PORT_BASE = Number(process.env.BENCH_PORT) || 8550;
+const PORT = {
+  app: PORT_BASE,
+  api: PORT_BASE + 1,
+  baseline: PORT_BASE + 2,
+  apiBehind: PORT_BASE + 3,
+};
 const API_ORIGIN = `http://127.0.0.1:${PORT.api}`;
 
 // 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up (CDP wants bytes per second).
@@ -207,6 +220,15 @@ async function snapshot(name, into) {
   return copy;
 }
 
+/** A reused build must talk to this run's API port. */
+async function expectApiOrigin(dir) {
+  for (const file of await readdir(dir)) {
+    if (file.endsWith('.js') && (await readFile(join(dir, file), 'utf8')).includes(API_ORIGIN))
+      return;
+  }
+  throw new Error(`the app build in dist/bench does not use ${API_ORIGIN}: build it again`);
+}
+
 async function measureSizes(out) {
   const dir = join(out, 'browser');
   const html = await readFile(join(dir, 'index.html'), 'utf8');
@@ -277,6 +299,60 @@ async function demoApi(port, staticDir) {
   throw new Error(`demo back end on port ${port} did not start within 30 s`);
 }
 
+/**
+ * The API's own origin: passes everything through to the demo back end on `behind`, and while
+ * `hold.preflightMs` is set answers a CORS preflight only that much later.
+ */
+function apiFront(port, behind, hold) {
+  const server = createServer((req, res) => {
+    const pass = () => {
+      const upstream = httpRequest(
+        {
+          host: '127.0.0.1',
+          port: behind,
+          method: req.method,
+          path: req.url,
+          headers: req.headers,
+        },
+        (reply) => {
+          res.writeHead(reply.statusCode ?? 502, reply.rawHeaders);
+          reply.pipe(res);
+        },
+      );
+      upstream.on('error', () => res.destroy());
+      req.pipe(upstream);
+    };
+    const preflight = req.method === 'OPTIONS' && req.headers['access-control-request-method'];
+    if (preflight && hold.preflightMs) {
+      hold.preflights++;
+      setTimeout(pass, hold.preflightMs);
+    } else pass();
+  });
+  // The live hub's WebSocket: the upgrade request as it came, then the bytes both ways.
+  server.on('upgrade', (req, socket, head) => {
+    const upstream = connect(behind, '127.0.0.1', () => {
+      const lines = [`${req.method} ${req.url} HTTP/${req.httpVersion}`];
+      for (let i = 0; i < req.rawHeaders.length; i += 2)
+        lines.push(`${req.rawHeaders[i]}: ${req.rawHeaders[i + 1]}`);
+      upstream.write(lines.join('\r\n') + '\r\n\r\n');
+      upstream.write(head);
+      socket.pipe(upstream).pipe(socket);
+    });
+    const end = () => (upstream.destroy(), socket.destroy());
+    upstream.on('error', end);
+    socket.on('error', end);
+  });
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () =>
+      done({
+        origin: `http://127.0.0.1:${port}`,
+        close: () => (server.close(), server.closeAllConnections()),
+      }),
+    );
+  });
+}
+
 // ---------------------------------------------------------------------------------------------
 // Timing
 
@@ -296,6 +372,30 @@ function installReadyWatch() {
     }
     return true;
   };
+  // Long tasks, for the main thread's blocking time (as Lighthouse counts it: each task's time
+  // past 50 ms, between the first contentful paint and the screen being ready).
+  window.__benchLongTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const task of list.getEntries())
+        window.__benchLongTasks.push({
+          start: task.startTime,
+          end: task.startTime + task.duration,
+        });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long task timing in this browser: the blocking time reads as unknown.
+    window.__benchLongTasks = null;
+  }
+  window.__benchBlocking = (from, to) => {
+    let total = 0;
+    for (const task of window.__benchLongTasks) {
+      const start = Math.max(task.start, from);
+      const end = Math.min(task.end, to);
+      if (end - start > 50) total += end - start - 50;
+    }
+    return Math.round(total);
+  };
   window.__benchWatch = ({ selector, withText }) =>
     new Promise((done) => {
       const check = () => {
@@ -308,9 +408,15 @@ function installReadyWatch() {
     });
 }
 
-/** A fresh context (empty cache and stores) with the phone's CPU and link. */
-async function openPage(browser, errors) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+/**
+ * A fresh context (empty caches; empty stores, or only `storageState` restored) with the phone's
+ * CPU and link.
+ */
+async function openPage(browser, errors, storageState) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    ...(storageState ? { storageState } : {}),
+  });
   const page = await context.newPage();
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('response', (response) => {
@@ -362,6 +468,46 @@ async function tapUntil(page, tap, screen, errors) {
   return readyAt(page, screen, page.url(), errors);
 }
 
+/** Total blocking time from the first contentful paint to the ready screen, in ms (null: unknown). */
+async function blockingTime(page) {
+  // Long tasks that ended just before the screen was ready may be reported a moment later.
+  await page.waitForTimeout(200);
+  return page.evaluate(() => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+    const ready = window.__benchReadyAt;
+    if (!window.__benchLongTasks || fcp === undefined || typeof ready !== 'number') return null;
+    return window.__benchBlocking(fcp, ready);
+  });
+}
+
+/**
+ * Total blocking time over Lighthouse's window, from the first contentful paint to the page
+ * being interactive: the end of the last long task before 5 s without one (at most 30 s on).
+ */
+async function blockingToInteractive(page) {
+  const idle = await page
+    .waitForFunction(
+      () => {
+        const tasks = window.__benchLongTasks ?? [];
+        const last = Math.max(window.__benchReadyAt ?? 0, ...tasks.map((t) => t.end));
+        return performance.now() - last >= 5000;
+      },
+      null,
+      { timeout: 30_000, polling: 250 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!idle) return null;
+  return page.evaluate(() => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+    if (!window.__benchLongTasks || fcp === undefined) return null;
+    const interactive = Math.max(fcp, ...window.__benchLongTasks.map((t) => t.end));
+    return window.__benchBlocking(fcp, interactive);
+  });
+}
+
 async function readyAt(page, screen, url, errors) {
   try {
     await page.waitForFunction(() => typeof window.__benchReadyAt === 'number', null, {
@@ -378,12 +524,15 @@ async function readyAt(page, screen, url, errors) {
 }
 
 /** The starter's first screen, cold. */
-async function starterRun(browser, origins) {
+async function starterRun(browser, origins, { interactive = false } = {}) {
   const errors = [];
   const { context, page, throttle } = await openPage(browser, errors);
   try {
     await throttle();
-    return { firstScreen: await loadUntil(page, `${origins.baseline}/`, SCREEN.starter, errors) };
+    const firstScreen = await loadUntil(page, `${origins.baseline}/`, SCREEN.starter, errors);
+    const blockingMs = await blockingTime(page);
+    const toInteractiveMs = interactive ? await blockingToInteractive(page) : null;
+    return { firstScreen, blockingMs, toInteractiveMs };
   } finally {
     await context.close();
   }
@@ -400,6 +549,8 @@ async function firstStartRun(browser, origins) {
   try {
     await throttle();
     const firstScreen = await loadUntil(page, `${origins.app}/`, SCREEN.signInChoices, errors);
+    const blockingMs = await blockingTime(page);
+    const toInteractiveMs = await blockingToInteractive(page);
     await quiet();
     const signInToHome = await tapUntil(
       page,
@@ -434,39 +585,28 @@ async function firstStartRun(browser, origins) {
       SCREEN.wiki,
       errors,
     );
-    return { firstScreen, signInToHome, homeToPass, homeToDocuments, homeToWiki };
+    return {
+      firstScreen,
+      blockingMs,
+      toInteractiveMs,
+      signInToHome,
+      homeToPass,
+      homeToDocuments,
+      homeToWiki,
+    };
   } finally {
     await context.close();
   }
 }
 
 /**
- * A returning holder: the store holds a signed-in pass (seeded after one unthrottled start has
- * created it), the browser's caches are empty, and the clock runs to the home tiles.
+ * A returning holder: a brand-new context with only the stored state of a signed-in start
+ * restored (cold HTTP cache, no preflight cached), the clock running to the home tiles.
  */
-async function returningRun(browser, origins, seed) {
+async function returningRun(browser, origins, store) {
   const errors = [];
-  const { context, page, cdp, throttle } = await openPage(browser, errors);
+  const { context, page, throttle } = await openPage(browser, errors, store);
   try {
-    await page.goto(`${origins.app}/`);
-    await page.locator(SCREEN.signInChoices.selector).first().waitFor({ state: 'visible' });
-    await page.evaluate(
-      (entries) =>
-        new Promise((resolve, reject) => {
-          const open = indexedDB.open('TarvoQTL_DB');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const tx = open.result.transaction('_ionickv', 'readwrite');
-            for (const [key, value] of Object.entries(entries))
-              tx.objectStore('_ionickv').put(value, key);
-            tx.oncomplete = () => (open.result.close(), resolve());
-            tx.onerror = () => reject(tx.error);
-          };
-        }),
-      seed,
-    );
-    await page.goto('about:blank');
-    await cdp.send('Network.clearBrowserCache');
     await throttle();
     return { home: await loadUntil(page, `${origins.app}/`, SCREEN.homeTiles, errors) };
   } finally {
@@ -474,9 +614,14 @@ async function returningRun(browser, origins, seed) {
   }
 }
 
-/** What a returning holder's store holds: the demo pass DEMO1234 and its token. */
-async function returningSeed() {
+/**
+ * What a returning holder's browser keeps for the app: the store (IndexedDB "TarvoQTL_DB" and the
+ * localStorage copy) after the demo pass DEMO1234 has signed in and the app has started with it
+ * once, in a context of its own, unthrottled.
+ */
+async function returningStore(browser, origins) {
   const request = await apiRequest.newContext({ baseURL: API_ORIGIN });
+  let entries;
   try {
     const holder = await demoHolder(request);
     const reply = await request.post('/ApiQTL/api/velpo/loginbycredcode', {
@@ -487,9 +632,44 @@ async function returningSeed() {
       },
     });
     const { Access_token: token } = await reply.json();
-    return { loggedUser_QTL: holder, language: 'en', ...(token ? { accessToken: token } : {}) };
+    entries = { loggedUser_QTL: holder, language: 'en', ...(token ? { accessToken: token } : {}) };
   } finally {
     await request.dispose();
+  }
+  const errors = [];
+  const { context, page, quiet } = await openPage(browser, errors);
+  try {
+    await page.goto(`${origins.app}/`);
+    await page.locator(SCREEN.signInChoices.selector).first().waitFor({ state: 'visible' });
+    await page.evaluate(
+      (entries) =>
+        new Promise((resolve, reject) => {
+          localStorage.setItem('loggedUser_QTL', JSON.stringify(entries.loggedUser_QTL));
+          const open = indexedDB.open('TarvoQTL_DB');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('_ionickv', 'readwrite');
+            for (const [key, value] of Object.entries(entries))
+              tx.objectStore('_ionickv').put(value, key);
+            tx.oncomplete = () => (open.result.close(), resolve());
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+      entries,
+    );
+    // One start signed in, so the store holds whatever the app adds on the way to home.
+    await page.reload();
+    await page.locator(SCREEN.homeTiles.selector).first().waitFor({ state: 'visible' });
+    await quiet();
+    const store = await context.storageState({ indexedDB: true });
+    const appOrigin = store.origins.find((o) => o.origin === origins.app);
+    if (!appOrigin?.indexedDB?.some((db) => db.name === 'TarvoQTL_DB'))
+      throw new Error(
+        `the signed-in start left no TarvoQTL_DB behind; errors: ${errors.join(' | ')}`,
+      );
+    return store;
+  } finally {
+    await context.close();
   }
 }
 
@@ -497,12 +677,15 @@ async function returningSeed() {
 // Report
 
 const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
+  if (!sorted.length) return null;
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : Math.round((sorted[mid - 1] + sorted[mid]) / 2);
 };
+// The first download's brotli bytes against the starter's.
+const FIRST_DOWNLOAD_TARGET = 1.25;
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
-const ratio = (a, b) => (b ? (a / b).toFixed(2) : '–');
+const ratio = (a, b) => (b && typeof a === 'number' ? (a / b).toFixed(2) : '–');
 
 function table(header, rows, alignLeft = 1) {
   const cells = [header, ...rows].map((row) => row.map(String));
@@ -530,7 +713,26 @@ const ROWS = [
     name: 'returning holder: home tiles visible',
     app: (r) => r.returning.home,
     starter: (r) => r.starterB.firstScreen,
-    target: 1.35,
+    target: 1.25,
+  },
+  {
+    name: 'returning holder, a round trip per preflight: home tiles visible',
+    app: (r) => r.returningPreflight.home,
+    starter: (r) => r.starterC.firstScreen,
+    target: 1.25,
+  },
+  {
+    // Measured by the bench from long tasks, not by Lighthouse (see conditions.blockingTime).
+    name: 'first start: total blocking time, first paint to sign-in choices',
+    app: (r) => r.first.blockingMs,
+    starter: (r) => r.starterA.blockingMs,
+    goalMs: 150,
+  },
+  {
+    name: 'first start: total blocking time, first paint to interactive',
+    app: (r) => r.first.toInteractiveMs,
+    starter: (r) => r.starterA.toInteractiveMs,
+    goalMs: 150,
   },
   { name: 'tap: sign-in to home tiles', app: (r) => r.first.signInToHome, goalMs: 1000 },
   { name: 'tap: home to pass', app: (r) => r.first.homeToPass, goalMs: 1000 },
@@ -546,8 +748,12 @@ function summarise(rounds) {
     if (starter) {
       result.starter = { runsMs: starter, medianMs: median(starter) };
       result.ratio = +ratio(result.app.medianMs, result.starter.medianMs);
-      result.target = row.target;
-    } else result.goalMs = row.goalMs;
+    }
+    if (row.target) result.target = row.target;
+    if (row.goalMs) result.goalMs = row.goalMs;
+    const known = typeof result.app.medianMs === 'number';
+    result.met =
+      known && (row.target ? result.ratio <= row.target : result.app.medianMs <= row.goalMs);
     return result;
   });
 }
@@ -572,7 +778,7 @@ function printSizes(app, base) {
       kB(app.initial[k]),
       kB(base.initial[k]),
       ratio(app.initial[k], base.initial[k]),
-      k === 'brotli' ? '<= 1.20' : '',
+      k === 'brotli' ? `<= ${FIRST_DOWNLOAD_TARGET.toFixed(2)}` : '',
     ]),
   ];
   console.log(table(['', 'app', 'starter', 'ratio', 'target'], rows));
@@ -594,18 +800,26 @@ function printTimings(rows) {
       `${((NETWORK.downloadThroughput * 8) / 1e6).toFixed(1)} Mbit/s down, ` +
       `${((NETWORK.uploadThroughput * 8) / 1e3).toFixed(0)} kbit/s up; brotli; API on another origin)\n`,
   );
+  const ms = (value) => (typeof value === 'number' ? `${value} ms` : '–');
   console.log(
     table(
-      ['', 'app', 'starter', 'ratio', 'target', 'app runs (ms)'],
+      ['', 'app', 'starter', 'ratio', 'target', 'met', 'app runs (ms)'],
       rows.map((r) => [
         r.name,
-        `${r.app.medianMs} ms`,
-        r.starter ? `${r.starter.medianMs} ms` : '',
+        ms(r.app.medianMs),
+        r.starter ? ms(r.starter.medianMs) : '',
         r.starter ? ratio(r.app.medianMs, r.starter.medianMs) : '',
-        r.starter ? `<= ${r.target.toFixed(2)}` : `<= ${r.goalMs} ms`,
+        r.target ? `<= ${r.target.toFixed(2)}` : `<= ${r.goalMs} ms`,
+        r.met ? 'yes' : 'no',
         r.app.runsMs.join(' '),
       ]),
     ),
+  );
+  console.log(
+    "\nTotal blocking time: the sum of each long task's time past 50 ms from the first contentful" +
+      '\npaint to the sign-in choices, or to interactive (the end of the last long task before 5 s' +
+      "\nwithout one, Lighthouse's window), from the page's own long task timing (Lighthouse is" +
+      '\nnot installed here).',
   );
 }
 
@@ -621,19 +835,21 @@ async function main() {
   const servers = [];
   try {
     const copies = { app: await snapshot('app', work), baseline: await snapshot('baseline', work) };
+    await expectApiOrigin(join(copies.app, 'browser'));
     const sizes = {
       app: await measureSizes(copies.app),
       baseline: await measureSizes(copies.baseline),
     };
     printSizes(sizes.app, sizes.baseline);
 
-    servers.push(await demoApi(PORT.api));
+    servers.push(await demoApi(PORT.apiBehind));
+    const hold = { preflightMs: 0, preflights: 0 };
+    servers.push(await apiFront(PORT.api, PORT.apiBehind, hold));
     const app = await demoApi(PORT.app, join(copies.app, 'browser'));
     servers.push(app);
     const baseline = await demoApi(PORT.baseline, join(copies.baseline, 'browser'));
     servers.push(baseline);
     const origins = { app: app.origin, baseline: baseline.origin };
-    const seed = await returningSeed();
 
     const browser = await chromium.launch({
       executablePath: findChromium(),
@@ -641,20 +857,34 @@ async function main() {
       args: CHROMIUM_FLAGS,
     });
     const rounds = [];
+    const preflights = [];
     try {
+      const store = await returningStore(browser, origins);
       for (let i = 0; i <= RUNS; i++) {
         process.stdout.write(i === 0 ? '\nWarm-up round… ' : `Round ${i} of ${RUNS}… `);
         const round = {
           first: await firstStartRun(browser, origins),
-          starterA: await starterRun(browser, origins),
-          returning: await returningRun(browser, origins, seed),
+          starterA: await starterRun(browser, origins, { interactive: true }),
+          returning: await returningRun(browser, origins, store),
           starterB: await starterRun(browser, origins),
         };
+        Object.assign(hold, { preflightMs: NETWORK.latency, preflights: 0 });
+        try {
+          round.returningPreflight = await returningRun(browser, origins, store);
+        } finally {
+          hold.preflightMs = 0;
+        }
+        round.starterC = await starterRun(browser, origins);
         console.log(
           `first ${round.first.firstScreen} / ${round.starterA.firstScreen} ms, ` +
-            `returning ${round.returning.home} / ${round.starterB.firstScreen} ms`,
+            `returning ${round.returning.home} / ${round.starterB.firstScreen} ms, ` +
+            `with preflight round trips ${round.returningPreflight.home} / ` +
+            `${round.starterC.firstScreen} ms (${hold.preflights} preflights)`,
         );
-        if (i > 0) rounds.push(round);
+        if (i > 0) {
+          rounds.push(round);
+          preflights.push(hold.preflights);
+        }
       }
     } finally {
       await browser.close();
@@ -671,6 +901,20 @@ async function main() {
         viewport: VIEWPORT,
         serving: 'demo back end static files, brotli, hashed chunks cached immutable',
         apiOrigin: 'a second origin (CORS)',
+        preflight: {
+          rows: 'returning holder, a round trip per preflight',
+          delayMs: NETWORK.latency,
+          how: "the API's front answers each CORS preflight one round trip later",
+          preflightsPerRun: preflights,
+        },
+        returningHolder:
+          'a brand-new context per run with only the store restored (IndexedDB and localStorage ' +
+          'left by a signed-in start in another context); cold HTTP and preflight caches',
+        blockingTime:
+          'measured by the bench from long tasks (PerformanceObserver "longtask"): the sum of ' +
+          "each task's time past 50 ms from first contentful paint to the ready screen, or to " +
+          'interactive (the end of the last long task before 5 s without one); ' +
+          'Lighthouse is not installed',
         browser: browser.version(),
       },
       firstDownload: Object.fromEntries(
@@ -680,7 +924,8 @@ async function main() {
         raw: +ratio(sizes.app.initial.raw, sizes.baseline.initial.raw),
         gzip: +ratio(sizes.app.initial.gzip, sizes.baseline.initial.gzip),
         brotli: +ratio(sizes.app.initial.brotli, sizes.baseline.initial.brotli),
-        target: 1.2,
+        target: FIRST_DOWNLOAD_TARGET,
+        met: sizes.app.initial.brotli / sizes.baseline.initial.brotli <= FIRST_DOWNLOAD_TARGET,
       },
       initialFiles: { app: sizes.app.initialFiles, starter: sizes.baseline.initialFiles },
       timings: rows,

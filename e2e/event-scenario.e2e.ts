@@ -143,6 +143,24 @@ test.describe('event scenario', () => {
     });
   }
 
+  for (const address of ['javascript:alert("vimeo")', 'data:text/html,youtube', 'vimeo.com/7']) {
+    test(`a video address that is no web address gets no frame: ${address}`, async ({
+      page,
+      startSignedIn,
+      demoApi,
+    }) => {
+      await resourcesReply(demoApi, 1, {
+        MainVideoInfo: resource(2, address, 0, 'Video'),
+        Parking: resource(6, 'https://events.example/parking', 0, 'Parking'),
+      });
+      const scenario = await openScenario(page, startSignedIn);
+
+      await expect(scenario.resourceRows.locator('h2')).toHaveText(['Parking']);
+      await expect(scenario.videoFrame).toHaveCount(0);
+      await expect(page.locator('iframe')).toHaveCount(0);
+    });
+  }
+
   test('after a switch to Spanish whose reply has no video, no frame and no download button remain', async ({
     page,
     startSignedIn,

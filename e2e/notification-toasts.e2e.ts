@@ -47,10 +47,14 @@ test.describe('notification toasts', () => {
 
   test('markup in a hub title shows as text and runs nothing', async ({ page, demoApi }) => {
     await demoApi.hubPush([
-      { Title: '<img src=x onerror="window.__ran = true">Hi', Message: '<b>bold</b> news' },
+      {
+        Title: '<img src=x onerror="window.__ran = true">Hi <b>there</b>',
+        Message: '<b>bold</b> news',
+      },
     ]);
     const toast = new NotificationToast(page);
-    await expect(toast.header).toHaveText('Hi');
+    // The header is plain text: no tag of the title shows, literally or as markup.
+    await expect(toast.header).toHaveText('Hi there');
     await expect(toast.message.locator('b')).toHaveText('bold');
     await expect(toast.root.locator('img')).toHaveCount(0);
     expect(await page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();

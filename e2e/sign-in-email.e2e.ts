@@ -7,6 +7,7 @@ import { HomeScreen } from './pages/home.page';
 import { LegalTextModal } from './pages/legal-text.modal';
 import { WelcomePage } from './pages/welcome.page';
 import { expect, test, type DemoApi } from './support/fixtures';
+import { browserOpens } from './support/doubles';
 import { REST } from './support/rest-paths';
 import { bodyOf, expectNothingSignedIn, readHolder, texts } from './support/sign-in';
 import { readBackup, readStore } from './support/storage';
@@ -156,6 +157,35 @@ test.describe('sign-in by e-mail and password', () => {
     const [acceptance] = await demoApi.requestsTo(REST.acceptTerms);
     expect(bodyOf(acceptance)).toMatchObject({ AccreditationId: 4201 });
     await expect.poll(() => readHolder(page)).toMatchObject({ needToAcceptTerms: false });
+  });
+
+  test('links in the terms: script links do nothing, a web link opens the in-app browser, Accept still signs in', async ({
+    page,
+    demoApi,
+  }) => {
+    await demoApi.nextReply({
+      path: REST.loginByCredentials,
+      status: 200,
+      body: askingForTerms({
+        AppLegalTermsHTML:
+          '<p>Read <a href="javascript:window.__ran=true">the script link</a>, ' +
+          '<a href="unsafe:javascript:window.__ran=true">the rewritten link</a> and ' +
+          '<a href="http://example.com/velmora/terms">the full terms</a>.</p>',
+      }),
+    });
+    const { legal } = await signIn(page, 'terms@example.com');
+    await expect(legal.text).toContainText('Read the script link');
+
+    await legal.text.getByText('the script link').click();
+    await legal.text.getByText('the rewritten link').click();
+    await expect(legal.text.locator('[href]')).toHaveCount(1);
+    await legal.text.getByRole('link', { name: 'the full terms' }).click();
+    await expect.poll(() => browserOpens(page)).toEqual(['http://example.com/velmora/terms']);
+    expect(await page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
+
+    await legal.accept();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await calls(demoApi)).toEqual(['loginbycredentials', 'acceptapptermsofuse']);
   });
 
   test('declined terms store nothing: no token, no holder, not the reply settings', async ({

@@ -3,8 +3,9 @@ import { expect, test } from './support/fixtures';
 import type { DemoApi } from './support/fixtures';
 import { storedHolder } from './support/holder';
 import { visitedPaths } from './support/navigation';
-import { readBackup, readStore, restartWith } from './support/storage';
+import { readBackup, readStore, restartWith, seedStore } from './support/storage';
 import { API, REST, VELPO } from './support/rest-paths';
+import { WelcomePage } from './pages/welcome.page';
 
 const SETTINGS = REST.ownSettings;
 
@@ -237,5 +238,79 @@ test.describe('bearer header', () => {
     const [elsewhere] = await demoApi.requestsTo('/probe/elsewhere');
     expect(elsewhere).toBeDefined();
     expect(elsewhere.headers['authorization']).toBeUndefined();
+  });
+});
+
+test.describe('the first requests, sent by the page before the app has loaded', () => {
+  /** Every request for a translation file or the REST server, as the browser sent it. */
+  function watchRequests(page: Page): { by: Map<string, string[]> } {
+    const by = new Map<string, string[]>();
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (!path.startsWith('/assets/i18n/') && !path.startsWith(`${API}/`)) return;
+      by.set(`${r.method()} ${path}`, [
+        ...(by.get(`${r.method()} ${path}`) ?? []),
+        r.resourceType(),
+      ]);
+    });
+    return { by };
+  }
+
+  test.use({ locale: 'fr-FR' });
+
+  test('a first start on a French device asks each file and the settings once, early, and shows the sign-in choices', async ({
+    page,
+    demoApi,
+  }) => {
+    const seen = watchRequests(page);
+    const welcome = new WelcomePage(page);
+    await welcome.open();
+    await expect(welcome.choices.first()).toBeVisible();
+    await expect(welcome.choices.filter({ hasText: 'Spectateur' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+
+    // The page's first script sends them (fetch); the app takes its replies instead of asking.
+    expect(Object.fromEntries(seen.by)).toEqual({
+      'GET /assets/i18n/en.json': ['fetch'],
+      'GET /assets/i18n/fr.json': ['fetch'],
+      [`GET ${SETTINGS}/4/`]: ['fetch'],
+    });
+    expect(await restPaths(demoApi)).toEqual([`GET ${SETTINGS}/4/`]);
+    const [settings] = await demoApi.requestsTo('/getsettings/');
+    expect(settings.headers['authorization']).toBeUndefined();
+  });
+
+  test('a returning holder with a stored language and token asks each once, with the same headers, and lands on home', async ({
+    page,
+    demoApi,
+  }) => {
+    await page.goto('/');
+    await settledOn(page, /\/auth\/welcome$/);
+    await seedStore(page, { loggedUser_QTL: complete, accessToken: 'tok-early', language: 'en' });
+    await demoApi.clearRequests();
+    const seen = watchRequests(page);
+    const headers = new Map<string, string | undefined>();
+    page.on('request', (r) => headers.set(new URL(r.url()).pathname, r.headers()['authorization']));
+    await page.reload();
+    await settledOn(page, /\/home$/);
+    await expect(page.getByText('Home')).toBeVisible();
+
+    // English although the device is French: the stored language wins, as in the app.
+    expect(seen.by.get('GET /assets/i18n/en.json')).toEqual(['fetch']);
+    expect(seen.by.has('GET /assets/i18n/fr.json')).toBe(false);
+    expect(headers.get('/assets/i18n/en.json')).toBe('Bearer');
+    expect(seen.by.get(`GET ${SETTINGS}/1/`)).toEqual(['fetch']);
+    expect(seen.by.get(`GET ${SETTINGS}/1/1`)).toEqual(['fetch']);
+    const paths = await restPaths(demoApi);
+    expect(paths.filter((p) => p.includes('/getsettings/')).sort()).toEqual([
+      `GET ${SETTINGS}/1/`,
+      `GET ${SETTINGS}/1/1`,
+    ]);
+    // What needs the app (the dashboard, with the token) is asked by the app, once.
+    expect(paths.filter((p) => p.includes('/initialdashboard/'))).toEqual([
+      `GET ${VELPO}/initialdashboard/42/1`,
+    ]);
+    const [dashboard] = await demoApi.requestsTo('/initialdashboard/');
+    expect(dashboard.headers['authorization']).toBe('Bearer tok-early');
   });
 });

@@ -44,6 +44,41 @@ test.describe('wiki article from a notification', () => {
     await expect(article.title).toHaveText('Paddock guide');
   });
 
+  test('a form in the body shows as its text and sends nothing to its foreign host', async ({
+    page,
+    demoApi,
+  }) => {
+    await demoApi.nextReply({
+      path: `${ARTICLE}/13/1`,
+      status: 200,
+      body: {
+        Id: 913,
+        IndexArticle: 13,
+        Title: 'Prize draw',
+        ContentHTML:
+          '<p>Enter the draw</p><form action="http://foreign.example/collect" method="post">' +
+          '<input name="code" value="PASS"><button type="submit">Claim the prize</button>' +
+          '<button formaction="http://foreign.example/other">Other prize</button></form>',
+      },
+    });
+    const sent: string[] = [];
+    await page.route('http://foreign.example/**', (route) => {
+      sent.push(route.request().url());
+      return route.fulfill({ body: 'taken' });
+    });
+    const article = await openArticle(page, 13);
+
+    await expect(article.body).toContainText('Enter the draw');
+    await expect(article.body.locator('form, input, button, [formaction]')).toHaveCount(0);
+    await article.body.getByText('Claim the prize').click();
+    await article.body.getByText('Other prize').click();
+    await article.body.press('Enter');
+
+    await expect(article.title).toHaveText('Prize draw');
+    await expect(page).toHaveURL(/\/home$/);
+    expect(sent).toEqual([]);
+  });
+
   test('two bookmarks made without a pause both survive a reload', async ({ page }) => {
     let article = await openArticle(page, 12);
     await article.bookmark.click();

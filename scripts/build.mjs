@@ -3,6 +3,7 @@
 // The values are handed to the compiler as arguments only; nothing here prints them.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
+import { writeEarlyRequests } from './early-requests.mjs';
 
 // An untracked .env.deployment (KEY=value lines) may hold the values; the environment wins.
 const fromFile = {};
@@ -29,8 +30,9 @@ const configurations = (c >= 0 ? (args[c + 1] ?? '') : '').split(',');
 // The e2e tests hold replies back: their build gives up sooner, unless told otherwise.
 const e2eDefaults = configurations.includes('e2e') ? { REQUEST_TIMEOUT_MS: '4000' } : {};
 
+const valueOf = (name) => process.env[name] || fromFile[name] || e2eDefaults[name];
 const defines = settings
-  .map((name) => [name, process.env[name] || fromFile[name] || e2eDefaults[name]])
+  .map((name) => [name, valueOf(name)])
   .filter(([, value]) => value)
   .map(([name, value]) => `--define=${name}=${JSON.stringify(value)}`);
 
@@ -52,5 +54,13 @@ child.on('exit', (code) => {
   const preload = spawn('node', ['scripts/preload-initial.mjs', `${outputDir()}/browser`], {
     stdio: 'inherit',
   });
-  preload.on('exit', (c) => process.exit(c ?? 1));
+  preload.on('exit', (c) => {
+    if (c !== 0) process.exit(c ?? 1);
+    // The first script sends the settings request itself: it needs the same address.
+    writeEarlyRequests(`${outputDir()}/browser`, {
+      apiUrlHost: valueOf('API_URL_HOST'),
+      apiSecret: valueOf('API_SECRET'),
+    });
+    process.exit(0);
+  });
 });

@@ -46,7 +46,11 @@ console.log(`modulepreload hints: ${hinted.size} from the build, ${missing.lengt
 // (see screen-code-preload.ts); left to the imports, each level of them would cost a round trip
 // of its own. A section's templates are its folder's; of the sign-in screens, the first one's.
 const HEADER = 'src/app/shared/components/header';
-const TEMPLATES = { auth: ['src/app/auth/welcome', HEADER] };
+const PASS_CODE_FIELD = 'src/app/shared/components/pass-code-field';
+const TEMPLATES = {
+  auth: ['src/app/auth/welcome', HEADER],
+  documents: ['src/app/documents', HEADER, PASS_CODE_FIELD],
+};
 const templatesOf = (screen) =>
   TEMPLATES[screen] ?? [`src/app/${screen}`, HEADER].filter((folder) => existsSync(folder));
 function templateTags(folders) {

@@ -10,7 +10,7 @@ export class LoginPage {
 
   constructor(private readonly page: Page) {
     this.root = page.locator('cvn-login');
-    this.codeInput = this.root.locator('ion-input[formcontrolname="accreditationCode"] input');
+    this.codeInput = this.root.locator('cvn-pass-code-field ion-input input');
     this.logInButton = this.root.locator('ion-button.submit');
     this.scanButton = this.root.locator('ion-item.field ion-button');
   }

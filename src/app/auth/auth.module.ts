@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
+import { addIcons } from 'ionicons';
+import { SIGN_IN_ICONS } from '../shared/icons/screen-icons';
 import { SharedModule } from '../shared/shared.module';
 import { AuthRoutingModule } from './auth-routing.module';
 import { AuthPage } from './auth.page';
@@ -27,4 +29,8 @@ import { WelcomePage } from './welcome/welcome.page';
     PasswordToggleComponent,
   ],
 })
-export class AuthModule {}
+export class AuthModule {
+  constructor() {
+    addIcons(SIGN_IN_ICONS);
+  }
+}

@@ -17,6 +17,7 @@ import { isPass } from '../core/api/reply-shapes';
 import { langCodeToInt } from '../core/config/languages';
 import { AccreditationData } from '../core/models/accreditation.model';
 import { LoggedUser } from '../core/models/logged-user.model';
+import { during$ } from '../core/rx/spinner';
 import { LoadingService } from '../core/services/loading.service';
 import { PopupService } from '../core/services/popup.service';
 import { UsersService } from '../core/services/users.service';
@@ -109,30 +110,29 @@ export class DigitalPassPage implements OnInit, AfterViewInit, OnDestroy {
     const current = user?.AccreditationData;
     if (!user || !current) return;
 
-    this.loading.showSpinner();
     let answer: AccreditationData | null;
     try {
       answer = await firstValueFrom(
-        this.accreditationApi.getAccreditationByCode$(
-          current.BarCode ?? '',
-          langCodeToInt(this.translate.getCurrentLang()),
-          current.EventData?.Id ?? 0,
-        ),
+        this.accreditationApi
+          .getAccreditationByCode$(
+            current.BarCode ?? '',
+            langCodeToInt(this.translate.getCurrentLang()),
+            current.EventData?.Id ?? 0,
+          )
+          .pipe(during$(this.loading)),
       );
     } catch {
       // The stored passes stay on screen.
       return;
-    } finally {
-      this.loading.hideSpinner();
     }
     if (!answer) return;
 
     if (answer.ResultCode !== undefined && answer.ResultCode !== null && answer.ResultCode !== 0) {
-      await this.popup.presentAlertError(
-        this.translate.instant('ErrorCodes.defaultTittle'),
-        answer.ResultMessage || this.translate.instant('ErrorCodes.unknownError'),
-        this.translate.instant('ErrorCodes.accept'),
-      );
+      await this.popup.error({
+        title: 'ErrorCodes.defaultTittle',
+        message: answer.ResultMessage ? { text: answer.ResultMessage } : 'ErrorCodes.unknownError',
+        button: 'ErrorCodes.accept',
+      });
       await this.users.logout();
       return;
     }

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defer, finalize, from, map, of, switchMap } from 'rxjs';
+import { Observable, catchError, from, map, of, switchMap } from 'rxjs';
 import { DocumentsApiService } from '../core/api/documents-api.service';
 import { FileType, LoginType } from '../core/config/enums';
 import {
@@ -10,6 +10,7 @@ import {
   UploadFileRequest,
 } from '../core/models/accreditation-document.model';
 import { LoggedUser } from '../core/models/logged-user.model';
+import { during$ } from '../core/rx/spinner';
 import { LoadingService } from '../core/services/loading.service';
 import { sortDocuments, uploadAccreditationId } from './document-rules';
 import { DocumentLists } from './documents.model';
@@ -48,7 +49,7 @@ export class DocumentsService {
 
   /** Sends a picked file for an uploaded-type document, with the overlay on until the reply. */
   upload$(request: UploadFileRequest): Observable<UploadFileReply | null> {
-    return this.withSpinner(this.api.uploadFile$(request));
+    return this.api.uploadFile$(request).pipe(during$(this.loading));
   }
 
   /** The content at an address as base64 without its data-address prefix, or the data address itself. */
@@ -65,13 +66,6 @@ export class DocumentsService {
     const result = (await loaded).result;
     if (typeof result !== 'string' || !result) throw new Error('No target found in reader.onload');
     return keepPrefix ? result : stripDataUrlPrefix(result);
-  }
-
-  private withSpinner<T>(request: Observable<T>): Observable<T> {
-    return defer(() => {
-      this.loading.showSpinner();
-      return request.pipe(finalize(() => this.loading.hideSpinner()));
-    });
   }
 }
 

@@ -6,6 +6,7 @@ import { FILE_SAVER } from '../core/platform/file-saver';
 import { AppStateService } from '../core/services/app-state.service';
 import { LoadingService } from '../core/services/loading.service';
 import { PopupService } from '../core/services/popup.service';
+import { FakePopupService } from '../core/services/popup.service.fake';
 import { CANCEL_AFTER_RETURN_MS, FilesService, NO_FILE_CHOSEN } from './files.service';
 
 /** A picker whose answer the test gives, or never gives. */
@@ -19,17 +20,13 @@ describe('FilesService', () => {
   let picker: ScriptedPicker;
   let active: BehaviorSubject<boolean>;
   let loading: LoadingService;
-  const popup = {
-    presentAlertError: vi.fn(async () => true),
-    presentAlertSuccess: vi.fn(async () => true),
-  };
+  const popup = new FakePopupService((key) => `t:${key}`);
   const saver = { save: vi.fn(async () => undefined) };
 
   beforeEach(() => {
     picker = new ScriptedPicker();
     active = new BehaviorSubject(true);
-    popup.presentAlertError.mockClear();
-    popup.presentAlertSuccess.mockClear();
+    popup.alerts.length = 0;
     saver.save.mockClear();
     TestBed.configureTestingModule({
       providers: [
@@ -101,11 +98,12 @@ describe('FilesService', () => {
     async function upload(file: File | null) {
       const result = service.uploadFile();
       await Promise.resolve();
+      expect(loading.spinner).toBe(true);
       picker.answer!(file);
       return result;
     }
 
-    it('gives the file as padded base64 without its prefix, leaving the overlay on', async () => {
+    it('gives the file as padded base64 without its prefix, the overlay off for the upload to take', async () => {
       const data = await upload(
         new File(['consent-01'], 'consent.pdf', { type: 'application/pdf' }),
       );
@@ -115,8 +113,8 @@ describe('FilesService', () => {
         Base64Data: btoa('consent-01'),
       });
       expect(btoa('consent-01')).toMatch(/==$/);
-      expect(loading.spinner).toBe(true);
-      expect(popup.presentAlertError).not.toHaveBeenCalled();
+      expect(loading.spinner).toBe(false);
+      expect(popup.of('error')).toEqual([]);
     });
 
     it.each([
@@ -125,11 +123,12 @@ describe('FilesService', () => {
     ])('%s says "Document not uploaded" and hides the overlay', async (_label, file) => {
       expect(await upload(file)).toBeNull();
       expect(loading.spinner).toBe(false);
-      expect(popup.presentAlertError).toHaveBeenCalledWith(
-        't:uploadDocument.documentNotUploaded',
-        't:uploadDocument.yourDocumentHasNotBeenUploaded',
-        't:uploadDocument.accept',
-      );
+      expect(popup.shown).toContainEqual({
+        kind: 'error',
+        title: 't:uploadDocument.documentNotUploaded',
+        message: 't:uploadDocument.yourDocumentHasNotBeenUploaded',
+        buttons: ['t:uploadDocument.accept'],
+      });
     });
 
     it('a file without a media type still goes, with an empty type', async () => {
@@ -156,11 +155,12 @@ describe('FilesService', () => {
   it('the success alert leaves the overlay as it is', async () => {
     loading.showSpinner();
     await service.documentUploadedCorrectly();
-    expect(popup.presentAlertSuccess).toHaveBeenCalledWith(
-      't:uploadDocument.documentUploaded',
-      't:uploadDocument.yourDocumentHasBeenUploadedCorrectly',
-      't:uploadDocument.accept',
-    );
+    expect(popup.shown).toContainEqual({
+      kind: 'success',
+      title: 't:uploadDocument.documentUploaded',
+      message: 't:uploadDocument.yourDocumentHasBeenUploadedCorrectly',
+      buttons: ['t:uploadDocument.accept'],
+    });
     expect(loading.spinner).toBe(true);
   });
 });

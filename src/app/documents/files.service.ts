@@ -7,6 +7,7 @@ import { FILE_SAVER } from '../core/platform/file-saver';
 import { webAddress } from '../core/platform/web-address';
 import { AppStateService } from '../core/services/app-state.service';
 import { LoadingService } from '../core/services/loading.service';
+import { withSpinner } from '../core/rx/spinner';
 import { PopupService } from '../core/services/popup.service';
 import { addPaddingToBase64Str, stripDataUrlPrefix } from './file-data';
 import { FileReaderHelper } from './file-reader.helper';
@@ -26,17 +27,21 @@ export class FilesService {
   private readonly translate = inject(TranslateService);
 
   /**
-   * The picked file as `FileData`, with the overlay left on for the caller's upload; or
-   * nothing, once the failure alert has been shown and the overlay hidden.
+   * The picked file as `FileData`, picked and read under the overlay; or nothing, once the
+   * failure alert has been shown.
    */
   async uploadFile(): Promise<FileData | null> {
-    this.loading.showSpinner();
+    const file = await withSpinner(this.loading, () => this.pickFileData());
+    if (!file) await this.documentNotUploadedCorrectly();
+    return file;
+  }
+
+  private async pickFileData(): Promise<FileData | null> {
     let file: File;
     try {
       file = await this.getFileUri();
     } catch (error) {
       console.warn('no file picked', error);
-      await this.documentNotUploadedCorrectly();
       return null;
     }
     let base64 = '';
@@ -51,10 +56,7 @@ export class FilesService {
     } catch (error) {
       console.warn('the picked file could not be read', error);
     }
-    if (!base64) {
-      await this.documentNotUploadedCorrectly();
-      return null;
-    }
+    if (!base64) return null;
     return { FileName: file.name, MimeType: file.type, Base64Data: base64 };
   }
 
@@ -106,19 +108,18 @@ export class FilesService {
   }
 
   async documentNotUploadedCorrectly(): Promise<void> {
-    this.loading.hideSpinner();
-    await this.popup.presentAlertError(
-      this.translate.instant('uploadDocument.documentNotUploaded'),
-      this.translate.instant('uploadDocument.yourDocumentHasNotBeenUploaded'),
-      this.translate.instant('uploadDocument.accept'),
-    );
+    await this.popup.error({
+      title: 'uploadDocument.documentNotUploaded',
+      message: 'uploadDocument.yourDocumentHasNotBeenUploaded',
+      button: 'uploadDocument.accept',
+    });
   }
 
   async documentUploadedCorrectly(): Promise<void> {
-    await this.popup.presentAlertSuccess(
-      this.translate.instant('uploadDocument.documentUploaded'),
-      this.translate.instant('uploadDocument.yourDocumentHasBeenUploadedCorrectly'),
-      this.translate.instant('uploadDocument.accept'),
-    );
+    await this.popup.success({
+      title: 'uploadDocument.documentUploaded',
+      message: 'uploadDocument.yourDocumentHasBeenUploadedCorrectly',
+      button: 'uploadDocument.accept',
+    });
   }
 }

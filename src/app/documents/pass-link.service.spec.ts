@@ -13,6 +13,7 @@ import { AuthInfo } from '../core/models/auth-info.model';
 import { LoggedUser } from '../core/models/logged-user.model';
 import { LoadingService } from '../core/services/loading.service';
 import { PopupService } from '../core/services/popup.service';
+import { FakePopupService } from '../core/services/popup.service.fake';
 import { UsersService } from '../core/services/users.service';
 import { LinkAccredOrigin } from './documents.model';
 import { PassLinkService } from './pass-link.service';
@@ -46,20 +47,16 @@ describe('PassLinkService', () => {
       of({ HasError: false, ResponseMessage: '' } as object),
     ),
   };
-  const popup = { presentAlertError: vi.fn(async () => true) };
+  const popup = new FakePopupService((key) => `t:${key}`);
   const navCtrl = { navigateRoot: vi.fn(async () => true) };
   const logger = { logNewAction: vi.fn() };
 
   beforeEach(() => {
     guest = undefined;
     guestInfo = null;
-    for (const fn of [
-      authApi.getCodeAuthInfo$,
-      popup.presentAlertError,
-      navCtrl.navigateRoot,
-      logger.logNewAction,
-    ])
+    for (const fn of [authApi.getCodeAuthInfo$, navCtrl.navigateRoot, logger.logNewAction])
       fn.mockClear();
+    popup.alerts.length = 0;
     documentsApi.canPassesBeLinked$.mockReset().mockImplementation(() => of({ HasError: false }));
     documentsApi.addAccredToGroup
       .mockReset()
@@ -90,7 +87,7 @@ describe('PassLinkService', () => {
   });
 
   const lookUp = (reply: AuthInfo) => authApi.getCodeAuthInfo$.mockReturnValue(of(reply));
-  const alerts = () => popup.presentAlertError.mock.calls.map((c) => c as unknown[]);
+  const alerts = () => popup.shown.map((a) => [a.title, a.message, ...a.buttons]);
 
   it('links a complete pass at once with the code it just checked, not a stale guest pass', async () => {
     guest = { Id: 1002, BarCode: 'OLDGUEST' };

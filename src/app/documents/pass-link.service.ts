@@ -8,7 +8,7 @@ import { DocumentsApiService } from '../core/api/documents-api.service';
 import { readRecord } from '../core/api/reply-check';
 import { PASS_LINK_REPLY_SHAPE } from '../core/api/document-reply-shapes';
 import { isPass } from '../core/api/reply-shapes';
-import { gotNoAnswer } from '../core/api/request-failure';
+import { RequestFailedTexts, alertRequestFailed } from '../core/api/request-failure';
 import { ActionType, PageType } from '../core/config/enums';
 import { langCodeToInt } from '../core/config/languages';
 import { LoggerService } from '../core/logging/logger.service';
@@ -18,9 +18,10 @@ import {
 } from '../core/models/accreditation-document.model';
 import { AuthInfo } from '../core/models/auth-info.model';
 import { LoadingService } from '../core/services/loading.service';
-import { PopupService } from '../core/services/popup.service';
+import { AlertText, PopupService } from '../core/services/popup.service';
+import { withSpinner } from '../core/rx/spinner';
 import { UsersService } from '../core/services/users.service';
-import { isLoginFailure, loginStatusTexts } from '../auth/services/login-status-texts';
+import { isLoginFailure, loginStatusTexts } from '../core/session/login-status-texts';
 import { LinkAccredOrigin } from './documents.model';
 
 /** How a link attempt ended, for the screen that started it. */
@@ -29,6 +30,12 @@ export type LinkOutcome = 'linked' | 'guest-form' | 'not-linked' | 'busy';
 const ERROR_TITLE = 'ErrorCodes.defaultTittle';
 const FAILED = Symbol('failed');
 const ACCEPT = 'uploadDocument.accept';
+const REQUEST_FAILED: RequestFailedTexts = {
+  title: ERROR_TITLE,
+  noAnswer: 'documents.requestFailed',
+  unusable: 'documents.answerUnusable',
+  button: ACCEPT,
+};
 
 const orNull = (value: unknown) =>
   value === undefined || value === null || value === '' ? 'null' : String(value);
@@ -71,17 +78,20 @@ export class PassLinkService {
       const info = await this.request(this.authApi.getCodeAuthInfo$(code, user.LangInt ?? 1));
       if (info === FAILED) return 'not-linked';
       if (!info || isLoginFailure(info)) {
-        const texts = info ? loginStatusTexts(info) : null;
-        await this.alert(
-          texts?.title ?? ERROR_TITLE,
-          texts?.message ?? 'ErrorCodes.unknownError',
-          texts?.button ?? ACCEPT,
+        await this.popup.error(
+          info
+            ? loginStatusTexts(info)
+            : { title: ERROR_TITLE, message: 'ErrorCodes.unknownError', button: ACCEPT },
         );
         return 'not-linked';
       }
       const second = info.AccreditationData;
       if (!isPass(second)) {
-        await this.alert(ERROR_TITLE, 'ErrorCodes.unknownError');
+        await this.popup.error({
+          title: ERROR_TITLE,
+          message: 'ErrorCodes.unknownError',
+          button: ACCEPT,
+        });
         return 'not-linked';
       }
 
@@ -95,14 +105,12 @@ export class PassLinkService {
           ),
         );
       } catch (failure) {
-        await this.requestFailed(failure);
+        await alertRequestFailed(this.popup, failure, REQUEST_FAILED);
         return 'not-linked';
       }
       if (check?.HasError === true) {
-        await this.alert(
-          '',
-          check.ResponseMessage || check.ResultMessage || 'documents.linkRefused',
-        );
+        const server = check.ResponseMessage || check.ResultMessage;
+        await this.refused(server || 'documents.linkRefused');
         return 'not-linked';
       }
 
@@ -136,15 +144,16 @@ export class PassLinkService {
     if (!user) return 'not-linked';
 
     let reply: AddAccredToGroupReply | null;
-    this.loading.showSpinner();
     try {
-      reply = await firstValueFrom(
-        this.documentsApi.addAccredToGroup({
-          PrimaryAccredId: user.AccreditationData?.Id ?? 0,
-          SecondaryAccredCode: secondaryCode,
-          UserLang: user.LangInt ?? 1,
-          AppTerminalId: user.TerminalId ?? 0,
-        }),
+      reply = await withSpinner(this.loading, () =>
+        firstValueFrom(
+          this.documentsApi.addAccredToGroup({
+            PrimaryAccredId: user.AccreditationData?.Id ?? 0,
+            SecondaryAccredCode: secondaryCode,
+            UserLang: user.LangInt ?? 1,
+            AppTerminalId: user.TerminalId ?? 0,
+          }),
+        ),
       );
     } catch (failure) {
       // A refusal comes as an error reply whose body is the usual record.
@@ -153,24 +162,22 @@ export class PassLinkService {
           ? readRecord<AddAccredToGroupReply>(failure.error, PASS_LINK_REPLY_SHAPE)
           : null;
       if (body?.ResponseMessage) {
-        this.loading.hideSpinner();
-        await this.alert('', body.ResponseMessage);
+        await this.refused(body.ResponseMessage);
       } else {
-        await this.requestFailed(failure);
+        await alertRequestFailed(this.popup, failure, REQUEST_FAILED);
       }
       return 'not-linked';
     }
-    this.loading.hideSpinner();
 
     if (typeof reply?.ResponseMessage === 'string' && reply.ResponseMessage) {
-      await this.alert('', reply.ResponseMessage);
+      await this.refused(reply.ResponseMessage);
       return 'not-linked';
     }
     if (reply?.HasError === false) {
       this.users.setGuestAccreditationData(undefined);
       return 'linked';
     }
-    await this.alert('', 'documents.linkRefused');
+    await this.refused('documents.linkRefused');
     return 'not-linked';
   }
 
@@ -186,28 +193,17 @@ export class PassLinkService {
 
   /** A request under the overlay; a failure is told to the holder and gives `FAILED`. */
   private async request<T>(request$: Observable<T>): Promise<T | typeof FAILED> {
-    this.loading.showSpinner();
     try {
-      const reply = await firstValueFrom(request$);
-      this.loading.hideSpinner();
-      return reply;
+      return await withSpinner(this.loading, () => firstValueFrom(request$));
     } catch (failure) {
-      await this.requestFailed(failure);
+      await alertRequestFailed(this.popup, failure, REQUEST_FAILED);
       return FAILED;
     }
   }
 
-  /** No answer at all, or one that cannot be used: the holder may try again. */
-  private async requestFailed(failure: unknown): Promise<void> {
-    this.loading.hideSpinner();
-    const message = gotNoAnswer(failure) ? 'documents.requestFailed' : 'documents.answerUnusable';
-    await this.alert(ERROR_TITLE, message);
-  }
-
-  /** An error alert; each text is looked up, and one that is no key (a server message) shows as it is. */
-  private async alert(title: string, message: string, button = ACCEPT): Promise<void> {
-    const text = (key: string) => (key ? this.translate.instant(key) : '');
-    await this.popup.presentAlertError(text(title), text(message), text(button));
+  /** The server would not link the pass: its own message (looked up like a key, as ever), or ours. */
+  private async refused(message: AlertText): Promise<void> {
+    await this.popup.error({ message, button: ACCEPT });
   }
 
   private currentLangInt(): number {

@@ -112,6 +112,11 @@ describe('videoOf', () => {
     // Both words: the Vimeo test comes last and wins.
     ['https://player.vimeo.com/video/7?from=youtube', 'vimeo'],
     ['https://videos.example/7', ''],
+    // Only a web address gets a player, whatever words it has.
+    ['javascript:alert("vimeo")', ''],
+    ['data:text/html,youtube', ''],
+    ['//player.vimeo.com/video/7', ''],
+    ['vimeo.com/7', ''],
     ['', ''],
     [undefined, ''],
   ])('%s plays as "%s", its address unchanged', (url, kind) => {

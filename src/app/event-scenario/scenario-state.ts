@@ -1,4 +1,5 @@
 import { EventResource, EventResources } from '../core/models/event-resource.model';
+import { webAddress } from '../core/platform/web-address';
 import {
   MainType,
   RESOURCE_TYPE_IMAGE,
@@ -31,8 +32,12 @@ export function scenarioFromReply(reply: unknown): ScenarioState | null {
   };
 }
 
-/** The player for a video address: "youtu" gives YouTube, "vimeo" Vimeo, and Vimeo wins both. */
-export function videoOf(url: string | undefined): { videoType: VideoType; videoUrl?: string } {
+/**
+ * The player for a video address: "youtu" gives YouTube, "vimeo" Vimeo, and Vimeo wins both.
+ * Only a web address can be played: any other gets no frame.
+ */
+export function videoOf(address: string | undefined): { videoType: VideoType; videoUrl?: string } {
+  const url = webAddress(address);
   if (!url) return { videoType: '' };
   if (url.includes('vimeo')) return { videoType: 'vimeo', videoUrl: url };
   if (url.includes('youtu')) return { videoType: 'youtube', videoUrl: url };

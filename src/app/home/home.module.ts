@@ -1,12 +1,17 @@
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { addIcons } from 'ionicons';
+import { HOME_ICONS } from '../shared/icons/screen-icons';
 import { SharedModule } from '../shared/shared.module';
 import { HomeButtonComponent } from './home-button/home-button.component';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 
 @NgModule({
-  imports: [FormsModule, HomePageRoutingModule, SharedModule],
+  imports: [HomePageRoutingModule, SharedModule],
   declarations: [HomePage, HomeButtonComponent],
 })
-export class HomePageModule {}
+export class HomePageModule {
+  constructor() {
+    addIcons(HOME_ICONS);
+  }
+}

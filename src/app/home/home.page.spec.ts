@@ -18,6 +18,7 @@ import { IN_APP_BROWSER, InAppBrowser } from '../core/platform/in-app-browser';
 import { LoadingService } from '../core/services/loading.service';
 import { OneSignalService } from '../core/services/one-signal.service';
 import { PopupService } from '../core/services/popup.service';
+import { FakePopupService } from '../core/services/popup.service.fake';
 import { UsersService } from '../core/services/users.service';
 import { HttpErrorResponse } from '@angular/common/http';
 import { UnusableReplyError } from '../core/api/reply-check';
@@ -67,7 +68,7 @@ function setUp() {
     logout: vi.fn(async () => undefined),
     presentEvents: vi.fn(async () => false),
   };
-  const popup = { presentAlertError: vi.fn(async () => true) };
+  const popup = new FakePopupService();
 
   TestBed.configureTestingModule({
     providers: [
@@ -173,7 +174,7 @@ describe('HomePage after an event switch', () => {
     expect(t.page.flags.digitalPass).toBe(true);
     expect(t.page.evento?.Id).toBe(43);
     // The late, inactive answer for the old event neither alerts nor signs out.
-    expect(t.popup.presentAlertError).not.toHaveBeenCalled();
+    expect(t.popup.of('error')).toEqual([]);
     expect(t.users.logout).not.toHaveBeenCalled();
     expect(t.loading.spinner).toBe(false);
   });
@@ -243,11 +244,12 @@ describe('HomePage dashboard gate', () => {
       const load = t.page.getDashboard();
       await t.answerDashboard(42, reply as EventDashboard | null);
       await load;
-      expect(t.popup.presentAlertError).toHaveBeenCalledWith(
-        '',
-        'home.dashboardMessage',
-        'aceptar',
-      );
+      expect(t.popup.shown).toContainEqual({
+        kind: 'error',
+        title: '',
+        message: 'home.dashboardMessage',
+        buttons: ['aceptar'],
+      });
       expect(t.users.logout).toHaveBeenCalledTimes(1);
       expect(t.page.flags.digitalPass).toBe(false);
       expect(t.openUnread(42)).toBe(0);
@@ -272,7 +274,7 @@ describe('HomePage failed loads', () => {
       expect(t.page.dashboard).toBeUndefined();
       expect(t.loading.spinner).toBe(false);
       // Nothing is signed out and no alert stands in for the message.
-      expect(t.popup.presentAlertError).not.toHaveBeenCalled();
+      expect(t.popup.alerts).toEqual([]);
       expect(t.users.logout).not.toHaveBeenCalled();
 
       // A second failure keeps the message; the request after it can still succeed.

@@ -162,12 +162,7 @@ export class HomePage implements OnInit {
     this.loadFailed = false;
     this.dashboard = dashboard;
     if (!dashboard || dashboard.EventDashboardActive !== true) {
-      await this.popup.presentAlertError(
-        // The title key is an empty text in every language.
-        '',
-        this.translate.instant('home.dashboardMessage'),
-        this.translate.instant('aceptar'),
-      );
+      await this.popup.error({ message: 'home.dashboardMessage', button: 'aceptar' });
       await this.users.logout();
       return;
     }
@@ -212,12 +207,11 @@ export class HomePage implements OnInit {
       await this.navCtrl.navigateForward(`/${page}`);
     } catch {
       // A section this build does not have yet: say so rather than ignore the tap.
-      await this.popup.presentAlertError(
-        '',
-        this.translate.instant('home.sectionUnavailable'),
-        this.translate.instant('aceptar'),
-        true,
-      );
+      await this.popup.error({
+        message: 'home.sectionUnavailable',
+        button: 'aceptar',
+        backdropDismiss: true,
+      });
     }
   }
 

@@ -8,6 +8,7 @@ import { EventDashboard } from '../core/models/event-dashboard.model';
 import { LoggedUser } from '../core/models/logged-user.model';
 import { TextNotification } from '../core/models/text-notification.model';
 import { newestReply } from '../core/rx/newest-reply';
+import { DashboardAheadService } from '../core/session/dashboard-ahead.service';
 import { LoadingService } from '../core/services/loading.service';
 import { UsersService } from '../core/services/users.service';
 
@@ -39,6 +40,7 @@ export class HomeService {
   private readonly eventApi = inject(EventApiService);
   private readonly notificationsApi = inject(NotificationsApiService);
   private readonly loading = inject(LoadingService);
+  private readonly dashboardAhead = inject(DashboardAheadService);
 
   private readonly dashboardRequests = new Subject<DashboardRequest>();
   private readonly unreadRequests = new Subject<UnreadRequest>();
@@ -55,7 +57,11 @@ export class HomeService {
     this.dashboard$ = requests.pipe(
       newestReply(
         ({ event, loginType }) =>
-          this.eventApi.getDashboard$(event?.Id ?? 0, loginType).pipe(
+          // The first ask after a sign-in finds its reply already on the way.
+          (
+            this.dashboardAhead.take$(event?.Id ?? 0, loginType) ??
+            this.eventApi.getDashboard$(event?.Id ?? 0, loginType)
+          ).pipe(
             map((dashboard): DashboardReply => ({ event, dashboard })),
             // Reported rather than swallowed: a first load that got nothing must say so.
             catchError(() => of<DashboardReply>({ event, failed: true })),

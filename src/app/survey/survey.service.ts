@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, catchError, defer, finalize, map, of } from 'rxjs';
+import { Observable, catchError, map, of } from 'rxjs';
 import { langCodeToInt } from '../core/config/languages';
 import { ErrorLoggerService } from '../core/logging/error-logger.service';
 import { ErrorLogRecord } from '../core/models/error-log-record.model';
+import { during$ } from '../core/rx/spinner';
 import { LoadingService } from '../core/services/loading.service';
 import { StorageService } from '../core/services/storage.service';
 import { UsersService } from '../core/services/users.service';
@@ -44,16 +45,18 @@ export class SurveyService {
 
   /** The event's surveys under the spinner; a failed request gives null. */
   loadSettings$(request: SurveySettingsRequest): Observable<SurveySettingsResponse | null> {
-    return this.underSpinner(this.api.loadSurveySettings$(request)).pipe(
-      catchError(() => of(null)),
-    );
+    return this.api
+      .loadSurveySettings$(request)
+      .pipe(during$(this.loading))
+      .pipe(catchError(() => of(null)));
   }
 
   /** The send under the spinner; no usable reply (none, an error status, no record) gives `SEND_FAILED`. */
   send$(request: SurveySendRequest): Observable<SurveyResult | typeof SEND_FAILED> {
-    return this.underSpinner(this.api.sendNewSurvey$(request)).pipe(
-      catchError(() => of(SEND_FAILED)),
-    );
+    return this.api
+      .sendNewSurvey$(request)
+      .pipe(during$(this.loading))
+      .pipe(catchError(() => of(SEND_FAILED)));
   }
 
   /** Whether the server switched the survey's active flag; a failure counts as no. */
@@ -94,13 +97,5 @@ export class SurveyService {
           new ErrorLogRecord({ Error: error, Procedure: 'SurveyService keepSentForm' }),
         ),
       );
-  }
-
-  /** The spinner shows while the request runs and hides however it ends. */
-  private underSpinner<T>(request$: Observable<T>): Observable<T> {
-    return defer(() => {
-      this.loading.showSpinner();
-      return request$.pipe(finalize(() => this.loading.hideSpinner()));
-    });
   }
 }

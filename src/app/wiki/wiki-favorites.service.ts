@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { BehaviorSubject, Observable, defer, map, of } from 'rxjs';
+import { BehaviorSubject, Observable, defer } from 'rxjs';
 import { Article } from '../core/models/article.model';
 import { newestReply } from '../core/rx/newest-reply';
+import { during$ } from '../core/rx/spinner';
 import { LoadingService } from '../core/services/loading.service';
 import { WikiArticleModalService } from './wiki-article-detail/wiki-article-modal.service';
 import { WikiBookmarksService } from './wiki-bookmarks.service';
@@ -18,20 +19,22 @@ export class WikiFavoritesService {
   readonly state$: Observable<Article[]> = this.state.asObservable();
 
   constructor() {
-    // The change stream gives its current value at once: that is the first read, the one under
-    // the spinner. Reads overlap when bookmarks change quickly, and the newest wins.
+    // The change stream gives its current value at once: that is the first read. Reads overlap
+    // when bookmarks change quickly, and the newest wins; the spinner covers them until the
+    // first list shows.
+    let waiting = true;
     this.wiki
       .bookmarksUpdated$()
       .pipe(
-        map((_, at) => at === 0),
-        newestReply((first: boolean) =>
-          of(first).pipe(
-            newestReply(() => defer(() => this.readBookmarks()), first ? this.loading : undefined),
-          ),
+        newestReply(() =>
+          defer(() => this.readBookmarks()).pipe(during$(waiting ? this.loading : undefined)),
         ),
         takeUntilDestroyed(),
       )
-      .subscribe((list) => this.state.next(list));
+      .subscribe((list) => {
+        waiting = false;
+        this.state.next(list);
+      });
   }
 
   get snapshot(): Article[] {

@@ -8,7 +8,6 @@ import {
   Subscription,
   defer,
   firstValueFrom,
-  of,
   tap,
 } from 'rxjs';
 import { SettingsApiService } from '../core/api/settings-api.service';
@@ -19,6 +18,7 @@ import { ErrorLoggerService } from '../core/logging/error-logger.service';
 import { Article, ModifyArticleReply, WikiArticlesRequest } from '../core/models/article.model';
 import { ErrorLogRecord } from '../core/models/error-log-record.model';
 import { newestReply } from '../core/rx/newest-reply';
+import { during$ } from '../core/rx/spinner';
 import { LoadingService } from '../core/services/loading.service';
 import { PopupService } from '../core/services/popup.service';
 import { UsersService } from '../core/services/users.service';
@@ -54,6 +54,8 @@ export class WikiFeedService {
   readonly state$: Observable<WikiFeedState> = this.state.asObservable();
 
   private readonly loads = new Subject<FeedLoad>();
+  /** A load asked for the spinner and no load has ended since: the newest load keeps it. */
+  private spinnerOwed = false;
   /** Ticks when the newest load has ended; completes when the page goes. */
   private readonly settled = new Subject<void>();
   private languageChanges?: Subscription;
@@ -63,8 +65,11 @@ export class WikiFeedService {
     // and only the newest sets the list, clears the placeholders and ends the spinner.
     this.loads
       .pipe(
-        tap(() => this.patch({ skeleton: true })),
-        newestReply((load: FeedLoad) => this.feed$(load)),
+        tap((load) => {
+          this.patch({ skeleton: true });
+          this.spinnerOwed ||= load.spinner;
+        }),
+        newestReply(() => this.feed$()),
         takeUntilDestroyed(),
       )
       .subscribe((articles) => this.settle(articles));
@@ -134,18 +139,21 @@ export class WikiFeedService {
       UserId: 0,
       Articles: [{ ...article }],
     };
-    const reply: ModifyArticleReply | undefined = await firstValueFrom(
-      of(request).pipe(newestReply((body) => this.wikiApi.modifyArticle$(body), this.loading)),
-      { defaultValue: undefined },
-    );
+    let reply: ModifyArticleReply | undefined;
+    try {
+      reply = await firstValueFrom(
+        this.wikiApi.modifyArticle$(request).pipe(during$(this.loading)),
+      );
+    } catch {
+      reply = undefined;
+    }
     if (reply?.ResultCode !== 0) {
       article.SentForPublication = before;
-      await this.popup.presentAlertError(
-        '',
-        this.translate.instant('wiki.publicationNotChanged'),
-        this.translate.instant('aceptar'),
-        true,
-      );
+      await this.popup.error({
+        message: 'wiki.publicationNotChanged',
+        button: 'aceptar',
+        backdropDismiss: true,
+      });
       return false;
     }
     // Only a returned article that names its Id may replace entries; it keeps their bookmark.
@@ -210,15 +218,16 @@ export class WikiFeedService {
     };
   }
 
-  /** One load of the feed, under the spinner when it asks for it. */
-  private feed$(load: FeedLoad): Observable<Article[]> {
-    return of(load).pipe(
-      newestReply(() => defer(() => this.getWikiFeed()), load.spinner ? this.loading : undefined),
+  /** One load of the feed, under the spinner while one is owed. */
+  private feed$(): Observable<Article[]> {
+    return defer(() => this.getWikiFeed()).pipe(
+      during$(this.spinnerOwed ? this.loading : undefined),
     );
   }
 
   /** The newest load ended with its list. */
   private settle(articles: Article[]): void {
+    this.spinnerOwed = false;
     this.patch({ articles, skeleton: false });
     if (articles.some((a) => a.ContentTypeId === ArticleContentType.PartnerWallpapers)) {
       this.gallery.prefetch();

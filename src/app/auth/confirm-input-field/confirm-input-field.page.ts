@@ -10,9 +10,10 @@ import { SettingsApiService } from '../../core/api/settings-api.service';
 import { HtmlModalType } from '../../shared/components/html-acceptance-policy/html-modal-type';
 import { PassWaiverReply } from '../../core/models/auth-request.model';
 import { LoadingService } from '../../core/services/loading.service';
+import { during$ } from '../../core/rx/spinner';
 import { PopupService } from '../../core/services/popup.service';
 import { ConfirmInputParams } from '../models/confirm-input-params.model';
-import { calendarDate, isSameCalendarDate } from '../services/calendar-date';
+import { calendarDate, isSameCalendarDate } from '../../core/config/calendar-date';
 import { SignInFlowService } from '../../core/session/sign-in-flow.service';
 import { nextPageAfterDateConfirmed } from '../../core/session/sign-in-next-page';
 import { SignInPromptsService } from '../services/sign-in-prompts.service';
@@ -91,30 +92,27 @@ export class ConfirmInputFieldPage implements OnInit, OnDestroy {
   }
 
   async acceptPassWaiver(accreditationId: number): Promise<PassWaiverReply | null> {
-    this.loading.showSpinner();
-    try {
-      return await firstValueFrom(
-        this.authApi.acceptPassWaiver$(accreditationId, this.flow.currentLangInt()),
-      );
-    } finally {
-      this.loading.hideSpinner();
-    }
+    return firstValueFrom(
+      this.authApi
+        .acceptPassWaiver$(accreditationId, this.flow.currentLangInt())
+        .pipe(during$(this.loading)),
+    );
   }
 
   async inputAcceptedPopup(): Promise<void> {
-    await this.popup.presentAlertSuccess(
-      this.translate.instant('confirmInputFieldPage.validationCorrect'),
-      this.translate.instant('confirmInputFieldPage.thankYou'),
-      this.translate.instant('loginUser.continue'),
-    );
+    await this.popup.success({
+      title: 'confirmInputFieldPage.validationCorrect',
+      message: 'confirmInputFieldPage.thankYou',
+      button: 'loginUser.continue',
+    });
   }
 
   async invalidRejectedPopup(): Promise<void> {
-    await this.popup.presentAlertError(
-      this.translate.instant('confirmInputFieldPage.validationFailed'),
-      this.translate.instant('confirmInputFieldPage.sorryTheInfoDidNotMatch'),
-      this.translate.instant('loginUser.continue'),
-    );
+    await this.popup.error({
+      title: 'confirmInputFieldPage.validationFailed',
+      message: 'confirmInputFieldPage.sorryTheInfoDidNotMatch',
+      button: 'loginUser.continue',
+    });
   }
 
   private async runConfirmation(entered: string): Promise<void> {
@@ -167,7 +165,7 @@ export class ConfirmInputFieldPage implements OnInit, OnDestroy {
   private async abandon(messageKey?: string): Promise<void> {
     await this.flow.endWithoutHolder();
     if (messageKey) {
-      await this.prompts.errorMessage('ErrorCodes.defaultTittle', messageKey);
+      await this.prompts.errorMessage(messageKey);
     }
     await this.backToSignIn();
   }

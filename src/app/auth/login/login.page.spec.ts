@@ -3,10 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
+import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { AuthApiService } from '../../core/api/auth-api.service';
 import { SettingsApiService } from '../../core/api/settings-api.service';
-import { BarcodeScannerService } from '../../core/barcode-scanning/barcode-scanner.service';
 import { LoginType } from '../../core/config';
 import { ErrorLoggerService } from '../../core/logging/error-logger.service';
 import { AppSettings, AuthInfo, LoggedUser } from '../../core/models';
@@ -76,7 +75,6 @@ function setUp(reply: AuthInfo | HttpErrorResponse, stored: AppSettings | null =
         provide: SettingsApiService,
         useValue: { getAppSettings$: () => of(null), getAppSettings: async () => stored },
       },
-      { provide: BarcodeScannerService, useValue: { lastBarcodeReaded$: new Subject() } },
       { provide: ErrorLoggerService, useValue: { logNewError: vi.fn() } },
       { provide: PopupService, useValue: {} },
       { provide: UsersService, useValue: users },

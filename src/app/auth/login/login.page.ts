@@ -4,21 +4,20 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, skip } from 'rxjs';
+import { Observable } from 'rxjs';
 import { AuthApiService } from '../../core/api/auth-api.service';
 import { SettingsApiService } from '../../core/api/settings-api.service';
 import { LoginType } from '../../core/config';
 import { ErrorLoggerService } from '../../core/logging/error-logger.service';
 import { AppSettings, AuthInfo, LoggedUser } from '../../core/models';
 import { ErrorLogRecord } from '../../core/models/error-log-record.model';
-import { BarcodeScannerService } from '../../core/barcode-scanning/barcode-scanner.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { ParameterService } from '../../core/services/parameter.service';
 import { PopupService } from '../../core/services/popup.service';
 import { UsersService } from '../../core/services/users.service';
 import { ConfirmInputParams } from '../models/confirm-input-params.model';
 import { LoginData } from '../models/login-data.model';
-import { isLoginFailure } from '../services/login-status-texts';
+import { isLoginFailure } from '../../core/session/login-status-texts';
 import { SignInFlowService } from '../../core/session/sign-in-flow.service';
 import {
   nextPageAfterCodeSignIn,
@@ -49,7 +48,6 @@ export class LoginPage implements OnInit {
   private readonly popup = inject(PopupService);
   private readonly loading = inject(LoadingService);
   private readonly errorLogger = inject(ErrorLoggerService);
-  private readonly scanner = inject(BarcodeScannerService);
   private readonly flow = inject(SignInFlowService);
   private readonly prompts = inject(SignInPromptsService);
   private readonly users = inject(UsersService);
@@ -99,14 +97,6 @@ export class LoginPage implements OnInit {
     } else {
       this.loginForm.controls.accreditationCode.disable();
     }
-
-    // The stream replays the last code read anywhere in the app; only new reads sign in.
-    this.scanner.lastBarcodeReaded$
-      .pipe(skip(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe((code) => {
-        this.loginForm.controls.accreditationCode.setValue(code);
-        void this.logIn();
-      });
   }
 
   setSettingsProperties(settings: AppSettings | null | undefined): void {
@@ -117,8 +107,10 @@ export class LoginPage implements OnInit {
     this.showPassword = !this.showPassword;
   }
 
-  openBarcodeScanningModal(): Promise<void> {
-    return this.scanner.scanWithModal();
+  /** A scanned code signs in at once, without the LOG IN button. */
+  signInWithScannedCode(code: string): Promise<void> {
+    this.loginForm.controls.accreditationCode.setValue(code);
+    return this.logIn();
   }
 
   async logIn(): Promise<void> {
@@ -132,7 +124,6 @@ export class LoginPage implements OnInit {
         await this.loginWithCredentials();
       }
     } catch (error) {
-      this.loading.hideSpinner();
       this.errorLogger.logNewError(new ErrorLogRecord({ Error: error, Procedure: 'logIn' }));
     } finally {
       this.submitting = false;
@@ -238,11 +229,11 @@ export class LoginPage implements OnInit {
 
   async codeAcceptedAlert(code: string): Promise<void> {
     const message = `${this.translate.instant('loginUser.code')} ${this.translate.instant('loginUser.validated')}`;
-    await this.popup.presentAlertSuccess(
-      code.toUpperCase(),
-      message,
-      this.translate.instant('loginUser.continue'),
-    );
+    await this.popup.success({
+      title: { text: code.toUpperCase() },
+      message: { text: message },
+      button: 'loginUser.continue',
+    });
   }
 
   private codeRequest(code: string, language: number): Observable<AuthInfo> | null {

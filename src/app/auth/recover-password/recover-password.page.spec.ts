@@ -7,6 +7,7 @@ import { ResultReply } from '../../core/models/auth-request.model';
 import { LoadingService } from '../../core/services/loading.service';
 import { ParameterService } from '../../core/services/parameter.service';
 import { PopupService } from '../../core/services/popup.service';
+import { FakePopupService } from '../../core/services/popup.service.fake';
 import { SignInFlowService } from '../../core/session/sign-in-flow.service';
 import { SignInPromptsService } from '../services/sign-in-prompts.service';
 import { RecoverPasswordPage } from './recover-password.page';
@@ -18,10 +19,7 @@ function setUp() {
       () => new Promise<ResultReply>((resolve, reject) => (answer = { resolve, reject })),
     ),
   };
-  const popup = {
-    presentAlertError: vi.fn(async () => true),
-    presentAlertSuccess: vi.fn(async () => true),
-  };
+  const popup = new FakePopupService();
   const navCtrl = { navigateForward: vi.fn(async () => true) };
   const flow = { currentLangInt: () => 5 };
   const prompts = { requestFailed: vi.fn(async () => undefined) };
@@ -65,11 +63,12 @@ describe('RecoverPasswordPage', () => {
       t.answer().resolve({ ResultCode: code });
       await done;
       expect(t.loading.spinner).toBe(false);
-      expect(t.popup.presentAlertSuccess).toHaveBeenCalledWith(
-        'recuperarPassword.mail-send',
-        'recuperarPassword.mail-send-message',
-        'aceptar',
-      );
+      expect(t.popup.shown).toContainEqual({
+        kind: 'success',
+        title: 'recuperarPassword.mail-send',
+        message: 'recuperarPassword.mail-send-message',
+        buttons: ['aceptar'],
+      });
       expect(t.navCtrl.navigateForward).toHaveBeenCalledWith('auth/reset-password');
       expect(t.parameters.getData()).toBe('a+b@example.com');
     },
@@ -84,12 +83,13 @@ describe('RecoverPasswordPage', () => {
     const done = t.page.recuperarPassword();
     t.answer().resolve(reply);
     await done;
-    expect(t.popup.presentAlertSuccess).not.toHaveBeenCalled();
-    expect(t.popup.presentAlertError).toHaveBeenCalledWith(
-      'recuperarPassword.default-error-title',
-      message,
-      'aceptar',
-    );
+    expect(t.popup.of('success')).toEqual([]);
+    expect(t.popup.shown).toContainEqual({
+      kind: 'error',
+      title: 'recuperarPassword.default-error-title',
+      message: message,
+      buttons: ['aceptar'],
+    });
     expect(t.navCtrl.navigateForward).not.toHaveBeenCalled();
   });
 
@@ -98,11 +98,12 @@ describe('RecoverPasswordPage', () => {
     t.page.crearFormulario.controls.email.setValue('not an address');
     await t.page.recuperarPassword();
     expect(t.authApi.sendEmailConfirmation).not.toHaveBeenCalled();
-    expect(t.popup.presentAlertError).toHaveBeenCalledWith(
-      'recuperarPassword.default-error-title',
-      'recuperarPassword.email-format-error',
-      'aceptar',
-    );
+    expect(t.popup.shown).toContainEqual({
+      kind: 'error',
+      title: 'recuperarPassword.default-error-title',
+      message: 'recuperarPassword.email-format-error',
+      buttons: ['aceptar'],
+    });
   });
 
   it('sends one request however often the form is submitted meanwhile', async () => {

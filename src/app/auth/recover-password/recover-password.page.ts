@@ -6,7 +6,8 @@ import { AuthApiService } from '../../core/api/auth-api.service';
 import { EmailConfirmationRequest, ResultReply } from '../../core/models/auth-request.model';
 import { LoadingService } from '../../core/services/loading.service';
 import { ParameterService } from '../../core/services/parameter.service';
-import { PopupService } from '../../core/services/popup.service';
+import { withSpinner } from '../../core/rx/spinner';
+import { AlertText, PopupService } from '../../core/services/popup.service';
 import { SignInFlowService } from '../../core/session/sign-in-flow.service';
 import { SignInPromptsService } from '../services/sign-in-prompts.service';
 
@@ -61,14 +62,11 @@ export class RecoverPasswordPage {
       LangInt: this.flow.currentLangInt(),
     };
     let reply: ResultReply;
-    this.loading.showSpinner();
     try {
-      reply = await this.authApi.sendEmailConfirmation(request);
+      reply = await withSpinner(this.loading, () => this.authApi.sendEmailConfirmation(request));
     } catch (failure) {
       await this.prompts.requestFailed(failure);
       return;
-    } finally {
-      this.loading.hideSpinner();
     }
 
     if (!MAIL_SENT_CODES.includes(reply.ResultCode)) {
@@ -76,20 +74,20 @@ export class RecoverPasswordPage {
       await this.alertError(reply.ResultMessage || 'recuperarPassword.not-sent');
       return;
     }
-    await this.popup.presentAlertSuccess(
-      this.translate.instant('recuperarPassword.mail-send'),
-      this.translate.instant('recuperarPassword.mail-send-message'),
-      this.translate.instant('aceptar'),
-    );
+    await this.popup.success({
+      title: 'recuperarPassword.mail-send',
+      message: 'recuperarPassword.mail-send-message',
+      button: 'aceptar',
+    });
     this.parameters.setData(email);
     await this.navCtrl.navigateForward('auth/reset-password');
   }
 
-  private async alertError(message: string): Promise<void> {
-    await this.popup.presentAlertError(
-      this.translate.instant('recuperarPassword.default-error-title'),
-      this.translate.instant(message),
-      this.translate.instant('aceptar'),
-    );
+  private async alertError(message: AlertText): Promise<void> {
+    await this.popup.error({
+      title: 'recuperarPassword.default-error-title',
+      message,
+      button: 'aceptar',
+    });
   }
 }

@@ -11,6 +11,7 @@ import { SignLevel } from '../../core/config';
 import { AccreditationData, AuthInfo, LoggedUser } from '../../core/models';
 import { LoadingService } from '../../core/services/loading.service';
 import { PopupService } from '../../core/services/popup.service';
+import { FakePopupService } from '../../core/services/popup.service.fake';
 import { UsersService } from '../../core/services/users.service';
 import { SignInFlowService } from '../../core/session/sign-in-flow.service';
 import { HtmlModalType } from '../../shared/components/html-acceptance-policy/html-modal-type';
@@ -71,7 +72,7 @@ function setUp({ mode, holder = {}, guestPass, guestInfo = null }: SetUp) {
     requestFailed: vi.fn(async () => undefined),
   };
   const nav = { navigateRoot: vi.fn(async () => true) };
-  const popup = { presentAlertError: vi.fn(async () => true) };
+  const popup = new FakePopupService();
   const modals: { dismissWith: unknown }[] = [];
   const modalCtrl = {
     create: vi.fn(async () => {
@@ -186,11 +187,12 @@ describe('RegistrationFormPage', () => {
       api.modify.mockReturnValue(of(saved({ IsAllMandatoryFieldsFilled: false })));
       await page.submit();
       expect(nav.navigateRoot).not.toHaveBeenCalled();
-      expect(popup.presentAlertError).toHaveBeenCalledWith(
-        'ErrorCodes.defaultTittle',
-        'registrationForm.stillIncomplete',
-        'ErrorCodes.accept',
-      );
+      expect(popup.shown).toContainEqual({
+        kind: 'error',
+        title: 'ErrorCodes.defaultTittle',
+        message: 'registrationForm.stillIncomplete',
+        buttons: ['ErrorCodes.accept'],
+      });
     });
   });
 
@@ -228,10 +230,7 @@ describe('RegistrationFormPage', () => {
       api.waiver.mockReturnValueOnce(of({ ResultCode: 3 }));
 
       await page.submit();
-      expect(prompts.errorMessage).toHaveBeenCalledWith(
-        'ErrorCodes.defaultTittle',
-        'signInFlow.waiverNotRegistered',
-      );
+      expect(prompts.errorMessage).toHaveBeenCalledWith('signInFlow.waiverNotRegistered');
       expect(user$.value?.needToAcceptPassWaiver).toBe(true);
       expect(user$.value?.AccreditationData?.IsAllMandatoryFieldsFilled).toBe(true);
       expect(nav.navigateRoot).not.toHaveBeenCalled();

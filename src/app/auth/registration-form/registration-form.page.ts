@@ -13,13 +13,14 @@ import { SignLevel } from '../../core/config';
 import { AccreditationData, AuthInfo, ListValue, LoggedUser } from '../../core/models';
 import { PassWaiverReply } from '../../core/models/auth-request.model';
 import { LoadingService } from '../../core/services/loading.service';
-import { PopupService } from '../../core/services/popup.service';
+import { during$, withSpinner } from '../../core/rx/spinner';
+import { AlertText, PopupService } from '../../core/services/popup.service';
 import { UsersService } from '../../core/services/users.service';
 import { SignInFlowService } from '../../core/session/sign-in-flow.service';
 import { HtmlModalType } from '../../shared/components/html-acceptance-policy/html-modal-type';
 import { SearchableEntry } from '../../shared/components/searchable-list/searchable-entry';
 import { openSearchableList } from '../../shared/components/searchable-list/searchable-list.opener';
-import { calendarDate } from '../services/calendar-date';
+import { calendarDate } from '../../core/config/calendar-date';
 import { SignInPromptsService } from '../services/sign-in-prompts.service';
 import { ModifyAccredParams, constructModifyAccredParams } from './modify-accred-params';
 import {
@@ -209,7 +210,6 @@ export class RegistrationFormPage implements OnInit {
       // A request that got no answer, or an answer of no use: the entries stay for a retry.
       await this.prompts.requestFailed(failure);
     } finally {
-      this.loading.hideSpinner();
       this.sending = false;
     }
   }
@@ -277,7 +277,7 @@ export class RegistrationFormPage implements OnInit {
       });
     } else {
       // Saved, but the server still misses data this form does not ask for.
-      await this.errorAlert(undefined, this.translate.instant('registrationForm.stillIncomplete'));
+      await this.errorAlert(undefined, 'registrationForm.stillIncomplete');
     }
   }
 
@@ -306,13 +306,13 @@ export class RegistrationFormPage implements OnInit {
     );
   }
 
-  /** The failure alert; a server message is shown as its plain text. */
-  async errorAlert(title?: string, message?: string): Promise<void> {
-    await this.popup.presentAlertError(
-      this.translate.instant(title || ERROR_TITLE),
-      message ?? this.translate.instant('ErrorCodes.unknownError'),
-      this.translate.instant('ErrorCodes.accept'),
-    );
+  /** The failure alert, with the usual title unless another is given. */
+  async errorAlert(title?: AlertText, message?: AlertText): Promise<void> {
+    await this.popup.error({
+      title: title || ERROR_TITLE,
+      message: message ?? 'ErrorCodes.unknownError',
+      button: 'ErrorCodes.accept',
+    });
   }
 
   /** Offers the terms unless they wait for their confirmation after an acceptance here. */
@@ -323,7 +323,7 @@ export class RegistrationFormPage implements OnInit {
     if (!asked || this.termsAcceptedHere) return 'ok';
     const html = (await settings())?.AppLegalTermsHTML;
     if (!html) {
-      await this.prompts.errorMessage(ERROR_TITLE, 'signInFlow.termsUnavailable');
+      await this.prompts.errorMessage('signInFlow.termsUnavailable');
       return 'stop';
     }
     if (!(await this.presentModalHtmlAcceptance(html, HtmlModalType.PrivacyPolicy))) return 'stop';
@@ -338,7 +338,7 @@ export class RegistrationFormPage implements OnInit {
     if (!asked || this.waiverAcceptedHere) return 'ok';
     const html = (await settings())?.PassWaiverHTML;
     if (!html) {
-      await this.prompts.errorMessage(ERROR_TITLE, 'signInFlow.waiverUnavailable');
+      await this.prompts.errorMessage('signInFlow.waiverUnavailable');
       return 'stop';
     }
     if (!(await this.presentModalHtmlAcceptance(html, HtmlModalType.PassWaiver))) return 'stop';
@@ -348,14 +348,14 @@ export class RegistrationFormPage implements OnInit {
 
   /** Saves the form; gives the accreditation as saved, or null after a refusal (told). */
   private async save(body: ModifyAccredParams): Promise<AccreditationData | null> {
-    this.loading.showSpinner();
-    const reply = await firstValueFrom(this.accreditationApi.modifyAccreditation$(body));
-    this.loading.hideSpinner();
+    const reply = await firstValueFrom(
+      this.accreditationApi.modifyAccreditation$(body).pipe(during$(this.loading)),
+    );
     if ((reply.ReturnOperationCode ?? 0) !== 0) {
       const message = typeof reply.ErrorMessage === 'string' ? reply.ErrorMessage : undefined;
       await this.errorAlert(
         undefined,
-        message === undefined ? undefined : serverTextForAlert(message),
+        message === undefined ? undefined : { text: serverTextForAlert(message) },
       );
       return null;
     }
@@ -394,11 +394,11 @@ export class RegistrationFormPage implements OnInit {
     if (!saved) return null;
 
     const id = saved.Id || 0;
-    this.loading.showSpinner();
-    const terms = this.termsAcceptedHere ? this.postTerms(id) : null;
-    const waiver = this.waiverAcceptedHere ? await this.postWaiver(id) : null;
-    const termsConfirmed = terms ? await terms : false;
-    this.loading.hideSpinner();
+    const { terms, waiver, termsConfirmed } = await withSpinner(this.loading, async () => {
+      const terms = this.termsAcceptedHere ? this.postTerms(id) : null;
+      const waiver = this.waiverAcceptedHere ? await this.postWaiver(id) : null;
+      return { terms, waiver, termsConfirmed: terms ? await terms : false };
+    });
     return { saved, id, termsPosted: terms !== null, termsConfirmed, waiver };
   }
 
@@ -420,11 +420,11 @@ export class RegistrationFormPage implements OnInit {
    */
   private async acceptancesConfirmed(termsPosted: boolean, termsConfirmed: boolean) {
     if (termsPosted && !termsConfirmed) {
-      await this.prompts.errorMessage(ERROR_TITLE, 'signInFlow.termsNotRegistered');
+      await this.prompts.errorMessage('signInFlow.termsNotRegistered');
       return false;
     }
     if (this.waiverAcceptedHere) {
-      await this.prompts.errorMessage(ERROR_TITLE, 'signInFlow.waiverNotRegistered');
+      await this.prompts.errorMessage('signInFlow.waiverNotRegistered');
       return false;
     }
     return true;
@@ -435,10 +435,11 @@ export class RegistrationFormPage implements OnInit {
    * that cannot be read leads home, where the documents are one tap away.
    */
   private async waitsForAdvancedSignature(id: number): Promise<boolean> {
-    this.loading.showSpinner();
     try {
       const reply = await firstValueFrom(
-        this.documentsApi.getAccreditationsDocuments$(id, this.flow.currentLangInt()),
+        this.documentsApi
+          .getAccreditationsDocuments$(id, this.flow.currentLangInt())
+          .pipe(during$(this.loading)),
       );
       const docs = Array.isArray(reply?.DocsWorkflow) ? reply.DocsWorkflow : [];
       return docs.some(
@@ -446,8 +447,6 @@ export class RegistrationFormPage implements OnInit {
       );
     } catch {
       return false;
-    } finally {
-      this.loading.hideSpinner();
     }
   }
 }

@@ -1,4 +1,4 @@
-import { calendarDate } from '../services/calendar-date';
+import { calendarDate } from '../../core/config/calendar-date';
 
 const isLeapYear = (y: number) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
 

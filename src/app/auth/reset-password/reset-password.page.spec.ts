@@ -10,6 +10,7 @@ import { environment } from '../../core/config/environment';
 import { ResultReply } from '../../core/models/auth-request.model';
 import { LoadingService } from '../../core/services/loading.service';
 import { PopupService } from '../../core/services/popup.service';
+import { FakePopupService } from '../../core/services/popup.service.fake';
 import { SignInPromptsService } from '../services/sign-in-prompts.service';
 import { resetPasswordForm } from './reset-password.form';
 import { ResetPasswordPage } from './reset-password.page';
@@ -65,10 +66,7 @@ describe('the reset form', () => {
 function setUp(routeData: Record<string, unknown> = { email: 'demo@example.com' }) {
   const reply$ = new Subject<ResultReply>();
   const authApi = { resetPassword: vi.fn(() => reply$) };
-  const popup = {
-    presentAlertError: vi.fn(async () => true),
-    presentAlertSuccess: vi.fn(async () => true),
-  };
+  const popup = new FakePopupService();
   const navCtrl = { navigateRoot: vi.fn(async () => true) };
   const prompts = { requestFailed: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
@@ -129,11 +127,12 @@ describe('ResetPasswordPage', () => {
     t.reply$.next({ ResultCode: 0 });
     await done;
     expect(t.loading.spinner).toBe(false);
-    expect(t.popup.presentAlertSuccess).toHaveBeenCalledWith(
-      'restablecerPassword.success-recovery-header',
-      'restablecerPassword.success-recovery-message',
-      'aceptar',
-    );
+    expect(t.popup.shown).toContainEqual({
+      kind: 'success',
+      title: 'restablecerPassword.success-recovery-header',
+      message: 'restablecerPassword.success-recovery-message',
+      buttons: ['aceptar'],
+    });
     expect(t.navCtrl.navigateRoot).toHaveBeenCalledWith('auth/login');
   });
 
@@ -143,11 +142,12 @@ describe('ResetPasswordPage', () => {
     const done = t.page.submit();
     t.reply$.next({ ResultCode: code });
     await done;
-    expect(t.popup.presentAlertError).toHaveBeenCalledWith(
-      'restablecerPassword.default-error-title',
-      'restablecerPassword.email-code-invalid',
-      'aceptar',
-    );
+    expect(t.popup.shown).toContainEqual({
+      kind: 'error',
+      title: 'restablecerPassword.default-error-title',
+      message: 'restablecerPassword.email-code-invalid',
+      buttons: ['aceptar'],
+    });
     expect(t.navCtrl.navigateRoot).not.toHaveBeenCalled();
     expect(t.page.form.controls.emailCode.value).toBe('123456');
   });
@@ -158,11 +158,12 @@ describe('ResetPasswordPage', () => {
     t.page.form.controls.password.setValue('abcdef');
     await t.page.submit();
     expect(t.authApi.resetPassword).not.toHaveBeenCalled();
-    expect(t.popup.presentAlertError).toHaveBeenCalledWith(
-      'restablecerPassword.default-error-title',
-      'restablecerPassword.fields-format-error',
-      'aceptar',
-    );
+    expect(t.popup.shown).toContainEqual({
+      kind: 'error',
+      title: 'restablecerPassword.default-error-title',
+      message: 'restablecerPassword.fields-format-error',
+      buttons: ['aceptar'],
+    });
     expect(t.page.ruleBroken('minlength')).toBe(false);
     expect(t.page.ruleBroken('hasUpper')).toBe(true);
     expect(t.page.ruleBroken('hasNumber')).toBe(true);

@@ -7,6 +7,7 @@ import { AuthApiService } from '../../core/api/auth-api.service';
 import { environment } from '../../core/config/environment';
 import { ResetPasswordRequest, ResultReply } from '../../core/models/auth-request.model';
 import { LoadingService } from '../../core/services/loading.service';
+import { during$ } from '../../core/rx/spinner';
 import { PopupService } from '../../core/services/popup.service';
 import { SignInPromptsService } from '../services/sign-in-prompts.service';
 import { PasswordRule, resetPasswordForm } from './reset-password.form';
@@ -88,14 +89,11 @@ export class ResetPasswordPage implements OnInit {
       EventId: 1,
     };
     let reply: ResultReply;
-    this.loading.showSpinner();
     try {
-      reply = await firstValueFrom(this.authApi.resetPassword(request));
+      reply = await firstValueFrom(this.authApi.resetPassword(request).pipe(during$(this.loading)));
     } catch (failure) {
       await this.prompts.requestFailed(failure);
       return;
-    } finally {
-      this.loading.hideSpinner();
     }
 
     const code = reply.ResultCode;
@@ -103,20 +101,20 @@ export class ResetPasswordPage implements OnInit {
       await this.alertError('restablecerPassword.email-code-invalid');
       return;
     }
-    await this.popup.presentAlertSuccess(
-      this.translate.instant('restablecerPassword.success-recovery-header'),
-      this.translate.instant('restablecerPassword.success-recovery-message'),
-      this.translate.instant('aceptar'),
-    );
+    await this.popup.success({
+      title: 'restablecerPassword.success-recovery-header',
+      message: 'restablecerPassword.success-recovery-message',
+      button: 'aceptar',
+    });
     // The sign-in page that opened the recovery is still in the stack and comes back as it was.
     await this.navCtrl.navigateRoot('auth/login');
   }
 
   private async alertError(message: string): Promise<void> {
-    await this.popup.presentAlertError(
-      this.translate.instant('restablecerPassword.default-error-title'),
-      this.translate.instant(message),
-      this.translate.instant('aceptar'),
-    );
+    await this.popup.error({
+      title: 'restablecerPassword.default-error-title',
+      message,
+      button: 'aceptar',
+    });
   }
 }

@@ -18,6 +18,7 @@ import { LoggedUser } from '../../core/models';
 import { LoadingService } from '../../core/services/loading.service';
 import { NavigationService } from '../../core/services/navigation.service';
 import { PopupService } from '../../core/services/popup.service';
+import { FakePopupService } from '../../core/services/popup.service.fake';
 import { StorageService } from '../../core/services/storage.service';
 import { UsersService } from '../../core/services/users.service';
 import { SignInPromptsService } from './sign-in-prompts.service';
@@ -60,9 +61,7 @@ class FixtureLoader implements TranslateLoader {
 describe('SignInPromptsService', () => {
   let flow: SignInPromptsService;
   let dismissWith: { accept?: boolean } | undefined;
-  const popup = {
-    presentAlertError: vi.fn(async (_header: string, _message: string, _ok: string) => true),
-  };
+  let popup: FakePopupService;
   const loading = { showSpinner: vi.fn(), hideSpinner: vi.fn() };
   const modal = {
     present: vi.fn(async () => undefined),
@@ -90,7 +89,10 @@ describe('SignInPromptsService', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ loader: provideTranslateLoader(FixtureLoader) }),
-        { provide: PopupService, useValue: popup },
+        {
+          provide: PopupService,
+          useFactory: () => (popup = new FakePopupService((key) => translate().instant(key))),
+        },
         { provide: LoadingService, useValue: loading },
         { provide: ModalController, useValue: modalCtrl },
         { provide: NavController, useValue: {} },
@@ -108,7 +110,12 @@ describe('SignInPromptsService', () => {
     flow = TestBed.inject(SignInPromptsService);
   });
 
-  const shownAlert = () => popup.presentAlertError.mock.calls.at(-1);
+  const translate = () => TestBed.inject(TranslateService);
+  /** The newest error alert as read: title, message, button. */
+  const shownAlert = () => {
+    const alert = popup.shown.at(-1);
+    return alert && [alert.title, alert.message, ...alert.buttons];
+  };
 
   describe('handleLoginStatusCode', () => {
     it.each([
@@ -158,9 +165,8 @@ describe('SignInPromptsService', () => {
         'The server’s answer could not be used.',
       ],
       ['an empty answer', undefined, 'The server’s answer could not be used.'],
-    ])('after %s says %j and hides the spinner', async (_, failure, text) => {
+    ])('after %s says %j', async (_, failure, text) => {
       await flow.requestFailed(failure);
-      expect(loading.hideSpinner).toHaveBeenCalled();
       expect(shownAlert()).toEqual(['Something went wrong', text, 'Ok']);
     });
   });
@@ -188,7 +194,7 @@ describe('SignInPromptsService', () => {
       expect(authApi.acceptTermsOfUse$).toHaveBeenCalledWith(1001, 1);
       expect(user.needToAcceptTerms).toBe(false);
       expect(loading.hideSpinner).toHaveBeenCalledTimes(2);
-      expect(popup.presentAlertError).not.toHaveBeenCalled();
+      expect(popup.alerts).toEqual([]);
     });
 
     it.each([
@@ -198,7 +204,7 @@ describe('SignInPromptsService', () => {
       dismissWith = data;
       expect(await flow.acceptTermsIfNeeded(holder(), { overlay: false })).toBe(false);
       expect(authApi.acceptTermsOfUse$).not.toHaveBeenCalled();
-      expect(popup.presentAlertError).not.toHaveBeenCalled();
+      expect(popup.alerts).toEqual([]);
     });
 
     it.each([[{ ResultCode: 3 }], [null]])(

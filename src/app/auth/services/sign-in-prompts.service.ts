@@ -2,8 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { withSpinner } from '../../core/rx/spinner';
 import { AuthApiService } from '../../core/api/auth-api.service';
-import { gotNoAnswer } from '../../core/api/request-failure';
+import { RequestFailedTexts, alertRequestFailed } from '../../core/api/request-failure';
 import { SettingsApiService } from '../../core/api/settings-api.service';
 import { langCodeToInt } from '../../core/config';
 import { HtmlModalType } from '../../shared/components/html-acceptance-policy/html-modal-type';
@@ -11,7 +12,7 @@ import { AuthInfo, LoggedUser } from '../../core/models';
 import { LoadingService } from '../../core/services/loading.service';
 import { PopupService } from '../../core/services/popup.service';
 import { HtmlAcceptancePolicyComponent } from '../../shared/components/html-acceptance-policy/html-acceptance-policy.component';
-import { loginStatusTexts } from './login-status-texts';
+import { loginStatusTexts } from '../../core/session/login-status-texts';
 
 /** Whether the page covers the legal text modal and its request with the loading overlay. */
 export interface OverlayOption {
@@ -22,6 +23,12 @@ type TermsOutcome = 'accepted' | 'declined' | 'refused';
 
 const OK_BUTTON = 'loginStatusCodes.ok';
 const ERROR_TITLE = 'ErrorCodes.defaultTittle';
+const REQUEST_FAILED: RequestFailedTexts = {
+  title: ERROR_TITLE,
+  noAnswer: 'signInFlow.requestFailed',
+  unusable: 'signInFlow.answerUnusable',
+  button: OK_BUTTON,
+};
 
 /**
  * What the sign-in pages ask and tell the holder on the way: the status alert, a failed
@@ -39,23 +46,20 @@ export class SignInPromptsService {
 
   /** The alert for a reply whose `StatusCode` is not 0; completes when its button is tapped. */
   async handleLoginStatusCode(reply: AuthInfo): Promise<void> {
-    const { title, message, button } = loginStatusTexts(reply);
-    await this.errorMessage(title, message, button);
+    await this.popup.error(loginStatusTexts(reply));
   }
 
-  /** An error alert; each text is looked up, and a text that is no key shows unchanged. */
-  async errorMessage(title: string, message: string, button: string = OK_BUTTON): Promise<void> {
-    await this.popup.presentAlertError(this.text(title), this.text(message), this.text(button));
+  /** A sign-in alert with the usual title and button; the message is a translation key. */
+  async errorMessage(messageKey: string): Promise<void> {
+    await this.popup.error({ title: ERROR_TITLE, message: messageKey, button: OK_BUTTON });
   }
 
   /**
-   * A request that got no usable answer: the spinner goes, and the holder may try again. Only a
-   * request that got no answer at all says the server could not be reached.
+   * A request that got no usable answer; the holder may try again. Only a request that got no
+   * answer at all says the server could not be reached.
    */
-  async requestFailed(failure?: unknown): Promise<void> {
-    this.loading.hideSpinner();
-    const message = gotNoAnswer(failure) ? 'signInFlow.requestFailed' : 'signInFlow.answerUnusable';
-    await this.errorMessage(ERROR_TITLE, message);
+  requestFailed(failure?: unknown): Promise<void> {
+    return alertRequestFailed(this.popup, failure, REQUEST_FAILED);
   }
 
   /**
@@ -89,12 +93,12 @@ export class SignInPromptsService {
     { overlay }: OverlayOption,
   ): Promise<boolean> {
     if (!html) {
-      await this.errorMessage(ERROR_TITLE, 'signInFlow.termsUnavailable');
+      await this.errorMessage('signInFlow.termsUnavailable');
       return false;
     }
     const outcome = await this.termsOutcome(html, accreditationId, overlay);
     if (outcome === 'refused') {
-      await this.errorMessage(ERROR_TITLE, 'signInFlow.termsNotRegistered');
+      await this.errorMessage('signInFlow.termsNotRegistered');
     }
     return outcome === 'accepted';
   }
@@ -117,16 +121,12 @@ export class SignInPromptsService {
       type === HtmlModalType.PrivacyPolicy
         ? 'htmlAcceptance.privacyPolicy'
         : 'htmlAcceptance.passWaiver';
-    if (overlay) this.loading.showSpinner();
-    let modal: HTMLIonModalElement;
-    try {
-      modal = await this.modalCtrl.create({
+    const create = () =>
+      this.modalCtrl.create({
         component: HtmlAcceptancePolicyComponent,
         componentProps: { html, title },
       });
-    } finally {
-      if (overlay) this.loading.hideSpinner();
-    }
+    const modal = await (overlay ? withSpinner(this.loading, create) : create());
     await modal.present();
     const { data } = await modal.onWillDismiss<{ accept?: boolean }>();
     return data?.accept === true;
@@ -141,22 +141,15 @@ export class SignInPromptsService {
     if (!accepted) {
       return 'declined';
     }
-    if (overlay) this.loading.showSpinner();
-    try {
-      const reply = await firstValueFrom(
+    const send = () =>
+      firstValueFrom(
         this.authApi.acceptTermsOfUse$(
           accreditationId,
           langCodeToInt(this.translate.getCurrentLang()),
         ),
       );
-      const code = reply?.ResultCode;
-      return reply && (code === 0 || code === null || code === undefined) ? 'accepted' : 'refused';
-    } finally {
-      if (overlay) this.loading.hideSpinner();
-    }
-  }
-
-  private text(keyOrText: string): string {
-    return keyOrText ? this.translate.instant(keyOrText) : keyOrText;
+    const reply = await (overlay ? withSpinner(this.loading, send) : send());
+    const code = reply?.ResultCode;
+    return reply && (code === 0 || code === null || code === undefined) ? 'accepted' : 'refused';
   }
 }

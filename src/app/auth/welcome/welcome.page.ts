@@ -2,6 +2,7 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
+import { during$ } from '../../core/rx/spinner';
 import { AuthApiService } from '../../core/api/auth-api.service';
 import { SettingsApiService } from '../../core/api/settings-api.service';
 import { LoginType } from '../../core/config';
@@ -10,7 +11,7 @@ import { LoadingService } from '../../core/services/loading.service';
 import { ParameterService } from '../../core/services/parameter.service';
 import { StorageService } from '../../core/services/storage.service';
 import { LoginData } from '../models/login-data.model';
-import { isLoginFailure } from '../services/login-status-texts';
+import { isLoginFailure } from '../../core/session/login-status-texts';
 import { SignInFlowService } from '../../core/session/sign-in-flow.service';
 import { nextPageAfterAnonymousSignIn } from '../../core/session/sign-in-next-page';
 import { SignInPromptsService } from '../services/sign-in-prompts.service';
@@ -121,17 +122,17 @@ export class WelcomePage implements OnInit {
   async retrySettings(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    this.loading.showSpinner();
     try {
       const settings = await firstValueFrom(
-        this.settingsApi.getSettingsFromApi$(this.flow.currentLangInt()),
+        this.settingsApi
+          .getSettingsFromApi$(this.flow.currentLangInt())
+          .pipe(during$(this.loading)),
       );
       if (settings) await this.settingsApi.setAppSettings(settings);
       else await this.prompts.requestFailed();
     } catch (failure) {
       await this.prompts.requestFailed(failure);
     } finally {
-      this.loading.hideSpinner();
       this.busy = false;
     }
   }

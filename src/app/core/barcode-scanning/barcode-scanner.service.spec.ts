@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { BarcodeScannerService } from './barcode-scanner.service';
 import { DialogService } from '../services/dialog.service';
 import { PopupService } from '../services/popup.service';
+import { FakePopupService } from '../services/popup.service.fake';
 import { BarcodeFormat, LensFacing } from '../platform/barcode-scanner';
 import { MlkitBarcodeScanningModalComponent } from './mlkit-barcode-scanning-modal/mlkit-barcode-scanning-modal.component';
 import { ScanningModalResult } from './mlkit-barcode-scanning-modal/scanning-modal-result';
@@ -27,9 +28,8 @@ describe('BarcodeScannerService', () => {
   let service: BarcodeScannerService;
   let modals: ReturnType<typeof modalDouble>[];
   const dialog = { showModal: vi.fn() };
-  const popup = { presentAlertError: vi.fn(async () => true) };
+  const popup = new FakePopupService((key) => `t:${key}`);
   const translate = { instant: (key: string) => `t:${key}` };
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   beforeEach(() => {
     modals = [];
@@ -38,7 +38,7 @@ describe('BarcodeScannerService', () => {
       modals.push(double);
       return double.modal;
     });
-    popup.presentAlertError.mockClear();
+    popup.alerts.length = 0;
     TestBed.configureTestingModule({
       providers: [
         { provide: DialogService, useValue: dialog },
@@ -49,14 +49,9 @@ describe('BarcodeScannerService', () => {
     service = TestBed.inject(BarcodeScannerService);
   });
 
-  function published(): string[] {
-    const seen: string[] = [];
-    service.lastBarcodeReaded$.subscribe((code) => seen.push(code));
-    return seen;
-  }
-
   it('opens the scanning modal for Code 128 and QR codes with the back camera, without backdrop', async () => {
-    await service.scanWithModal();
+    const scan = service.scan();
+    await vi.waitFor(() => expect(modals).toHaveLength(1));
     expect(dialog.showModal).toHaveBeenCalledWith({
       component: MlkitBarcodeScanningModalComponent,
       cssClass: 'barcode-scanning-modal',
@@ -66,47 +61,45 @@ describe('BarcodeScannerService', () => {
         lensFacing: LensFacing.Back,
       },
     });
-  });
-
-  it('gives empty text before any scan, and a later listener the last code at once', async () => {
-    expect(published()).toEqual(['']);
-    await service.scanWithModal();
-    modals[0].close({ barcode: { displayValue: 'PASS-1' } });
-    await settle();
-    expect(published()).toEqual(['PASS-1']);
-  });
-
-  it('publishes the same code read in two scans twice', async () => {
-    const seen = published();
-    for (const double of [0, 1]) {
-      await service.scanWithModal();
-      modals[double].close({ barcode: { displayValue: 'PASS-1' } });
-      await settle();
-    }
-    expect(seen).toEqual(['', 'PASS-1', 'PASS-1']);
+    modals[0].close();
+    await scan;
   });
 
   it.each([
-    ['an accepted code', { barcode: { displayValue: 'PASS-1' } }, ['', 'PASS-1']],
-    ['the close button', undefined, ['']],
-  ])('%s clears the active flag; only a code publishes', async (_case, data, codes) => {
-    const seen = published();
-    await service.scanWithModal();
+    ['an accepted code', { barcode: { displayValue: 'PASS-1' } }, 'PASS-1'],
+    ['the close button', undefined, null],
+  ])('%s: active until the modal has closed, then gives %s', async (_case, data, code) => {
+    const scan = service.scan();
+    await vi.waitFor(() => expect(modals).toHaveLength(1));
     expect(service.isActive).toBe(true);
     modals[0].close(data);
-    await settle();
+    await expect(scan).resolves.toBe(code);
     expect(service.isActive).toBe(false);
-    expect(seen).toEqual(codes);
+    expect(popup.alerts).toEqual([]);
+  });
+
+  it('gives each scan its own code, the same code twice too, and nothing of an earlier one', async () => {
+    const codes: (string | null)[] = [];
+    for (const data of [
+      { barcode: { displayValue: 'PASS-1' } },
+      { barcode: { displayValue: 'PASS-1' } },
+      undefined,
+    ]) {
+      const scan = service.scan();
+      await vi.waitFor(() => expect(modals.length).toBeGreaterThan(codes.length));
+      modals[codes.length].close(data);
+      codes.push(await scan);
+    }
+    expect(codes).toEqual(['PASS-1', 'PASS-1', null]);
   });
 
   it('forceStop closes the modal without a code and clears the active flag', async () => {
-    const seen = published();
-    await service.scanWithModal();
+    const scan = service.scan();
+    await vi.waitFor(() => expect(modals).toHaveLength(1));
     await service.forceStop();
-    await settle();
     expect(modals[0].modal.dismiss).toHaveBeenCalledWith();
+    await expect(scan).resolves.toBeNull();
     expect(service.isActive).toBe(false);
-    expect(seen).toEqual(['']);
   });
 
   it('forceStop while the modal is still opening closes it as soon as it is shown', async () => {
@@ -115,34 +108,33 @@ describe('BarcodeScannerService', () => {
     dialog.showModal.mockImplementationOnce(
       () => new Promise((resolve) => (show = () => resolve(double.modal))),
     );
-    const scan = service.scanWithModal();
+    const scan = service.scan();
     await service.forceStop();
     // The modal's code loads first; then it is being shown.
     await vi.waitFor(() => expect(show).toBeDefined());
     show();
-    await scan;
-    await settle();
+    await expect(scan).resolves.toBeNull();
     expect(double.modal.dismiss).toHaveBeenCalled();
     expect(service.isActive).toBe(false);
   });
 
   it('a camera that does not start ends in a translated error alert, with no code', async () => {
-    const seen = published();
-    await service.scanWithModal();
+    const scan = service.scan();
+    await vi.waitFor(() => expect(modals).toHaveLength(1));
     modals[0].close({ cameraFailed: true });
-    await settle();
-    expect(popup.presentAlertError).toHaveBeenCalledWith(
-      't:barcodeScanner.errorTitle',
-      't:barcodeScanner.cameraFailed',
-      't:barcodeScanner.ok',
-    );
+    await expect(scan).resolves.toBeNull();
+    expect(popup.shown).toContainEqual({
+      kind: 'error',
+      title: 't:barcodeScanner.errorTitle',
+      message: 't:barcodeScanner.cameraFailed',
+      buttons: ['t:barcodeScanner.ok'],
+    });
     expect(service.isActive).toBe(false);
-    expect(seen).toEqual(['']);
   });
 
   it('a modal that cannot open clears the active flag and reports the failure', async () => {
     dialog.showModal.mockRejectedValueOnce(new Error('no overlay'));
-    await expect(service.scanWithModal()).rejects.toThrow('no overlay');
+    await expect(service.scan()).rejects.toThrow('no overlay');
     expect(service.isActive).toBe(false);
   });
 });

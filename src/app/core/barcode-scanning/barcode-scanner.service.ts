@@ -13,20 +13,20 @@ export class BarcodeScannerService {
   private readonly popup = inject(PopupService);
   private readonly translate = inject(TranslateService);
   private readonly active = new BehaviorSubject<boolean>(false);
-  private readonly lastBarcode = new BehaviorSubject<string>('');
   private modal: HTMLIonModalElement | null = null;
   private stopRequested = false;
 
   readonly barcodeActive$: Observable<boolean> = this.active.asObservable();
-  /** The text of the last accepted code; every accepted code is published, repeats too. */
-  readonly lastBarcodeReaded$: Observable<string> = this.lastBarcode.asObservable();
 
   get isActive(): boolean {
     return this.active.value;
   }
 
-  /** Completes once the modal is shown; the code arrives later on `lastBarcodeReaded$`. */
-  async scanWithModal(): Promise<void> {
+  /**
+   * Opens the scanning modal and gives the code it accepted once it has closed; null when it
+   * closed without one (the close button, the back button, a camera that did not start).
+   */
+  async scan(): Promise<string | null> {
     this.active.next(true);
     this.stopRequested = false;
     let modal: HTMLIonModalElement;
@@ -49,38 +49,33 @@ export class BarcodeScannerService {
       throw error;
     }
     this.modal = modal;
-    void modal
-      .onDidDismiss<ScanningModalResult>()
-      .then(({ data }) => this.onDismissed(modal, data));
+    // Taken once the modal is gone, so whatever the caller shows next is not hidden behind it.
+    const dismissed = modal.onDidDismiss<ScanningModalResult>();
     // A back press while the modal was still opening.
     if (this.stopRequested) {
       await modal.dismiss();
     }
+    const { data } = await dismissed;
+    if (this.modal === modal) {
+      this.modal = null;
+    }
+    this.active.next(false);
+    if (data?.cameraFailed) {
+      await this.popup.error({
+        title: 'barcodeScanner.errorTitle',
+        message: 'barcodeScanner.cameraFailed',
+        button: 'barcodeScanner.ok',
+      });
+    }
+    return data?.barcode?.displayValue ?? null;
   }
 
-  /** Ends an active scan as the close button does: no code is published. */
+  /** Ends an active scan as the close button does: its `scan` gives null. */
   async forceStop(): Promise<void> {
     if (!this.modal) {
       this.stopRequested = this.isActive;
       return;
     }
     await this.modal.dismiss();
-  }
-
-  private async onDismissed(modal: HTMLIonModalElement, data?: ScanningModalResult): Promise<void> {
-    if (this.modal === modal) {
-      this.modal = null;
-    }
-    if (data?.barcode) {
-      this.lastBarcode.next(data.barcode.displayValue);
-    }
-    this.active.next(false);
-    if (data?.cameraFailed) {
-      await this.popup.presentAlertError(
-        this.translate.instant('barcodeScanner.errorTitle'),
-        this.translate.instant('barcodeScanner.cameraFailed'),
-        this.translate.instant('barcodeScanner.ok'),
-      );
-    }
   }
 }

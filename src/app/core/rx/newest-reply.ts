@@ -1,19 +1,7 @@
-import {
-  EMPTY,
-  Observable,
-  OperatorFunction,
-  catchError,
-  defer,
-  finalize,
-  switchMap,
-  take,
-} from 'rxjs';
+import { EMPTY, Observable, OperatorFunction, catchError, defer, switchMap, take } from 'rxjs';
+import { ReloadSpinner, during$ } from './spinner';
 
-/** The spinner a reload covers itself with; `LoadingService` fits. */
-export interface ReloadSpinner {
-  showSpinner(): void;
-  hideSpinner(): void;
-}
+export type { ReloadSpinner } from './spinner';
 
 /**
  * Loads each request and gives only the reply of the newest: a newer request cancels the one
@@ -26,13 +14,10 @@ export function newestReply<T, R>(
   spinner?: ReloadSpinner,
 ): OperatorFunction<T, R> {
   return switchMap((request: T) =>
-    defer(() => {
-      spinner?.showSpinner();
-      return load(request);
-    }).pipe(
+    defer(() => load(request)).pipe(
       take(1),
       catchError(() => EMPTY),
-      finalize(() => spinner?.hideSpinner()),
+      during$(spinner),
     ),
   );
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingService } from './loading.service';
 
-describe('LoadingService spinner flag', () => {
+describe('LoadingService spinner count', () => {
   let loading: LoadingService;
   let seen: boolean[];
 
@@ -20,16 +20,20 @@ describe('LoadingService spinner flag', () => {
     expect(loading.spinner).toBe(true);
   });
 
-  it('is a flag, not a counter: show, show, hide leaves no spinner', () => {
+  it('stays on until every load that showed it has hidden it', () => {
     loading.showSpinner();
     loading.showSpinner();
+    loading.hideSpinner();
+    expect(loading.spinner).toBe(true);
     loading.hideSpinner();
     expect(loading.spinner).toBe(false);
-    expect(seen).toEqual([false, true, true, false]);
+    expect(seen).toEqual([false, true, false]);
   });
 
-  it('publishes a hide even when already hidden', () => {
+  it('ignores a hide with no load under way, so the next load still shows', () => {
     loading.hideSpinner();
-    expect(seen).toEqual([false, false]);
+    loading.showSpinner();
+    expect(loading.spinner).toBe(true);
+    expect(seen).toEqual([false, true]);
   });
 });

@@ -4,6 +4,7 @@ import { ModalController, NavController, ToastController } from '@ionic/angular'
 import { TranslateService } from '@ngx-translate/core';
 import { NotificationToastService, hubToastColor } from './notification-toast.service';
 import { PopupService } from './popup.service';
+import { FakePopupService } from './popup.service.fake';
 import { FakeToastController } from './testing/fake-overlays';
 
 describe('hubToastColor', () => {
@@ -25,7 +26,7 @@ describe('NotificationToastService', () => {
   let modals: { create: ReturnType<typeof vi.fn>; getTop: ReturnType<typeof vi.fn> };
   let closeModal: () => void;
   let router: { url: string };
-  let presentAlertError: ReturnType<typeof vi.fn>;
+  let popup: FakePopupService;
   let service: NotificationToastService;
 
   beforeEach(() => {
@@ -43,7 +44,7 @@ describe('NotificationToastService', () => {
       })),
     };
     router = { url: '/home' };
-    presentAlertError = vi.fn(async () => true);
+    popup = new FakePopupService((key) => `t:${key}`);
     TestBed.configureTestingModule({
       providers: [
         { provide: ToastController, useValue: toasts },
@@ -51,7 +52,7 @@ describe('NotificationToastService', () => {
         { provide: NavController, useValue: nav },
         { provide: Router, useValue: router },
         { provide: TranslateService, useValue: { instant: (key: string) => `t:${key}` } },
-        { provide: PopupService, useValue: { presentAlertError } },
+        { provide: PopupService, useValue: popup },
       ],
     });
     service = TestBed.inject(NotificationToastService);
@@ -87,9 +88,22 @@ describe('NotificationToastService', () => {
       });
     });
 
-    it('show markup as text and formatting only', async () => {
-      await service.notificationToast_SignalR({ Title: '<img src=x onerror=alert(1)>Hi' });
-      expect(toasts.shown[0]!.options.header).toBe('Hi');
+    it('show the header as plain text and the message with its formatting only', async () => {
+      await service.notificationToast_SignalR({
+        Title: '<img src=x onerror=alert(1)>Hi <b>there</b>',
+        Message: '<form action="https://foreign.example/"><button>Go</button></form><b>now</b>',
+      });
+      expect(toasts.shown[0]!.options).toMatchObject({
+        header: 'Hi there',
+        message: 'Go<b>now</b>',
+      });
+    });
+
+    it('show a push header as plain text too', async () => {
+      await service.notificationToast_OneSignal({
+        title: '<img src=x onerror=alert(1)>Hi <b>there</b>',
+      });
+      expect(toasts.shown[0]!.options.header).toBe('Hi there');
     });
 
     it('show nothing for an empty notification', async () => {
@@ -147,12 +161,10 @@ describe('NotificationToastService', () => {
     it('says so when the named screen is not in this build', async () => {
       nav.navigateForward.mockRejectedValueOnce(new Error('no route'));
       await service.handleNotificationAdditionalData({ AppSection: 'survey' });
-      expect(presentAlertError).toHaveBeenCalledWith(
-        '',
-        't:home.sectionUnavailable',
-        't:aceptar',
-        true,
-      );
+      expect(popup.shown).toEqual([
+        { kind: 'error', title: '', message: 't:home.sectionUnavailable', buttons: ['t:aceptar'] },
+      ]);
+      expect(popup.of('error')[0].backdropDismiss).toBe(true);
     });
   });
 

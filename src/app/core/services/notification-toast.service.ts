@@ -7,7 +7,7 @@ import { NotificationAdditionalData } from '../models/notification-additional-da
 import { PushNotification } from '../models/push-notification.model';
 import { notificationTarget } from './notification-target';
 import { PopupService } from './popup.service';
-import { toastMarkup } from './toast-markup';
+import { toastMarkup, toastText } from './toast-markup';
 
 export type ToastColor = 'primary' | 'warning' | 'danger';
 
@@ -74,12 +74,11 @@ export class NotificationToastService {
     } catch (error) {
       // A section this build does not have yet: say so rather than ignore the tap.
       console.warn('notification link did not open', target.path, error);
-      await this.popup.presentAlertError(
-        '',
-        this.translate.instant('home.sectionUnavailable'),
-        this.translate.instant('aceptar'),
-        true,
-      );
+      await this.popup.error({
+        message: 'home.sectionUnavailable',
+        button: 'aceptar',
+        backdropDismiss: true,
+      });
     }
   }
 
@@ -108,7 +107,7 @@ export class NotificationToastService {
       color,
       icon: 'gf-bell',
       duration: TOAST_MS,
-      header: toastMarkup(header),
+      header: toastText(header),
       message: toastMarkup(message),
       buttons: [
         {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertButton, AlertController, AlertOptions } from '@ionic/angular';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { PopupService } from './popup.service';
 
 interface OpenAlert<T> {
@@ -24,6 +25,10 @@ function alertControllerDouble() {
   return { ctrl, opened };
 }
 
+const TEXTS = {
+  t: { head: 'H', msg: 'M', ok: 'OK', cancel: 'Cancel', yes: 'Yes', no: 'No', skip: 'Skip' },
+};
+
 let popup: PopupService;
 let opened: ReturnType<typeof alertControllerDouble>['opened'];
 
@@ -31,8 +36,11 @@ beforeEach(() => {
   const double = alertControllerDouble();
   opened = double.opened;
   TestBed.configureTestingModule({
-    providers: [{ provide: AlertController, useValue: double.ctrl }],
+    providers: [{ provide: AlertController, useValue: double.ctrl }, provideTranslateService()],
   });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en', TEXTS);
+  translate.use('en');
   popup = TestBed.inject(PopupService);
 });
 
@@ -59,8 +67,8 @@ type Call = (p: PopupService) => Promise<boolean | null>;
 describe('PopupService buttons and results', () => {
   const kinds: [string, Call, { text: string; cssClass: string }[], (boolean | null)[]][] = [
     [
-      'presentAlert',
-      (p) => p.presentAlert('H', 'M', 'OK', 'Cancel'),
+      'confirm',
+      (p) => p.confirm({ title: 't.head', message: 't.msg', ok: 't.ok', cancel: 't.cancel' }),
       [
         { text: 'Cancel', cssClass: 'alert-select-button' },
         { text: 'OK', cssClass: 'alert-select-button' },
@@ -68,8 +76,16 @@ describe('PopupService buttons and results', () => {
       [false, true],
     ],
     [
-      'presentAlert with colour flags',
-      (p) => p.presentAlert('H', 'M', 'OK', 'Cancel', true, true),
+      'confirm with button styles',
+      (p) =>
+        p.confirm({
+          title: 't.head',
+          message: 't.msg',
+          ok: 't.ok',
+          cancel: 't.cancel',
+          okStyle: 'success',
+          cancelStyle: 'danger',
+        }),
       [
         { text: 'Cancel', cssClass: 'alert-select-button danger' },
         { text: 'OK', cssClass: 'alert-select-button success' },
@@ -77,8 +93,8 @@ describe('PopupService buttons and results', () => {
       [false, true],
     ],
     [
-      'presentAlert without cancel text',
-      (p) => p.presentAlert('H', 'M', 'OK'),
+      'confirm without cancel text',
+      (p) => p.confirm({ title: 't.head', message: 't.msg', ok: 't.ok' }),
       [
         { text: '', cssClass: 'alert-select-button' },
         { text: 'OK', cssClass: 'alert-select-button' },
@@ -86,8 +102,9 @@ describe('PopupService buttons and results', () => {
       [false, true],
     ],
     [
-      'presentAlertSkip',
-      (p) => p.presentAlertSkip('H', 'M', 'Yes', 'No', 'Skip'),
+      'choose',
+      (p) =>
+        p.choose({ title: 't.head', message: 't.msg', yes: 't.yes', no: 't.no', skip: 't.skip' }),
       [
         { text: 'Skip', cssClass: 'alert-select-button' },
         { text: 'No', cssClass: 'alert-select-button' },
@@ -96,8 +113,8 @@ describe('PopupService buttons and results', () => {
       [null, false, true],
     ],
     [
-      'presentAlertSkip without no and skip texts',
-      (p) => p.presentAlertSkip('H', 'M', 'Yes'),
+      'choose without no and skip texts',
+      (p) => p.choose({ title: 't.head', message: 't.msg', yes: 't.yes' }),
       [
         { text: '', cssClass: 'alert-select-button' },
         { text: '', cssClass: 'alert-select-button' },
@@ -106,14 +123,14 @@ describe('PopupService buttons and results', () => {
       [null, false, true],
     ],
     [
-      'presentAlertError',
-      (p) => p.presentAlertError('H', 'M', 'OK'),
+      'error',
+      (p) => p.error({ title: 't.head', message: 't.msg', button: 't.ok' }),
       [{ text: 'OK', cssClass: 'alert-select-button' }],
       [true],
     ],
     [
-      'presentAlertSuccess',
-      (p) => p.presentAlertSuccess('H', 'M', 'OK'),
+      'success',
+      (p) => p.success({ title: 't.head', message: 't.msg', button: 't.ok' }),
       [{ text: 'OK', cssClass: 'alert-select-button' }],
       [true],
     ],
@@ -151,22 +168,27 @@ describe('PopupService buttons and results', () => {
 
 describe('PopupService alert markup', () => {
   it.each([
-    ['presentAlert', (p: PopupService) => p.presentAlert('', 'Sure?', 'OK'), undefined, 'Sure?'],
     [
-      'presentAlertSkip',
-      (p: PopupService) => p.presentAlertSkip('', 'Sure?', 'OK'),
+      'confirm',
+      (p: PopupService) => p.confirm({ message: { text: 'Sure?' }, ok: 't.ok' }),
       undefined,
       'Sure?',
     ],
     [
-      'presentAlertError',
-      (p: PopupService) => p.presentAlertError('', '<b>Wrong</b> code', 'OK'),
+      'choose',
+      (p: PopupService) => p.choose({ message: { text: 'Sure?' }, yes: 't.ok' }),
+      undefined,
+      'Sure?',
+    ],
+    [
+      'error',
+      (p: PopupService) => p.error({ message: { text: '<b>Wrong</b> code' }, button: 't.ok' }),
       'cvn-alert',
       '<ion-icon name="close-outline" class="error"></ion-icon> <b>Wrong</b> code',
     ],
     [
-      'presentAlertSuccess',
-      (p: PopupService) => p.presentAlertSuccess('', 'Saved', 'OK'),
+      'success',
+      (p: PopupService) => p.success({ message: { text: 'Saved' }, button: 't.ok' }),
       'cvn-alert',
       '<ion-icon name="cvn-check" class="success"></ion-icon> Saved',
     ],
@@ -178,14 +200,39 @@ describe('PopupService alert markup', () => {
   });
 });
 
+describe('PopupService texts', () => {
+  it.each([
+    ['a key is looked up', 't.msg', 'M'],
+    ['a key the language lacks shows as the key', 't.absent', 't.absent'],
+    ['an empty key shows nothing', '', ''],
+    ['a given text shows as it stands, even when it reads like a key', { text: 't.msg' }, 't.msg'],
+  ])('%s', async (_name, message, shown) => {
+    const { options, buttons } = await open((p) =>
+      p.confirm({ title: message, message, ok: message }),
+    );
+    expect(options.header).toBe(shown);
+    expect(options.message).toBe(shown);
+    expect(buttons[1].text).toBe(shown);
+  });
+});
+
 describe('PopupService backdrop dismissal', () => {
   it.each([
-    ['presentAlertError', (p: PopupService) => p.presentAlertError('H', 'M', 'OK', true)],
-    ['presentAlertSuccess', (p: PopupService) => p.presentAlertSuccess('H', 'M', 'OK', true)],
-  ])('%s with the backdrop flag settles false when closed without a button', async (_n, call) => {
-    const alert = await open(call);
-    expect(alert.options.backdropDismiss).toBe(true);
-    alert.dismissWithoutButton();
-    expect(await alert.result).toBe(false);
-  });
+    [
+      'error',
+      (p: PopupService) => p.error({ message: 't.msg', button: 't.ok', backdropDismiss: true }),
+    ],
+    [
+      'success',
+      (p: PopupService) => p.success({ message: 't.msg', button: 't.ok', backdropDismiss: true }),
+    ],
+  ])(
+    '%s with the backdrop allowed settles false when closed without a button',
+    async (_n, call) => {
+      const alert = await open(call);
+      expect(alert.options.backdropDismiss).toBe(true);
+      alert.dismissWithoutButton();
+      expect(await alert.result).toBe(false);
+    },
+  );
 });

@@ -1,7 +1,45 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertButton, AlertController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 
 const BUTTON_CLASS = 'alert-select-button';
+
+/**
+ * A text of an alert. A string is a translation key, looked up in the current language (the
+ * empty string shows nothing); `{ text }` is shown as it stands: a server message, a code.
+ */
+export type AlertText = string | { text: string };
+
+/** An alert with one button: a failure or a success. */
+export interface NoticeOptions {
+  title?: AlertText;
+  message: AlertText;
+  button: AlertText;
+  /** Whether a tap beside the alert closes it (the result is then false). */
+  backdropDismiss?: boolean;
+}
+
+/** Cancel (false) then ok (true); the cancel button always shows, empty without a text. */
+export interface ConfirmOptions {
+  title?: AlertText;
+  message: AlertText;
+  ok: AlertText;
+  cancel?: AlertText;
+  okStyle?: 'success';
+  cancelStyle?: 'danger';
+}
+
+/** Skip (null), no (false), yes (true), left to right; absent texts leave empty buttons. */
+export interface ChoiceOptions {
+  title?: AlertText;
+  message: AlertText;
+  yes: AlertText;
+  no?: AlertText;
+  skip?: AlertText;
+}
+
+/** What callers may use of `PopupService`; its fake implements the same. */
+export type Popup = Pick<PopupService, keyof PopupService>;
 
 interface ButtonSpec<T> {
   text: string;
@@ -16,65 +54,64 @@ interface ButtonSpec<T> {
 @Injectable({ providedIn: 'root' })
 export class PopupService {
   private readonly alertCtrl = inject(AlertController);
+  private readonly translate = inject(TranslateService);
 
-  /** Cancel (false) then ok (true); both buttons always show, an absent cancel text leaves it empty. */
-  presentAlert(
-    header: string,
-    message: string,
-    okText: string,
-    cancelText?: string,
-    okSuccess = false,
-    cancelDanger = false,
-  ): Promise<boolean> {
-    return this.show<boolean>(header, message, undefined, false, false, [
-      { text: cancelText ?? '', result: false, extraClass: cancelDanger ? 'danger' : undefined },
-      { text: okText, result: true, extraClass: okSuccess ? 'success' : undefined },
+  /** One ok button (true), marked as a failure. */
+  error(options: NoticeOptions): Promise<boolean> {
+    return this.notice(options, '<ion-icon name="close-outline" class="error"></ion-icon>');
+  }
+
+  /** One ok button (true), marked as a success. */
+  success(options: NoticeOptions): Promise<boolean> {
+    return this.notice(options, '<ion-icon name="cvn-check" class="success"></ion-icon>');
+  }
+
+  confirm(options: ConfirmOptions): Promise<boolean> {
+    return this.show<boolean>(options.title, this.text(options.message), undefined, false, false, [
+      {
+        text: this.text(options.cancel),
+        result: false,
+        extraClass: options.cancelStyle,
+      },
+      { text: this.text(options.ok), result: true, extraClass: options.okStyle },
     ]);
   }
 
-  /** Skip (null), no (false), ok (true), left to right. */
-  presentAlertSkip(
-    header: string,
-    message: string,
-    okText: string,
-    noText?: string,
-    skipText?: string,
-  ): Promise<boolean | null> {
-    return this.show<boolean | null>(header, message, undefined, false, false, [
-      { text: skipText ?? '', result: null },
-      { text: noText ?? '', result: false },
-      { text: okText, result: true },
-    ]);
+  choose(options: ChoiceOptions): Promise<boolean | null> {
+    return this.show<boolean | null>(
+      options.title,
+      this.text(options.message),
+      undefined,
+      false,
+      false,
+      [
+        { text: this.text(options.skip), result: null },
+        { text: this.text(options.no), result: false },
+        { text: this.text(options.yes), result: true },
+      ],
+    );
   }
 
-  /** One ok button (true); dismissing by the backdrop, when allowed, gives false. */
-  presentAlertError(
-    header: string,
-    message: string,
-    okText: string,
-    backdropDismiss = false,
-  ): Promise<boolean> {
-    const marked = `<ion-icon name="close-outline" class="error"></ion-icon> ${message}`;
-    return this.show<boolean>(header, marked, 'cvn-alert', backdropDismiss, false, [
-      { text: okText, result: true },
-    ]);
+  private notice(options: NoticeOptions, icon: string): Promise<boolean> {
+    const message = `${icon} ${this.text(options.message)}`;
+    return this.show<boolean>(
+      options.title,
+      message,
+      'cvn-alert',
+      options.backdropDismiss ?? false,
+      false,
+      [{ text: this.text(options.button), result: true }],
+    );
   }
 
-  /** One ok button (true); dismissing by the backdrop, when allowed, gives false. */
-  presentAlertSuccess(
-    header: string,
-    message: string,
-    okText: string,
-    backdropDismiss = false,
-  ): Promise<boolean> {
-    const marked = `<ion-icon name="cvn-check" class="success"></ion-icon> ${message}`;
-    return this.show<boolean>(header, marked, 'cvn-alert', backdropDismiss, false, [
-      { text: okText, result: true },
-    ]);
+  private text(text: AlertText | undefined): string {
+    if (text === undefined) return '';
+    if (typeof text !== 'string') return text.text;
+    return text ? this.translate.instant(text) : '';
   }
 
   private async show<T>(
-    header: string,
+    title: AlertText | undefined,
     message: string,
     cssClass: string | undefined,
     backdropDismiss: boolean,
@@ -99,7 +136,7 @@ export class PopupService {
 
     const alert = await this.alertCtrl.create({
       mode: 'md',
-      header,
+      header: this.text(title),
       message,
       cssClass,
       backdropDismiss,

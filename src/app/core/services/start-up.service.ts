@@ -11,12 +11,14 @@ import { LoggedUser } from '../models/logged-user.model';
 import { SettingsAhead, SignInFlowService } from '../session/sign-in-flow.service';
 import { AppConfigService } from './app-config.service';
 import { AppStateService } from './app-state.service';
+import { closeEarlyReplies } from './early-replies';
 import { BackButtonService } from './back-button.service';
 import { MobbsignService } from './mobbsign.service';
 import { NotificationToastService } from './notification-toast.service';
 import { OneSignalService } from './one-signal.service';
 import { StorageService } from './storage.service';
 import { UsersService } from './users.service';
+import { yieldToBrowser } from './yield-to-browser';
 
 /**
  * The start-up sequence: configuration and languages, the app-wide listeners, the phone SDKs,
@@ -57,12 +59,15 @@ export class StartUpService {
     const settingsAhead = this.settingsAhead(storedHolder);
     try {
       await this.appConfig.load();
+      // Each step in a task of its own: the splash keeps painting while the screen comes up.
+      await yieldToBrowser();
       this.appState.initStateListener();
       const registrations = this.backButton.handleHardwareBackButton();
       this.destroyRef.onDestroy(() => registrations.forEach((r) => r.unsubscribe()));
       this.initNotificationListener();
       void this.oneSignal.OneSignalInit();
       this.mobbsign.initMobbsign();
+      await yieldToBrowser();
 
       const stored = await storedHolder;
       if (stored) {
@@ -78,6 +83,9 @@ export class StartUpService {
     } catch (err) {
       console.warn('start-up failed, signing out', redact(err));
       await this.users.logout();
+    } finally {
+      // Later asks for the same addresses want a fresh answer.
+      closeEarlyReplies();
     }
   }
 

@@ -1,19 +1,24 @@
 import { TestBed } from '@angular/core/testing';
 import { Drivers, Storage } from '@ionic/storage';
-import { Storage as AngularStorage } from '@ionic/storage-angular';
 import { LoginType } from '../config/enums';
 import { LoggedUser } from '../models/logged-user.model';
-import { StorageService } from './storage.service';
+import { KeyValueStore, openKeyValueStore } from './key-value-store';
+import { OPEN_KEY_VALUE_STORE, StorageService } from './storage.service';
 
-// The real key-value store over its local-storage driver (jsdom has no IndexedDB), so
+// The real key-value store over its local-storage form (jsdom has no IndexedDB), so
 // values go through the store's own encoding. Its entries live under this prefix.
 const DB_PREFIX = 'TarvoQTL_DB/_ionickv/';
 
-function setup(
-  storage: Storage = new Storage({ name: 'TarvoQTL_DB', driverOrder: [Drivers.LocalStorage] }),
-) {
-  TestBed.configureTestingModule({ providers: [{ provide: AngularStorage, useValue: storage }] });
+function setup(open: () => Promise<KeyValueStore> = openKeyValueStore) {
+  TestBed.configureTestingModule({
+    providers: [{ provide: OPEN_KEY_VALUE_STORE, useValue: open }],
+  });
   return TestBed.inject(StorageService);
+}
+
+/** The library earlier builds stored through, over the same local-storage form. */
+async function earlierStore(): Promise<Storage> {
+  return new Storage({ name: 'TarvoQTL_DB', driverOrder: [Drivers.LocalStorage] }).create();
 }
 
 beforeEach(() => localStorage.clear());
@@ -32,9 +37,7 @@ describe('StorageService before the store is open', () => {
   });
 
   it('stays closed, without an error, when the store cannot be opened', async () => {
-    const failing = {
-      create: vi.fn(async () => Promise.reject(new Error('no database'))),
-    } as unknown as Storage;
+    const failing = vi.fn(async () => Promise.reject(new Error('no database')));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const storage = setup(failing);
     await expect(storage.initStorage()).resolves.toBeUndefined();
@@ -44,9 +47,8 @@ describe('StorageService before the store is open', () => {
 
   it('opens once; a second call only says so', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const db = new Storage({ name: 'TarvoQTL_DB', driverOrder: [Drivers.LocalStorage] });
-    const create = vi.spyOn(db, 'create');
-    const storage = setup(db);
+    const create = vi.fn(openKeyValueStore);
+    const storage = setup(create);
     await storage.initStorage();
     await storage.initStorage();
     expect(create).toHaveBeenCalledTimes(1);
@@ -187,6 +189,40 @@ describe('StorageService with the store open', () => {
     expect(await storage.getSurveyForm(2, undefined)).toBeNull();
     expect(await storage.getSurveyForm(2, 5)).toEqual({ b: 2 });
     expect(await storage.getSurveyForm(3, 5)).toBeNull();
+  });
+});
+
+describe('StorageService and the store earlier builds wrote', () => {
+  it('reads what the earlier library wrote, under the same keys and encoding', async () => {
+    const earlier = await earlierStore();
+    await earlier.set('loggedUser_QTL', { CredId: 7, Name: 'Ana' });
+    await earlier.set('accessToken', 'tok');
+    await earlier.set('language', 'fr');
+    await earlier.set('global-wikiBookmarks', [{ Id: 3, IndexArticle: 3 }]);
+    await earlier.set('appSettings', null);
+    const storage = setup();
+    await storage.initStorage();
+    expect(await storage.getLoggedUser()).toMatchObject({ CredId: 7, Name: 'Ana' });
+    expect(await storage.getAccessToken()).toBe('tok');
+    expect(await storage.getLanguage()).toBe('fr');
+    expect(await storage.getWikiBookmarks('global')).toEqual([{ Id: 3, IndexArticle: 3 }]);
+    expect(await storage.getAppSettings()).toBeNull();
+  });
+
+  it('writes what the earlier library reads back, and removes what it removed', async () => {
+    const storage = setup();
+    await storage.initStorage();
+    await storage.setLoggedUser(new LoggedUser({ CredId: 8 }));
+    await storage.setSurveyForm(2, 8, { q1: 'yes' });
+    await storage.setErrorLogs([{ Procedure: 'p' }]);
+    await storage.setRefreshToken(null);
+    await storage.clearErrorLogs();
+    const earlier = await earlierStore();
+    expect(await earlier.get('loggedUser_QTL')).toMatchObject({ CredId: 8 });
+    expect(await earlier.get('survey-2-8')).toEqual({ q1: 'yes' });
+    expect(await earlier.get('refreshToken')).toBeNull();
+    expect(await earlier.get('errorLogs')).toBeNull();
+    expect(await earlier.keys()).not.toContain('errorLogs');
   });
 });
 

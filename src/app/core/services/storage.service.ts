@@ -1,10 +1,16 @@
-import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { LoginType } from '../config/enums';
 import { AppSettings } from '../models/app-settings.model';
 import { Article } from '../models/article.model';
 import { LoggedUser } from '../models/logged-user.model';
+import { KeyValueStore, openKeyValueStore } from './key-value-store';
 import { asArticleList, asStoredList, asStoredRecord } from './stored-values';
+
+/** Opens the key-value store; tests hand in their own. */
+export const OPEN_KEY_VALUE_STORE = new InjectionToken<() => Promise<KeyValueStore>>(
+  'OpenKeyValueStore',
+  { providedIn: 'root', factory: () => openKeyValueStore },
+);
 
 const KEY = {
   loggedUser: 'loggedUser_QTL',
@@ -30,10 +36,10 @@ function isCorruptValue(err: unknown): boolean {
 /** The one owner of what the app keeps on the phone: the key-value store and a backup copy of the holder. */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
-  private db: Storage | null = null;
+  private db: KeyValueStore | null = null;
   private opening: Promise<void> | null = null;
 
-  private readonly storage = inject(Storage);
+  private readonly openStore = inject(OPEN_KEY_VALUE_STORE);
 
   initStorage(): Promise<void> {
     if (this.opening) {
@@ -46,7 +52,7 @@ export class StorageService {
 
   private async open(): Promise<void> {
     try {
-      this.db = await this.storage.create();
+      this.db = await this.openStore();
       console.log('StorageOpened');
     } catch (err) {
       this.db = null;

@@ -24,3 +24,14 @@ export function toastMarkup(text: string | null | undefined): string {
   const doc = new DOMParser().parseFromString(text, 'text/html');
   return [...doc.body.childNodes].map(render).join('');
 }
+
+/**
+ * Notification text as plain text, for a toast's header, which shows its text as it stands:
+ * markup in it would show as tags.
+ */
+export function toastText(text: string | null | undefined): string {
+  if (!text) return '';
+  const doc = new DOMParser().parseFromString(text, 'text/html');
+  for (const hidden of doc.body.querySelectorAll('script, style, template')) hidden.remove();
+  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
+}

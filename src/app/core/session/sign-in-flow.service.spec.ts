@@ -16,6 +16,7 @@ import { NavigationService } from '../services/navigation.service';
 import { ScreenPrefetchService } from '../services/screen-prefetch.service';
 import { StorageService } from '../services/storage.service';
 import { UsersService } from '../services/users.service';
+import { DashboardAheadService } from './dashboard-ahead.service';
 import { SignInFlowService } from './sign-in-flow.service';
 
 describe('SignInFlowService', () => {
@@ -36,6 +37,11 @@ describe('SignInFlowService', () => {
     getOneSignalDeviceData: () => pushIds,
     createUserFormLogin: vi.fn(async (reply: AuthInfo) => new LoggedUser({ ...reply })),
     setLoggedUser: vi.fn(async (_user: LoggedUser | null) => void log.push('holder')),
+    getLoggedUser: vi.fn((): LoggedUser | null => null),
+  };
+  const dashboardAhead = {
+    ask: vi.fn((h: LoggedUser | null) => void log.push(`dashboard ${h?.AccreditationData?.Id}`)),
+    discard: vi.fn(() => void log.push('dashboard dropped')),
   };
   const signalR = { detectConnectionInitialized: vi.fn(() => void log.push('hub')) };
   const errorLogger = {
@@ -55,6 +61,7 @@ describe('SignInFlowService', () => {
 
   beforeEach(() => {
     vi.clearAllMocks();
+    users.getLoggedUser.mockReturnValue(null);
     log = [];
     Object.assign(pushIds, { playerId: '', pushToken: '' });
     TestBed.configureTestingModule({
@@ -72,6 +79,7 @@ describe('SignInFlowService', () => {
         { provide: PUSH_SDK, useValue: push },
         { provide: ScreenPrefetchService, useValue: screens },
         { provide: LoadingService, useValue: spinner },
+        { provide: DashboardAheadService, useValue: dashboardAhead },
       ],
     });
     flow = TestBed.inject(SignInFlowService);
@@ -131,6 +139,8 @@ describe('SignInFlowService', () => {
       const holder = await flow.adoptReply(reply(), LoginType.ByCode);
       navCtrl.navigateRoot.mockRejectedValueOnce(new Error('no route'));
       await expect(flow.finishWithHolder(holder, 'loginPage', 'home')).rejects.toThrow();
+      // Home never opened: its dashboard asked ahead is not kept for a later visit.
+      expect(log.slice(-1)).toEqual(['dashboard dropped']);
       log = [];
       await flow.settle();
       expect(log).toEqual([]);
@@ -145,25 +155,27 @@ describe('SignInFlowService', () => {
     });
   });
 
-  it('finishes every sign-in in one order: holder, hub, push ids, external id, logger, page', async () => {
+  it("finishes every sign-in in one order: holder, hub, push ids, external id, logger, page; home's dashboard first of all", async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const holder = await flow.adoptReply(reply(), LoginType.Anonymous);
     log = [];
     await flow.finishWithHolder(holder, 'WelcomePage', 'home');
-    expect(log).toEqual(['holder', 'hub', 'external BC1', 'logger', 'root home']);
+    expect(log).toEqual(['dashboard 1001', 'holder', 'hub', 'external BC1', 'logger', 'root home']);
+    expect(dashboardAhead.ask).toHaveBeenCalledWith(holder);
     expect(errorLogger.postIndividualError.mock.calls[0][0]).toMatchObject({
       Module: 'WelcomePage',
     });
   });
 
   it.each([
-    [true, ['holder', 'hub', 'external BC1', 'page step', 'logger', 'root home']],
+    [true, ['holder', 'hub', 'external BC1', 'page step', 'dashboard 2002', 'logger', 'root home']],
     [false, ['holder', 'hub', 'external BC1', 'page step']],
   ])(
-    "runs the page's own last step after the push report; %s goes on to the page",
+    "runs the page's own last step after the push report; %s goes on to the page, with the dashboard of the accreditation it left current",
     async (goOn, steps) => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const holder = await flow.adoptReply(reply(), LoginType.ByCredentials);
+      users.getLoggedUser.mockReturnValue(new LoggedUser({ AccreditationData: { Id: 2002 } }));
       log = [];
       await flow.finishWithHolder(holder, 'loginPage', 'home', {
         beforeLeaving: async () => (log.push('page step'), goOn),
@@ -175,6 +187,13 @@ describe('SignInFlowService', () => {
       expect(log).toEqual([]);
     },
   );
+
+  it('asks no dashboard ahead for a sign-in that ends on another page', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const holder = await flow.adoptReply(reply(), LoginType.Anonymous);
+    await flow.finishWithHolder(holder, 'WelcomePage', 'registration-form');
+    expect(dashboardAhead.ask).not.toHaveBeenCalled();
+  });
 
   describe('savePushNotificationData', () => {
     it('sends both push ids when the phone has them', async () => {

@@ -2,6 +2,7 @@ import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
+import { withSpinner } from '../rx/spinner';
 import { SettingsApiService } from '../api/settings-api.service';
 import { LoginType } from '../config/enums';
 import { langCodeToInt } from '../config/languages';
@@ -20,6 +21,7 @@ import { OneSignalService } from '../services/one-signal.service';
 import { ScreenPrefetchService } from '../services/screen-prefetch.service';
 import { StorageService } from '../services/storage.service';
 import { UsersService } from '../services/users.service';
+import { DashboardAheadService } from './dashboard-ahead.service';
 import { SignInNextPage } from './sign-in-next-page';
 
 /** Which screen runs a step; it names the error records the step posts. */
@@ -61,6 +63,7 @@ export class SignInFlowService {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly loading = inject(LoadingService);
   private readonly screens = inject(ScreenPrefetchService);
+  private readonly dashboardAhead = inject(DashboardAheadService);
 
   /** Stored tokens that no signed-in holder owns yet. */
   private tokens: 'none' | 'pending' | 'handedOn' = 'none';
@@ -75,14 +78,11 @@ export class SignInFlowService {
    * server answers, not after. A failed request fails the call.
    */
   async signInReply(request: Observable<AuthInfo>): Promise<AuthInfo> {
-    this.loading.showSpinner();
-    try {
+    return withSpinner(this.loading, () => {
       const replied = firstValueFrom(request);
       this.screens.prefetch('home');
-      return await replied;
-    } finally {
-      this.loading.hideSpinner();
-    }
+      return replied;
+    });
   }
 
   /**
@@ -115,16 +115,28 @@ export class SignInFlowService {
   ): Promise<void> {
     // From here the tokens belong to a holder, whatever fails later.
     this.tokens = 'none';
-    await this.users.setLoggedUser(holder);
-    this.initSignalR(holder);
-    await this.savePushNotificationData(holder.AccreditationData?.Id || 0, module);
-    const barCode = holder.AccreditationData?.BarCode;
-    if (barCode) {
-      void this.oneSignal.setOneSignalExternalId(barCode);
+    // Once nothing but failures can keep the flow from home, home's dashboard is asked for.
+    const home = next === 'home';
+    if (home && !beforeLeaving) this.dashboardAhead.ask(holder);
+    try {
+      await this.users.setLoggedUser(holder);
+      this.initSignalR(holder);
+      await this.savePushNotificationData(holder.AccreditationData?.Id || 0, module);
+      const barCode = holder.AccreditationData?.BarCode;
+      if (barCode) {
+        void this.oneSignal.setOneSignalExternalId(barCode);
+      }
+      if (beforeLeaving) {
+        if (!(await beforeLeaving())) return;
+        // The page's step may have made another of the holder's accreditations current.
+        if (home) this.dashboardAhead.ask(this.users.getLoggedUser() ?? holder);
+      }
+      await this.errorLogger.startLogger();
+      await this.goTo(next);
+    } catch (err) {
+      this.dashboardAhead.discard();
+      throw err;
     }
-    if (beforeLeaving && !(await beforeLeaving())) return;
-    await this.errorLogger.startLogger();
-    await this.goTo(next);
   }
 
   /** Hands the flow to the page that finishes it (the date of birth); it keeps the tokens. */

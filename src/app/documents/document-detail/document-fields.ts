@@ -1,4 +1,4 @@
-import { calendarDate } from '../../auth/services/calendar-date';
+import { calendarDate } from '../../core/config/calendar-date';
 import { EventDocType } from '../../core/config/enums';
 import { AccreditationData } from '../../core/models/accreditation.model';
 

@@ -2,13 +2,15 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Subject, of } from 'rxjs';
+import { Subject, of } from 'rxjs';
+import { ActionType } from '../../core/config/enums';
 import { LoggerService } from '../../core/logging/logger.service';
+import { ActionLogEntry } from '../../core/models/action-log-entry.model';
 import { AccreditationData } from '../../core/models/accreditation.model';
 import { LoggedUser } from '../../core/models/logged-user.model';
 import { AppStateService } from '../../core/services/app-state.service';
-import { BarcodeScannerService } from '../../core/barcode-scanning/barcode-scanner.service';
 import { PopupService } from '../../core/services/popup.service';
+import { FakePopupService } from '../../core/services/popup.service.fake';
 import { UsersService } from '../../core/services/users.service';
 import { LinkAccredOrigin } from '../documents.model';
 import { DocumentsService, NO_LISTS } from '../documents.service';
@@ -21,11 +23,14 @@ describe('DocumentsListPage', () => {
   let query: Record<string, string>;
   let navigationId: number;
   let guest: AccreditationData | undefined;
-  const scanned = new BehaviorSubject<string>('');
   const documents = { lists$: vi.fn(() => of({ ...NO_LISTS })) };
   const passLink = {
     linkByCode: vi.fn(async () => 'not-linked'),
     completeGuestLink: vi.fn(async () => 'linked'),
+  };
+  const logger = {
+    logNewAction: vi.fn((_entry: ActionLogEntry) => undefined),
+    logActionOnAppState: vi.fn(),
   };
   const user = new LoggedUser({ AccreditationData: { Id: 1001, BarCode: 'DEMO1234' } });
 
@@ -33,10 +38,10 @@ describe('DocumentsListPage', () => {
     query = {};
     navigationId = 1;
     guest = undefined;
-    scanned.next('EARLIER1');
     documents.lists$.mockClear();
     passLink.linkByCode.mockClear();
     passLink.completeGuestLink.mockClear();
+    logger.logNewAction.mockClear();
     TestBed.configureTestingModule({
       providers: [
         { provide: DocumentsService, useValue: documents },
@@ -49,13 +54,9 @@ describe('DocumentsListPage', () => {
             getGuestAccreditationData: () => guest,
           },
         },
-        {
-          provide: LoggerService,
-          useValue: { logNewAction: vi.fn(), logActionOnAppState: vi.fn() },
-        },
+        { provide: LoggerService, useValue: logger },
         { provide: AppStateService, useValue: { isAppActive$: of(true) } },
-        { provide: BarcodeScannerService, useValue: { lastBarcodeReaded$: scanned } },
-        { provide: PopupService, useValue: { presentAlertError: vi.fn(async () => true) } },
+        { provide: PopupService, useValue: new FakePopupService() },
         { provide: ActionSheetController, useValue: {} },
         {
           provide: TranslateService,
@@ -117,13 +118,26 @@ describe('DocumentsListPage', () => {
     expect(passLink.completeGuestLink).not.toHaveBeenCalled();
   });
 
-  it('links a fresh scan, but neither the code the stream held already nor the holder’s own', () => {
+  it('logs every scanned code, and links it unless it is the holder’s own', () => {
+    page.onScanned('demo1234');
     expect(passLink.linkByCode).not.toHaveBeenCalled();
-    scanned.next('demo1234');
-    expect(passLink.linkByCode).not.toHaveBeenCalled();
-    scanned.next('LINK2001');
+    expect(page.accredCodeForm.controls.acreditationCode.value).toBe('');
+    page.onScanned('LINK2001');
     expect(passLink.linkByCode).toHaveBeenCalledWith('LINK2001', LinkAccredOrigin.Scan);
     expect(page.accredCodeForm.controls.acreditationCode.value).toBe('LINK2001');
+    const logged = logger.logNewAction.mock.calls.map(([entry]) => [
+      entry.Action,
+      entry.ScannedCode,
+    ]);
+    expect(logged).toEqual([
+      [ActionType.ResumeBarcodeScanning, 'demo1234'],
+      [ActionType.ResumeBarcodeScanning, 'LINK2001'],
+    ]);
+  });
+
+  it('a scanned code longer than the typing limit is not linked', () => {
+    page.onScanned('ABCDEFGHIJKLMNOPQRSTUVWXYZ0123');
+    expect(passLink.linkByCode).not.toHaveBeenCalled();
   });
 
   it('a typed code is linked only when the form holds one', async () => {

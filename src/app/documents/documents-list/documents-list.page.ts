@@ -4,7 +4,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject, firstValueFrom, map, tap } from 'rxjs';
+import { Subject, firstValueFrom, tap } from 'rxjs';
 import { ActionType, PageType } from '../../core/config/enums';
 import { langCodeToInt } from '../../core/config/languages';
 import { LoggerService } from '../../core/logging/logger.service';
@@ -12,7 +12,6 @@ import { newestReply } from '../../core/rx/newest-reply';
 import { AccreditationDocument } from '../../core/models/accreditation-document.model';
 import { LoggedUser } from '../../core/models/logged-user.model';
 import { AppStateService } from '../../core/services/app-state.service';
-import { BarcodeScannerService } from '../../core/barcode-scanning/barcode-scanner.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { PopupService } from '../../core/services/popup.service';
 import { UsersService } from '../../core/services/users.service';
@@ -39,7 +38,6 @@ export class DocumentsListPage implements OnInit, OnDestroy {
   private readonly users = inject(UsersService);
   private readonly logger = inject(LoggerService);
   private readonly appState = inject(AppStateService);
-  private readonly scanner = inject(BarcodeScannerService);
   private readonly loading = inject(LoadingService);
   private readonly popup = inject(PopupService);
   private readonly actionSheetCtrl = inject(ActionSheetController);
@@ -58,7 +56,10 @@ export class DocumentsListPage implements OnInit, OnDestroy {
   loggedUser: LoggedUser | null | undefined;
 
   readonly accredCodeForm = new FormGroup({
-    acreditationCode: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    acreditationCode: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.maxLength(25)],
+    }),
   });
 
   private readonly reload$ = new Subject<void>();
@@ -66,14 +67,6 @@ export class DocumentsListPage implements OnInit, OnDestroy {
   private handledNavigationId?: number;
 
   constructor() {
-    // The code the stream holds already is an earlier scan's: it is only logged.
-    this.scanner.lastBarcodeReaded$
-      .pipe(
-        map((code, index) => ({ code, fresh: index > 0 })),
-        takeUntilDestroyed(),
-      )
-      .subscribe(({ code, fresh }) => this.onScanned(code, fresh));
-
     // Each reload empties the lists at once; only the newest reply fills them, so a reply
     // superseded by a later reload (a language switch, a sync tap) never adds a document twice.
     this.reload$
@@ -209,22 +202,18 @@ export class DocumentsListPage implements OnInit, OnDestroy {
     this.onLinkOutcome(await this.passLink.completeGuestLink());
   }
 
-  async openBarcodeScanningModal(): Promise<void> {
-    this.logAction(ActionType.OpenBarcodeScanner);
-    try {
-      await this.scanner.scanWithModal();
-    } catch (error) {
-      console.warn('the scanner did not open', error);
-    }
-  }
-
   private onLinkOutcome(outcome: string): void {
     if (outcome !== 'linked') return;
     this.accredCodeForm.reset();
     this.getData();
   }
 
-  private onScanned(code: string, fresh: boolean): void {
+  onScanStarted(): void {
+    this.logAction(ActionType.OpenBarcodeScanner);
+  }
+
+  /** Every scanned code is logged; the holder's own pass is not linked to itself. */
+  onScanned(code: string): void {
     this.logger.logNewAction({
       Page: PageType.DocumentsToSign,
       ActionDatetime: new Date(),
@@ -233,7 +222,7 @@ export class DocumentsListPage implements OnInit, OnDestroy {
       ScannedCode: code,
     });
     const own = this.loggedUser?.AccreditationData?.BarCode ?? '';
-    if (!fresh || !this.loggedUser || !code) return;
+    if (!this.loggedUser || !code) return;
     if (code.trim().toUpperCase() === own.trim().toUpperCase()) return;
     this.accredCodeForm.controls.acreditationCode.setValue(code);
     void this.addAccredCode(LinkAccredOrigin.Scan);
@@ -253,11 +242,10 @@ export class DocumentsListPage implements OnInit, OnDestroy {
   }
 
   private async showError(message: string): Promise<void> {
-    this.loading.hideSpinner();
-    await this.popup.presentAlertError(
-      this.translate.instant('ErrorCodes.defaultTittle'),
-      this.translate.instant(message),
-      this.translate.instant('uploadDocument.accept'),
-    );
+    await this.popup.error({
+      title: 'ErrorCodes.defaultTittle',
+      message,
+      button: 'uploadDocument.accept',
+    });
   }
 }

@@ -9,6 +9,7 @@ import { MAPS, MapView, RouteAnswer } from '../../core/platform/maps';
 import { AppStateService } from '../../core/services/app-state.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { PopupService } from '../../core/services/popup.service';
+import { FakePopupService } from '../../core/services/popup.service.fake';
 import { UsersService } from '../../core/services/users.service';
 import { MapComponent, POSITION_TIMEOUT_MS } from './map.component';
 
@@ -40,7 +41,7 @@ function setUp(user: LoggedUser | null = holder) {
   };
   const spinner: boolean[] = [];
   const navCtrl = { navigateRoot: vi.fn(async () => true) };
-  const popup = { presentAlertError: vi.fn(async () => true) };
+  const popup = new FakePopupService();
   TestBed.configureTestingModule({
     declarations: [MapComponent],
     providers: [
@@ -87,7 +88,7 @@ describe('MapComponent', () => {
     position.resolve(PHONE);
     await vi.waitFor(() => expect(spinner.at(-1)).toBe(false));
     expect(maps.createMap).not.toHaveBeenCalled();
-    expect(popup.presentAlertError).not.toHaveBeenCalled();
+    expect(popup.of('error')).toEqual([]);
   });
 
   describe('with a position source that never answers', () => {
@@ -115,11 +116,13 @@ describe('MapComponent', () => {
       maps.load.mockRejectedValue(new Error('no maps key in this build'));
       await vi.advanceTimersByTimeAsync(POSITION_TIMEOUT_MS);
       expect(spinner).toEqual([true, false]);
-      expect(popup.presentAlertError).toHaveBeenCalledWith(
-        'ErrorCodes.defaultTittle',
-        'ErrorCodes.unknownError',
-        'aceptar',
-      );
+      expect(popup.of('error')).toEqual([
+        {
+          title: 'ErrorCodes.defaultTittle',
+          message: 'ErrorCodes.unknownError',
+          button: 'aceptar',
+        },
+      ]);
       expect(navCtrl.navigateRoot).toHaveBeenCalledWith('home');
     });
   });

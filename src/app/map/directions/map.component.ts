@@ -5,6 +5,7 @@ import { PageType } from '../../core/config/enums';
 import { logVisits } from '../../core/logging/visit-log';
 import { GEOLOCATION, GeoPoint } from '../../core/platform/geolocation';
 import { MAPS, MapView } from '../../core/platform/maps';
+import { withSpinner } from '../../core/rx/spinner';
 import { LoadingService } from '../../core/services/loading.service';
 import { PopupService } from '../../core/services/popup.service';
 import { UsersService } from '../../core/services/users.service';
@@ -15,6 +16,12 @@ export const POSITION_TIMEOUT_MS = 10_000;
 export const MAP_ZOOM = 15;
 export const ROUTE_COLOR = 'red';
 const MARKER_TITLE = 'Hello World!';
+
+interface BuiltMap {
+  view: MapView;
+  phone: GeoPoint | null;
+  venue: GeoPoint;
+}
 
 /** "How to get there": the phone's position, the venue and the driving route between them. */
 @Component({
@@ -51,36 +58,39 @@ export class MapComponent implements AfterViewInit {
       await this.navCtrl.navigateRoot('home');
       return;
     }
-    this.loading.showSpinner();
+    let built: BuiltMap | null;
     try {
-      const event = accreditation.EventData;
-      const venue = geoPoint(event?.Latitude, event?.Longitude);
-      if (!venue) throw new Error('the venue has no usable coordinates');
-      const position = await this.positionInTime();
-      const phone = position ? geoPoint(position.latitude, position.longitude) : null;
-      await this.maps.load();
-      if (this.destroyed) return;
-      const view = this.maps.createMap(this.mapArea.nativeElement, {
-        center: phone ?? venue,
-        zoom: MAP_ZOOM,
-      });
-      if (phone) view.addMarker(phone, MARKER_TITLE);
-      view.addMarker(venue, MARKER_TITLE);
-      this.loading.hideSpinner();
-      if (phone) void this.showRoute(view, phone, venue);
+      built = await withSpinner(this.loading, () => this.buildMap(accreditation.EventData));
     } catch {
-      this.loading.hideSpinner();
       if (this.destroyed) return;
-      await this.popup.presentAlertError(
-        this.translate.instant('ErrorCodes.defaultTittle'),
-        this.translate.instant('ErrorCodes.unknownError'),
-        this.translate.instant('aceptar'),
-      );
+      await this.popup.error({
+        title: 'ErrorCodes.defaultTittle',
+        message: 'ErrorCodes.unknownError',
+        button: 'aceptar',
+      });
       if (!this.destroyed) await this.navCtrl.navigateRoot('home');
-    } finally {
-      // Left before the map was built: the spinner must not outlive the page.
-      if (this.destroyed) this.loading.hideSpinner();
+      return;
     }
+    if (built?.phone) void this.showRoute(built.view, built.phone, built.venue);
+  }
+
+  /** The map with its markers, under the spinner; null when the page went first. */
+  private async buildMap(
+    event: { Latitude?: unknown; Longitude?: unknown } | null | undefined,
+  ): Promise<BuiltMap | null> {
+    const venue = geoPoint(event?.Latitude, event?.Longitude);
+    if (!venue) throw new Error('the venue has no usable coordinates');
+    const position = await this.positionInTime();
+    const phone = position ? geoPoint(position.latitude, position.longitude) : null;
+    await this.maps.load();
+    if (this.destroyed) return null;
+    const view = this.maps.createMap(this.mapArea.nativeElement, {
+      center: phone ?? venue,
+      zoom: MAP_ZOOM,
+    });
+    if (phone) view.addMarker(phone, MARKER_TITLE);
+    view.addMarker(venue, MARKER_TITLE);
+    return { view, phone, venue };
   }
 
   /**

@@ -1,7 +1,8 @@
 import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
-import { SanitizeHtmlPipe, loadArticlePurifier } from './sanitize-html.pipe';
+import { loadServerMarkupCleaner } from '../../core/services/server-markup';
+import { SanitizeHtmlPipe } from './sanitize-html.pipe';
 
 describe('sanitizeHTML before its cleaner has loaded', () => {
   it('shows nothing, then the cleaned markup once the cleaner is there', async () => {
@@ -11,7 +12,7 @@ describe('sanitizeHTML before its cleaner has loaded', () => {
     // The first file to run this loads the cleaner; a later one finds it loaded.
     const first = shown();
     expect(['', '<b>hi</b>']).toContain(first);
-    await loadArticlePurifier();
+    await loadServerMarkupCleaner();
     expect(shown()).toBe('<b>hi</b>');
     expect(pipe.transform('<b>hi</b>')).toBe(pipe.transform('<b>hi</b>'));
   });
@@ -21,7 +22,7 @@ describe('sanitizeHTML', () => {
   let sanitizer: DomSanitizer;
   let pipe: SanitizeHtmlPipe;
 
-  beforeAll(() => loadArticlePurifier());
+  beforeAll(() => loadServerMarkupCleaner());
 
   beforeEach(() => {
     sanitizer = TestBed.inject(DomSanitizer);

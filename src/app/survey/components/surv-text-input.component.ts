@@ -19,7 +19,20 @@ import { SurveyField } from './survey-field';
       }}</ion-note>
     }
   `,
-  styles: ':host { display: block; } .field-error { display: block; margin-top: 4px; }',
+  styles: `
+    :host {
+      display: block;
+    }
+    .field-error {
+      display: block;
+      margin-top: 4px;
+    }
+    /* The kit draws the clear button smaller than a finger. */
+    :host ::ng-deep ion-input .input-clear-icon {
+      width: 44px;
+      height: 44px;
+    }
+  `,
   standalone: false,
 })
 export class SurvTextInputComponent extends SurveyField {}

@@ -18,6 +18,7 @@ import { PageType } from '../../core/config/enums';
 import { LoggerService } from '../../core/logging/logger.service';
 import { AppStateService } from '../../core/services/app-state.service';
 import { PopupService } from '../../core/services/popup.service';
+import { cleanServerMarkupNow } from '../../core/services/server-markup';
 import {
   buildForm,
   categoryControlName,
@@ -244,19 +245,20 @@ export class SurveyComponent implements OnInit {
 
     if (reply === SEND_FAILED) {
       // The answers stay editable; say why nothing happened.
-      await this.popup.presentAlertError(
-        this.translate.instant('ErrorCodes.defaultTittle'),
-        this.translate.instant('surveys.sendFailed'),
-        this.translate.instant('aceptar'),
-      );
+      await this.popup.error({
+        title: 'ErrorCodes.defaultTittle',
+        message: 'surveys.sendFailed',
+        button: 'aceptar',
+      });
       return;
     }
     if (reply.ResultCode) {
-      await this.popup.presentAlertError(
-        this.translate.instant('ErrorCodes.defaultTittle'),
-        reply.ResponseMessage || this.translate.instant('ErrorCodes.unknownError'),
-        this.translate.instant('aceptar'),
-      );
+      const message = await cleanServerMarkupNow(reply.ResponseMessage);
+      await this.popup.error({
+        title: 'ErrorCodes.defaultTittle',
+        message: message ? { text: message } : 'ErrorCodes.unknownError',
+        button: 'aceptar',
+      });
       await this.goHome();
       return;
     }

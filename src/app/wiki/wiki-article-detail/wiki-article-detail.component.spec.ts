@@ -9,9 +9,10 @@ import { Article } from '../../core/models/article.model';
 import { IN_APP_BROWSER } from '../../core/platform/in-app-browser';
 import { AppStateService } from '../../core/services/app-state.service';
 import { LoadingService } from '../../core/services/loading.service';
-import { WikiBookmarksService } from '../wiki-bookmarks.service';
+import { loadServerMarkupCleaner } from '../../core/services/server-markup';
 import { DateReadablePipe } from '../../shared/pipes/date-readable.pipe';
-import { SanitizeHtmlPipe, loadArticlePurifier } from '../../shared/pipes/sanitize-html.pipe';
+import { SanitizeHtmlPipe } from '../../shared/pipes/sanitize-html.pipe';
+import { WikiBookmarksService } from '../wiki-bookmarks.service';
 import { WikiArticleDetailComponent } from './wiki-article-detail.component';
 
 const BODY =
@@ -62,7 +63,7 @@ describe('WikiArticleDetailComponent', () => {
     });
     await firstValueFrom(TestBed.inject(TranslateService).use('en'));
     // The body's cleaner loads on first use; here it is there from the start.
-    await loadArticlePurifier();
+    await loadServerMarkupCleaner();
     loading = TestBed.inject(LoadingService);
     fixture = TestBed.createComponent(WikiArticleDetailComponent);
     modal = fixture.componentInstance;

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, ElementRef, Input, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, of } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { WikiApiService } from '../../core/api/wiki-api.service';
 import { getCssVariable } from '../../core/config/css-variable';
 import { PageType } from '../../core/config/enums';
@@ -9,12 +9,12 @@ import { langCodeToInt } from '../../core/config/languages';
 import { LoggerService } from '../../core/logging/logger.service';
 import { Article } from '../../core/models/article.model';
 import { IN_APP_BROWSER } from '../../core/platform/in-app-browser';
-import { newestReply } from '../../core/rx/newest-reply';
+import { during$ } from '../../core/rx/spinner';
 import { AppStateService } from '../../core/services/app-state.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { articleIndexOf } from '../../core/services/notification-target';
+import { loadServerMarkupCleaner, tappedWebAddress } from '../../core/services/server-markup';
 import { WikiBookmarksService } from '../wiki-bookmarks.service';
-import { loadArticlePurifier } from '../../shared/pipes/sanitize-html.pipe';
 
 /**
  * One wiki article, full screen. Given an article it shows that very object (so a bookmark
@@ -52,7 +52,7 @@ export class WikiArticleDetailComponent implements OnInit {
       .subscribe((active) => this.logVisit(active));
     this.destroyRef.onDestroy(() => this.logVisit(false));
     // The body's cleaner downloads while the article does.
-    loadArticlePurifier().catch(() => undefined);
+    loadServerMarkupCleaner().catch(() => undefined);
 
     if (this.article) {
       this.shown = this.article;
@@ -66,9 +66,7 @@ export class WikiArticleDetailComponent implements OnInit {
   async getArticleDetail(indexArticle: number): Promise<Article | null> {
     const langInt = langCodeToInt(this.translate.getCurrentLang());
     const article = await firstValueFrom(
-      of(indexArticle).pipe(
-        newestReply((index) => this.wikiApi.getArticleDetail$(index, langInt), this.loading),
-      ),
+      this.wikiApi.getArticleDetail$(indexArticle, langInt).pipe(during$(this.loading)),
       { defaultValue: null },
     );
     if (!article) return null;
@@ -80,19 +78,10 @@ export class WikiArticleDetailComponent implements OnInit {
     if (this.shown) void this.wiki.bookmarkArticle(this.shown);
   }
 
-  /** Links of the body open in the in-app browser; the modal itself never follows one. */
+  /** Links of the body to a web page open in the in-app browser; the modal never follows one. */
   htmlBlockClick(event: Event): void {
-    event.preventDefault();
-    const target = event.target instanceof Element ? event.target : null;
-    const link = target?.closest('a');
-    const href = link?.getAttribute('href')?.trim();
-    if (!href) return;
-    let address: string;
-    try {
-      address = new URL(href, document.baseURI).href;
-    } catch {
-      return;
-    }
+    const address = tappedWebAddress(event);
+    if (!address) return;
     this.browser.open(address, getCssVariable('--black')).catch((error: unknown) => {
       console.warn('the article link did not open', error);
     });

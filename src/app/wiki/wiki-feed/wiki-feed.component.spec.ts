@@ -9,6 +9,7 @@ import { ErrorLoggerService } from '../../core/logging/error-logger.service';
 import { Article, ModifyArticleReply, ModifyArticleRequest } from '../../core/models/article.model';
 import { LoadingService } from '../../core/services/loading.service';
 import { PopupService } from '../../core/services/popup.service';
+import { FakePopupService } from '../../core/services/popup.service.fake';
 import { UsersService } from '../../core/services/users.service';
 import { ImageGalleryService } from '../../shared/components/image-gallery/image-gallery.service';
 import { WikiArticleDetailComponent } from '../wiki-article-detail/wiki-article-detail.component';
@@ -30,7 +31,8 @@ describe('WikiFeedComponent with its WikiFeedService', () => {
   let bookmarked: Set<number>;
   let modifyReply: () => Observable<ModifyArticleReply>;
   let modifyRequests: ModifyArticleRequest[];
-  let alerts: string[];
+  let popup: FakePopupService;
+  const alerts = () => popup.shown.map((a) => a.message);
   let topModal: unknown;
   let modals: { component: unknown; componentProps: Record<string, unknown> }[];
   let galleryOpens: unknown[];
@@ -46,7 +48,7 @@ describe('WikiFeedComponent with its WikiFeedService', () => {
     bookmarked = new Set();
     modifyReply = () => of({ ResultCode: 0, Articles: [] });
     modifyRequests = [];
-    alerts = [];
+    popup = new FakePopupService((key) => `t:${key}`);
     topModal = undefined;
     modals = [];
     galleryOpens = [];
@@ -81,12 +83,7 @@ describe('WikiFeedComponent with its WikiFeedService', () => {
             hideSpinner: () => spinner.push(false),
           },
         },
-        {
-          provide: PopupService,
-          useValue: {
-            presentAlertError: async (_: string, message: string) => (alerts.push(message), true),
-          },
-        },
+        { provide: PopupService, useValue: popup },
         {
           provide: TranslateService,
           useValue: { instant: (key: string) => `t:${key}`, onLangChange: langChange },
@@ -162,6 +159,14 @@ describe('WikiFeedComponent with its WikiFeedService', () => {
       await loaded([{ Id: 2 }]);
       expect(complete).toHaveBeenCalledTimes(1);
       expect(spinner).toEqual([true, false, true, false]);
+    });
+
+    it('a pull to refresh during a covered load keeps the spinner until the newest load ends', async () => {
+      void page.refreshList({ target: { complete: vi.fn() } } as unknown as Event);
+      await settle();
+      expect(spinner.at(-1)).toBe(true);
+      await loaded([{ Id: 2 }]);
+      expect(spinner.at(-1)).toBe(false);
     });
 
     it('leaving during a load hides the spinner, completes the control and ignores the reply', async () => {
@@ -278,7 +283,7 @@ describe('WikiFeedComponent with its WikiFeedService', () => {
         { Id: 913, Title: 'Server copy', SentForPublication: true, Bookmarked: true },
         { Id: 1 },
       ]);
-      expect(alerts).toEqual([]);
+      expect(alerts()).toEqual([]);
       expect(spinner.slice(-2)).toEqual([true, false]);
     });
 
@@ -293,7 +298,7 @@ describe('WikiFeedComponent with its WikiFeedService', () => {
       expect(await feed.togglePublication(article)).toBe(false);
       expect(article.SentForPublication).toBe(false);
       expect(feed.snapshot.articles).toEqual([adminCard()]);
-      expect(alerts).toEqual(['t:wiki.publicationNotChanged']);
+      expect(alerts()).toEqual(['t:wiki.publicationNotChanged']);
       expect(spinner.at(-1)).toBe(false);
     });
 
@@ -312,7 +317,7 @@ describe('WikiFeedComponent with its WikiFeedService', () => {
           { ...adminCard(), SentForPublication: true },
           other,
         ]);
-        expect(alerts).toEqual([]);
+        expect(alerts()).toEqual([]);
       },
     );
   });

@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { calendarDate } from '../../services/calendar-date';
+import { calendarDate } from '../../../core/config/calendar-date';
 
 /** Picker locales where the interface code is no locale name of its own. */
 const PICKER_LOCALES: Record<string, string> = { en: 'en-GB', cz: 'cs' };

@@ -55,28 +55,23 @@ export class DocumentCardComponent {
   async goNombreDocumento(doc: AccreditationDocument): Promise<void> {
     const title = 'documents.not-ready-to-sign-title';
     if (doc.ReadyToSign !== true && !isSigned(doc)) {
-      await this.errorMessage(title, 'documents.not-ready-to-sign-message', 'aceptar');
+      await this.popup.error({
+        title,
+        message: 'documents.not-ready-to-sign-message',
+        button: 'aceptar',
+      });
       return;
     }
     if (!isSigned(doc)) {
       const before = signingBlocker(doc, this.list);
       if (before) {
         const message = `${this.translate.instant('documents.not-ready-to-sign-by-order')} ${before.DocumentTitle ?? ''}.`;
-        await this.errorMessage(title, message, 'aceptar');
+        await this.popup.error({ title, message: { text: message }, button: 'aceptar' });
         return;
       }
     }
     const params: DocumentDetailParams = { document: doc };
     this.parameters.setData(params);
     await this.navCtrl.navigateForward(DOCUMENT_DETAIL_PATH);
-  }
-
-  /** An error alert whose texts are translated; a text that is no key shows as it is. */
-  async errorMessage(title: string, message: string, button: string): Promise<void> {
-    await this.popup.presentAlertError(
-      this.translate.instant(title),
-      this.translate.instant(message),
-      this.translate.instant(button),
-    );
   }
 }

@@ -19,6 +19,7 @@ import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { SettingsApiService } from '../../../core/api/settings-api.service';
 import { LoginType } from '../../../core/config/enums';
 import { PopupService } from '../../../core/services/popup.service';
+import { FakePopupService } from '../../../core/services/popup.service.fake';
 import { UsersService } from '../../../core/services/users.service';
 import { IconOnlyDirective } from '../../directives/icon-only.directive';
 import { HeaderComponent } from './header.component';
@@ -74,7 +75,7 @@ describe('HeaderComponent', () => {
     getSettingsFromApi$: vi.fn((): Observable<unknown> => of(settings)),
     setAppSettings: vi.fn(async () => undefined),
   };
-  const popup = { presentAlert: vi.fn(async () => true) };
+  let popup: FakePopupService;
 
   beforeEach(async () => {
     vi.clearAllMocks();
@@ -92,7 +93,10 @@ describe('HeaderComponent', () => {
         { provide: ActionSheetController, useValue: actionSheetCtrl },
         { provide: UsersService, useValue: users },
         { provide: SettingsApiService, useValue: settingsApi },
-        { provide: PopupService, useValue: popup },
+        {
+          provide: PopupService,
+          useFactory: () => (popup = new FakePopupService((key) => translate.instant(key))),
+        },
       ],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
     });
@@ -216,19 +220,21 @@ describe('HeaderComponent', () => {
   describe('confirmLogout', () => {
     it('asks with the translated texts, cancel in the danger style, and signs out on confirm', async () => {
       await header.confirmLogout();
-      expect(popup.presentAlert).toHaveBeenCalledWith(
-        '¿Are you sure?',
-        'You are going to log out and return to the welcome page',
-        'Log out',
-        'Cancel',
-        false,
-        true,
-      );
+      expect(popup.shown).toEqual([
+        {
+          kind: 'confirm',
+          title: '¿Are you sure?',
+          message: 'You are going to log out and return to the welcome page',
+          buttons: ['Cancel', 'Log out'],
+        },
+      ]);
+      expect(popup.of('confirm')[0]).toMatchObject({ cancelStyle: 'danger' });
+      expect(popup.of('confirm')[0].okStyle).toBeUndefined();
       expect(users.logout).toHaveBeenCalledTimes(1);
     });
 
     it('does nothing on cancel', async () => {
-      popup.presentAlert.mockResolvedValueOnce(false);
+      popup.answerNext(false);
       await header.confirmLogout();
       expect(users.logout).not.toHaveBeenCalled();
     });

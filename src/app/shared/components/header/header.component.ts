@@ -6,6 +6,7 @@ import {
   NavController,
 } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
 import { firstValueFrom } from 'rxjs';
 import { SettingsApiService } from '../../../core/api/settings-api.service';
 import { LoginType } from '../../../core/config/enums';
@@ -14,6 +15,7 @@ import { langCodeToInt } from '../../../core/config/languages';
 import { PopupService } from '../../../core/services/popup.service';
 import { UsersService } from '../../../core/services/users.service';
 import { redact } from '../../../core/logging/redact';
+import { HEADER_ICONS } from '../../icons/screen-icons';
 
 /** The toolbar at the top of every screen: back or sign-out, logo or title, language flag. */
 @Component({
@@ -49,6 +51,10 @@ export class HeaderComponent {
   private readonly popup = inject(PopupService);
   private choosingLanguage = false;
 
+  constructor() {
+    addIcons(HEADER_ICONS);
+  }
+
   get showBackControl(): boolean {
     return !this.noBackButton && !this.showLogout;
   }
@@ -68,14 +74,13 @@ export class HeaderComponent {
   }
 
   async confirmLogout(): Promise<void> {
-    const confirmed = await this.popup.presentAlert(
-      this.translate.instant('header.areYouSure'),
-      this.translate.instant('header.confirmLogout'),
-      this.translate.instant('header.logOut'),
-      this.translate.instant('cancelar'),
-      false,
-      true,
-    );
+    const confirmed = await this.popup.confirm({
+      title: 'header.areYouSure',
+      message: 'header.confirmLogout',
+      ok: 'header.logOut',
+      cancel: 'cancelar',
+      cancelStyle: 'danger',
+    });
     if (confirmed) {
       await this.logout();
     }

@@ -10,6 +10,9 @@ import {
   provideTranslateService,
 } from '@ngx-translate/core';
 import { Observable, firstValueFrom, of } from 'rxjs';
+import { IN_APP_BROWSER } from '../../../core/platform/in-app-browser';
+import { loadServerMarkupCleaner } from '../../../core/services/server-markup';
+import { SanitizeHtmlPipe } from '../../pipes/sanitize-html.pipe';
 import { HtmlAcceptancePolicyComponent } from './html-acceptance-policy.component';
 
 class FixtureLoader implements TranslateLoader {
@@ -21,15 +24,19 @@ class FixtureLoader implements TranslateLoader {
 describe('HtmlAcceptancePolicyComponent', () => {
   let fixture: ComponentFixture<HtmlAcceptancePolicyComponent>;
   const modalCtrl = { dismiss: vi.fn(async () => true) };
+  const browser = { open: vi.fn(async () => undefined), onClosed: () => () => undefined };
+
+  beforeAll(() => loadServerMarkupCleaner());
 
   beforeEach(async () => {
     vi.clearAllMocks();
     TestBed.configureTestingModule({
-      declarations: [HtmlAcceptancePolicyComponent],
+      declarations: [HtmlAcceptancePolicyComponent, SanitizeHtmlPipe],
       imports: [TranslateModule],
       providers: [
         provideTranslateService({ loader: provideTranslateLoader(FixtureLoader) }),
         { provide: ModalController, useValue: modalCtrl },
+        { provide: IN_APP_BROWSER, useValue: browser },
       ],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
     });
@@ -70,6 +77,46 @@ describe('HtmlAcceptancePolicyComponent', () => {
       const hrefs = [...text.querySelectorAll('a')].map((a) => a.getAttribute('href'));
       expect(hrefs.some((href) => href?.startsWith('javascript:'))).toBe(false);
       expect((window as unknown as { hacked?: boolean }).hacked).toBeUndefined();
+    });
+
+    it('keeps no form, control or link other than to a web page', () => {
+      const text = render({
+        html:
+          '<a href="unsafe:javascript:alert(1)">bad</a><a href="/login">in</a>' +
+          '<form action="http://foreign.example/x" method="post"><button>Send</button></form>',
+      }).querySelector('.policy-text') as HTMLElement;
+      expect(text.querySelector('form, button, input, [href]')).toBeNull();
+      expect(text.textContent).toBe('badinSend');
+    });
+  });
+
+  describe('taps in the text', () => {
+    const links =
+      '<p><a href="unsafe:javascript:alert(1)">bad</a> <a href="https://example.org/terms">' +
+      '<b>terms</b></a> <a href="/relative">here</a></p>';
+
+    function tap(el: HTMLElement, selector: string): MouseEvent {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      el.querySelector(`.policy-text ${selector}`)!.dispatchEvent(event);
+      return event;
+    }
+
+    it('open a web link in the in-app browser', () => {
+      const el = render({ html: links });
+      expect(tap(el, 'b').defaultPrevented).toBe(true);
+      expect(browser.open).toHaveBeenCalledWith('https://example.org/terms', expect.any(String));
+    });
+
+    it.each([
+      ['a link the cleaner took the address from', 'a:first-child'],
+      ['a relative link', 'a:last-child'],
+      ['plain text', 'p'],
+    ])('on %s do nothing, and Accept still works', (_case, selector) => {
+      const el = render({ html: links });
+      expect(tap(el, selector).defaultPrevented).toBe(true);
+      expect(browser.open).not.toHaveBeenCalled();
+      (el.querySelector('.policy-accept') as HTMLElement).click();
+      expect(modalCtrl.dismiss).toHaveBeenCalledWith({ accept: true });
     });
   });
 

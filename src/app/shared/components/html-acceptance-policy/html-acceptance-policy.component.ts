@@ -1,5 +1,8 @@
 import { Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { getCssVariable } from '../../../core/config/css-variable';
+import { IN_APP_BROWSER } from '../../../core/platform/in-app-browser';
+import { tappedWebAddress } from '../../../core/services/server-markup';
 
 /** Dismiss data of the legal text modal; absent (back button) counts as not accepted. */
 export interface HtmlAcceptanceResult {
@@ -14,7 +17,7 @@ export interface HtmlAcceptanceResult {
   standalone: false,
 })
 export class HtmlAcceptancePolicyComponent {
-  /** Server markup; Angular's sanitiser cleans it on insertion. */
+  /** Server markup; the `sanitizeHTML` allowlist cleans it. */
   @Input() html = '';
   /** A translation key or a plain text. */
   @Input() title = '';
@@ -22,9 +25,19 @@ export class HtmlAcceptancePolicyComponent {
   @Input() accepted = false;
 
   private readonly modalCtrl = inject(ModalController);
+  private readonly browser = inject(IN_APP_BROWSER);
 
   closeModal(accept: boolean): Promise<boolean> {
     const result: HtmlAcceptanceResult = { accept };
     return this.modalCtrl.dismiss(result);
+  }
+
+  /** A link to a web page opens in the in-app browser; the modal itself never follows one. */
+  textClick(event: Event): void {
+    const address = tappedWebAddress(event);
+    if (!address) return;
+    this.browser.open(address, getCssVariable('--black')).catch((error: unknown) => {
+      console.warn('the legal text link did not open', error);
+    });
   }
 }

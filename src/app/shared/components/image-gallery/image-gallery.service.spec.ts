@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { PopupService } from '../../../core/services/popup.service';
+import { FakePopupService } from '../../../core/services/popup.service.fake';
 import { ImageGalleryComponent } from './image-gallery.component';
 import { GALLERY_LOADER, ImageGalleryService } from './image-gallery.service';
 
@@ -16,14 +17,11 @@ function setUp(
     onDidDismiss: () => new Promise<void>((resolve) => (dismiss = resolve)),
   };
   const modalCtrl = { getTop: vi.fn(async () => topModal), create: vi.fn(async () => modal) };
-  const alerts: string[] = [];
+  const popup = new FakePopupService((key) => `t:${key}`);
   TestBed.configureTestingModule({
     providers: [
       { provide: ModalController, useValue: modalCtrl },
-      {
-        provide: PopupService,
-        useValue: { presentAlertError: async (_: string, message: string) => alerts.push(message) },
-      },
+      { provide: PopupService, useValue: popup },
       { provide: TranslateService, useValue: { instant: (key: string) => `t:${key}` } },
       { provide: GALLERY_LOADER, useValue: loader },
     ],
@@ -33,7 +31,7 @@ function setUp(
     await vi.waitFor(() => expect(dismiss).toBeDefined());
     dismiss!();
   };
-  return { service: TestBed.inject(ImageGalleryService), modalCtrl, modal, close, alerts };
+  return { service: TestBed.inject(ImageGalleryService), modalCtrl, modal, close, popup };
 }
 
 describe('ImageGalleryService', () => {
@@ -99,10 +97,10 @@ describe('ImageGalleryService', () => {
     const loader = vi
       .fn(async () => ImageGalleryComponent as Type<unknown>)
       .mockRejectedValueOnce(new Error('offline'));
-    const { service, modalCtrl, alerts, close } = setUp(undefined, loader);
+    const { service, modalCtrl, popup, close } = setUp(undefined, loader);
     service.prefetch();
     await service.open({ Id: 1 });
-    expect(alerts).toEqual(['t:wallpapers.galleryUnavailable']);
+    expect(popup.shown.map((a) => a.message)).toEqual(['t:wallpapers.galleryUnavailable']);
     expect(modalCtrl.create).not.toHaveBeenCalled();
 
     const opened = service.open({ Id: 1 });

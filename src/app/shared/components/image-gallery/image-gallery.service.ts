@@ -52,12 +52,11 @@ export class ImageGalleryService {
         component = await this.load();
       } catch {
         this.component = undefined;
-        await this.popup.presentAlertError(
-          '',
-          this.translate.instant('wallpapers.galleryUnavailable'),
-          this.translate.instant('aceptar'),
-          true,
-        );
+        await this.popup.error({
+          message: 'wallpapers.galleryUnavailable',
+          button: 'aceptar',
+          backdropDismiss: true,
+        });
         return;
       }
       const modal = await this.modalCtrl.create({

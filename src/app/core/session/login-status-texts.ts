@@ -1,12 +1,9 @@
-import { AuthInfo } from '../../core/models';
+import { AuthInfo } from '../models';
+import { NoticeOptions } from '../services/popup.service';
 import { LoginStatusCode } from '../models/login-status-code.enum';
 
-/** Translation keys (or the server's own text) of the alert for a failed sign-in reply. */
-export interface LoginStatusTexts {
-  title: string;
-  message: string;
-  button: string;
-}
+/** The alert for a failed sign-in reply: translation keys, or the server's own message. */
+export type LoginStatusTexts = Required<Pick<NoticeOptions, 'title' | 'message' | 'button'>>;
 
 /** Whether a sign-in reply failed: any `StatusCode` other than 0 or absent. */
 export function isLoginFailure(reply: AuthInfo | null | undefined): boolean {
@@ -14,7 +11,11 @@ export function isLoginFailure(reply: AuthInfo | null | undefined): boolean {
   return code !== undefined && code !== null && code !== LoginStatusCode.OK;
 }
 
-/** The server's message always replaces the second line when given; the title comes from the code. */
+/**
+ * The server's message always replaces the second line when given; the title comes from the
+ * code. The message is looked up like a key, since the server may send one; any other text
+ * shows unchanged.
+ */
 export function loginStatusTexts(reply: AuthInfo): LoginStatusTexts {
   const serverMessage =
     typeof reply.StatusMessage === 'string' && reply.StatusMessage !== ''

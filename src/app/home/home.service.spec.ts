@@ -1,0 +1,90 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject, firstValueFrom } from 'rxjs';
+import { HomeService } from './home.service';
+import { EventApiService } from '../core/api/event-api.service';
+import { NotificationsApiService } from '../core/api/notifications-api.service';
+import { LoginType } from '../core/config/enums';
+import { EventDashboard } from '../core/models/event-dashboard.model';
+import { LoggedUser } from '../core/models/logged-user.model';
+import { UsersService } from '../core/services/users.service';
+import { DashboardAheadService } from '../core/session/dashboard-ahead.service';
+
+const holder = new LoggedUser({
+  LoginType: LoginType.ByCode,
+  AccreditationData: { Id: 1001, EventData: { Id: 42 } },
+});
+
+function setup() {
+  const asked: { eventId: number; loginType: unknown; reply: Subject<EventDashboard | null> }[] =
+    [];
+  TestBed.configureTestingModule({
+    providers: [
+      {
+        provide: EventApiService,
+        useValue: {
+          getDashboard$: (eventId: number, loginType: unknown) => {
+            const reply = new Subject<EventDashboard | null>();
+            asked.push({ eventId, loginType, reply });
+            return reply;
+          },
+        },
+      },
+      { provide: NotificationsApiService, useValue: {} },
+      { provide: UsersService, useValue: { getLoggedUser: () => holder } },
+      HomeService,
+    ],
+  });
+  return { ahead: TestBed.inject(DashboardAheadService), home: TestBed.inject(HomeService), asked };
+}
+
+afterEach(() => TestBed.resetTestingModule());
+
+describe('HomeService with a dashboard asked ahead of a sign-in', () => {
+  it("sends home's request at once; home's first ask takes its reply, later asks go to the server", async () => {
+    const { ahead, home, asked } = setup();
+    const replies: (EventDashboard | null | undefined)[] = [];
+    home.dashboard$.subscribe(({ dashboard }) => replies.push(dashboard));
+
+    ahead.ask(holder);
+    expect(asked.map((a) => [a.eventId, a.loginType])).toEqual([[42, LoginType.ByCode]]);
+    home.reloadDashboard(holder);
+    expect(asked).toHaveLength(1);
+    asked[0].reply.next({ EventDashboardActive: true });
+    expect(replies).toEqual([{ EventDashboardActive: true }]);
+
+    home.reloadDashboard(holder);
+    expect(asked).toHaveLength(2);
+  });
+
+  it.each([
+    ['another event', { ...holder, AccreditationData: { Id: 2, EventData: { Id: 7 } } }],
+    ['another login type', { ...holder, LoginType: LoginType.Anonymous }],
+  ])('gives nothing to an ask for %s, which goes to the server', (_, other) => {
+    const { ahead, home, asked } = setup();
+    home.dashboard$.subscribe();
+    ahead.ask(holder);
+    home.reloadDashboard(new LoggedUser(other));
+    expect(asked).toHaveLength(2);
+  });
+
+  it('keeps a reply that came before the ask, and a failure, which is not asked again', async () => {
+    const { ahead, asked } = setup();
+    ahead.ask(holder);
+    asked[0].reply.next({ EventDashboardActive: true });
+    expect(await firstValueFrom(ahead.take$(42, LoginType.ByCode)!)).toEqual({
+      EventDashboardActive: true,
+    });
+
+    ahead.ask(holder);
+    asked[1].reply.error(new Error('down'));
+    await expect(firstValueFrom(ahead.take$(42, LoginType.ByCode)!)).rejects.toThrow('down');
+    expect(asked).toHaveLength(2);
+  });
+
+  it('gives nothing once discarded', () => {
+    const { ahead } = setup();
+    ahead.ask(holder);
+    ahead.discard();
+    expect(ahead.take$(42, LoginType.ByCode)).toBeNull();
+  });
+});
