@@ -2,17 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, from, map, of, switchMap } from 'rxjs';
 import { DocumentsApiService } from '../core/api/documents-api.service';
-import { FileType, LoginType } from '../core/config/enums';
-import {
-  AccreditationDocument,
-  FileData,
-  UploadFileReply,
-  UploadFileRequest,
-} from '../core/models/accreditation-document.model';
-import { LoggedUser } from '../core/models/logged-user.model';
-import { during$ } from '../core/rx/spinner';
-import { LoadingService } from '../core/services/loading.service';
-import { sortDocuments, uploadAccreditationId } from './document-rules';
+import { sortDocuments } from './document-rules';
 import { DocumentLists } from './documents.model';
 import { stripDataUrlPrefix } from './file-data';
 import { FileReaderHelper } from './file-reader.helper';
@@ -24,12 +14,11 @@ export interface DocumentListsState extends DocumentLists {
 
 export const NO_LISTS: Readonly<DocumentListsState> = { toSign: [], uploaded: [], failed: false };
 
-/** The documents feature's loading: the two lists, uploads, and template PDFs as base64. */
+/** The documents feature's loading: the two lists, and template PDFs as base64. */
 @Injectable({ providedIn: 'root' })
 export class DocumentsService {
   private readonly api = inject(DocumentsApiService);
   private readonly http = inject(HttpClient);
-  private readonly loading = inject(LoadingService);
 
   /**
    * The lists of one pass in one language, sorted by sign level. A refused reply gives empty
@@ -47,11 +36,6 @@ export class DocumentsService {
     );
   }
 
-  /** Sends a picked file for an uploaded-type document, with the overlay on until the reply. */
-  upload$(request: UploadFileRequest): Observable<UploadFileReply | null> {
-    return this.api.uploadFile$(request).pipe(during$(this.loading));
-  }
-
   /** The content at an address as base64 without its data-address prefix, or the data address itself. */
   convertToBase64$(url: string, keepPrefix = false): Observable<string> {
     return this.http
@@ -67,21 +51,4 @@ export class DocumentsService {
     if (typeof result !== 'string' || !result) throw new Error('No target found in reader.onload');
     return keepPrefix ? result : stripDataUrlPrefix(result);
   }
-}
-
-/** The body of an upload picked in the documents list, filed under the document's own pass. */
-export function uploadRequest(
-  doc: AccreditationDocument,
-  file: FileData,
-  user: LoggedUser | null,
-  langInt: number,
-): UploadFileRequest {
-  return {
-    AccreditationId: uploadAccreditationId(doc, user?.AccreditationData?.Id),
-    FileType: FileType.ScannedDocument,
-    LoginType: user?.LoginType ?? LoginType.Anonymous,
-    DocData: { DocumentDescription: doc.DocumentTitle, DocConfigId: doc.DocConfigId },
-    Lang: langInt,
-    FileData: file,
-  };
 }

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { FILE_PICKER, FilePicker } from '../core/platform/file-picker';
 import { FILE_SAVER } from '../core/platform/file-saver';
@@ -34,7 +33,6 @@ describe('FilesService', () => {
         { provide: FILE_SAVER, useValue: saver },
         { provide: AppStateService, useValue: { isAppActive$: active.asObservable() } },
         { provide: PopupService, useValue: popup },
-        { provide: TranslateService, useValue: { instant: (key: string) => `t:${key}` } },
       ],
     });
     service = TestBed.inject(FilesService);
@@ -94,16 +92,15 @@ describe('FilesService', () => {
     await expect(pick).rejects.toThrow(NO_FILE_CHOSEN);
   });
 
-  describe('uploadFile', () => {
+  describe('pickFile', () => {
     async function upload(file: File | null) {
-      const result = service.uploadFile();
+      const result = service.pickFile();
       await Promise.resolve();
-      expect(loading.spinner).toBe(true);
       picker.answer!(file);
       return result;
     }
 
-    it('gives the file as padded base64 without its prefix, the overlay off for the upload to take', async () => {
+    it('gives the file as padded base64 without its prefix, and shows nothing', async () => {
       const data = await upload(
         new File(['consent-01'], 'consent.pdf', { type: 'application/pdf' }),
       );
@@ -114,21 +111,16 @@ describe('FilesService', () => {
       });
       expect(btoa('consent-01')).toMatch(/==$/);
       expect(loading.spinner).toBe(false);
-      expect(popup.of('error')).toEqual([]);
+      expect(popup.alerts).toEqual([]);
     });
 
     it.each([
       ['a cancelled pick', null],
       ['an empty file', new File([], 'empty.pdf', { type: 'application/pdf' })],
-    ])('%s says "Document not uploaded" and hides the overlay', async (_label, file) => {
+    ])('%s gives nothing, and shows nothing', async (_label, file) => {
       expect(await upload(file)).toBeNull();
       expect(loading.spinner).toBe(false);
-      expect(popup.shown).toContainEqual({
-        kind: 'error',
-        title: 't:uploadDocument.documentNotUploaded',
-        message: 't:uploadDocument.yourDocumentHasNotBeenUploaded',
-        buttons: ['t:uploadDocument.accept'],
-      });
+      expect(popup.alerts).toEqual([]);
     });
 
     it('a file without a media type still goes, with an empty type', async () => {
@@ -150,17 +142,5 @@ describe('FilesService', () => {
         expect(saver.save).not.toHaveBeenCalled();
       },
     );
-  });
-
-  it('the success alert leaves the overlay as it is', async () => {
-    loading.showSpinner();
-    await service.documentUploadedCorrectly();
-    expect(popup.shown).toContainEqual({
-      kind: 'success',
-      title: 't:uploadDocument.documentUploaded',
-      message: 't:uploadDocument.yourDocumentHasBeenUploadedCorrectly',
-      buttons: ['t:uploadDocument.accept'],
-    });
-    expect(loading.spinner).toBe(true);
   });
 });

@@ -1,14 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { Subject, skip, takeUntil } from 'rxjs';
 import { FileData } from '../core/models/accreditation-document.model';
 import { FILE_PICKER } from '../core/platform/file-picker';
 import { FILE_SAVER } from '../core/platform/file-saver';
 import { webAddress } from '../core/platform/web-address';
 import { AppStateService } from '../core/services/app-state.service';
-import { LoadingService } from '../core/services/loading.service';
-import { withSpinner } from '../core/rx/spinner';
-import { PopupService } from '../core/services/popup.service';
 import { addPaddingToBase64Str, stripDataUrlPrefix } from './file-data';
 import { FileReaderHelper } from './file-reader.helper';
 
@@ -16,27 +12,15 @@ export const NO_FILE_CHOSEN = 'No file chosen';
 /** How long after the app's return to the foreground a pick without a file counts as cancelled. */
 export const CANCEL_AFTER_RETURN_MS = 150;
 
-/** Picking a file as base64 for an upload, the two upload result alerts, and saving a file. */
+/** Picking a file as base64 for an upload, and saving a file; the callers tell the holder how it went. */
 @Injectable({ providedIn: 'root' })
 export class FilesService {
   private readonly picker = inject(FILE_PICKER);
   private readonly saver = inject(FILE_SAVER);
   private readonly appState = inject(AppStateService);
-  private readonly loading = inject(LoadingService);
-  private readonly popup = inject(PopupService);
-  private readonly translate = inject(TranslateService);
 
-  /**
-   * The picked file as `FileData`, picked and read under the overlay; or nothing, once the
-   * failure alert has been shown.
-   */
-  async uploadFile(): Promise<FileData | null> {
-    const file = await withSpinner(this.loading, () => this.pickFileData());
-    if (!file) await this.documentNotUploadedCorrectly();
-    return file;
-  }
-
-  private async pickFileData(): Promise<FileData | null> {
+  /** The picked file as `FileData`, read as padded base64; nothing when none was picked or read. */
+  async pickFile(): Promise<FileData | null> {
     let file: File;
     try {
       file = await this.getFileUri();
@@ -105,21 +89,5 @@ export class FilesService {
       console.warn('the file was not saved', error);
       return false;
     }
-  }
-
-  async documentNotUploadedCorrectly(): Promise<void> {
-    await this.popup.error({
-      title: 'uploadDocument.documentNotUploaded',
-      message: 'uploadDocument.yourDocumentHasNotBeenUploaded',
-      button: 'uploadDocument.accept',
-    });
-  }
-
-  async documentUploadedCorrectly(): Promise<void> {
-    await this.popup.success({
-      title: 'uploadDocument.documentUploaded',
-      message: 'uploadDocument.yourDocumentHasBeenUploadedCorrectly',
-      button: 'uploadDocument.accept',
-    });
   }
 }
