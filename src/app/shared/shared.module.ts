@@ -6,6 +6,7 @@ import { DateReadablePipe } from './pipes/date-readable.pipe';
 import { MonthDatePipe } from './pipes/month-date.pipe';
 import { SafeUrlPipe } from './pipes/safe-url.pipe';
 import { SanitizeHtmlPipe } from './pipes/sanitize-html.pipe';
+import { CarouselFooterComponent } from './components/carousel-footer/carousel-footer.component';
 import { HeaderComponent } from './components/header/header.component';
 import { HtmlAcceptancePolicyComponent } from './components/html-acceptance-policy/html-acceptance-policy.component';
 import { IconOnlyDirective } from './directives/icon-only.directive';
@@ -13,7 +14,12 @@ import { WikiArticleDetailComponent } from './components/wiki-article-detail/wik
 
 const PIPES = [DateReadablePipe, MonthDatePipe, SafeUrlPipe, SanitizeHtmlPipe];
 const DIRECTIVES = [IconOnlyDirective];
-const COMPONENTS = [HeaderComponent, HtmlAcceptancePolicyComponent, WikiArticleDetailComponent];
+const COMPONENTS = [
+  CarouselFooterComponent,
+  HeaderComponent,
+  HtmlAcceptancePolicyComponent,
+  WikiArticleDetailComponent,
+];
 
 /** Declarations every feature module uses; provides no services. */
 @NgModule({
