@@ -97,6 +97,10 @@ export class ImageGalleryComponent implements OnInit, AfterViewInit, OnDestroy {
     return this.ready && this.wallpapers.length > 0;
   }
 
+  get slideCount(): number {
+    return this.wallpapers.length;
+  }
+
   previous(): void {
     this.carousel?.slidePrev();
   }
