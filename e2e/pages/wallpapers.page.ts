@@ -40,9 +40,9 @@ export class GalleryModal {
   constructor(page: Page) {
     this.root = page.locator('cvn-image-gallery');
     this.title = this.root.locator('.gallery-title');
-    this.position = this.root.locator('.gallery-position');
-    this.previous = this.root.locator('ion-button.gallery-previous');
-    this.next = this.root.locator('ion-button.gallery-next');
+    this.position = this.root.locator('cvn-carousel-footer .footer-count');
+    this.previous = this.root.locator('cvn-carousel-footer ion-button.footer-previous');
+    this.next = this.root.locator('cvn-carousel-footer ion-button.footer-next');
     this.back = this.root.locator('ion-button.gallery-back');
   }
 

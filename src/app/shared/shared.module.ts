@@ -7,6 +7,7 @@ import { DateReadablePipe } from './pipes/date-readable.pipe';
 import { MonthDatePipe } from './pipes/month-date.pipe';
 import { SafeUrlPipe } from './pipes/safe-url.pipe';
 import { SanitizeHtmlPipe } from './pipes/sanitize-html.pipe';
+import { CarouselFooterComponent } from './components/carousel-footer/carousel-footer.component';
 import { HeaderComponent } from './components/header/header.component';
 import { HtmlAcceptancePolicyComponent } from './components/html-acceptance-policy/html-acceptance-policy.component';
 import { IconOnlyDirective } from './directives/icon-only.directive';
@@ -14,7 +15,12 @@ import { PassCodeFieldComponent } from './components/pass-code-field/pass-code-f
 
 const PIPES = [DateReadablePipe, MonthDatePipe, SafeUrlPipe, SanitizeHtmlPipe];
 const DIRECTIVES = [IconOnlyDirective];
-const COMPONENTS = [HeaderComponent, HtmlAcceptancePolicyComponent, PassCodeFieldComponent];
+const COMPONENTS = [
+  CarouselFooterComponent,
+  HeaderComponent,
+  HtmlAcceptancePolicyComponent,
+  PassCodeFieldComponent,
+];
 
 /** Declarations every feature module uses; provides no services. */
 @NgModule({

@@ -2,21 +2,49 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { ErrorLoggerService } from '../core/logging/error-logger.service';
+import { LoggerService } from '../core/logging/logger.service';
 import { LoggedUser } from '../core/models/logged-user.model';
 import { LoadingService } from '../core/services/loading.service';
+import { PopupService } from '../core/services/popup.service';
+import { FakePopupService } from '../core/services/popup.service.fake';
 import { StorageService } from '../core/services/storage.service';
 import { UsersService } from '../core/services/users.service';
-import { SEND_FAILED, SurveyService } from './survey.service';
+import { SurveyPickerService } from './survey-picker.service';
+import { SurveyService } from './survey.service';
+import { SurveySetting } from './survey.model';
 
 const holder = new LoggedUser({
   AccreditationData: { Id: 1001, EventData: { Id: 42 } } as LoggedUser['AccreditationData'],
 });
 
+/** A survey of type 7 with one category of one optional text question: ready to send. */
+const setting = (fields: Partial<SurveySetting> = {}): SurveySetting => ({
+  Title: 'Short survey',
+  IsActive: true,
+  OutOfPublicationDates: false,
+  CanRepeat: false,
+  SurveyConfiguration: {
+    Id: 7,
+    TypeName: 'Quick check',
+    Categories: [
+      {
+        IndexCategoria: 1,
+        NombreCategoria: 'Visit',
+        Questions: [{ FieldIndex: 1, FieldType: 1, FullNameQuestion: 'Which gate' }],
+      },
+    ],
+  },
+  ...fields,
+});
+
 function setup(user: LoggedUser | null = holder) {
-  const storage = { getSurveyForm: vi.fn(), setSurveyForm: vi.fn() };
+  const storage = { getSurveyForm: vi.fn(async () => null as unknown), setSurveyForm: vi.fn() };
+  storage.setSurveyForm.mockResolvedValue(undefined);
   const errorLogger = { logNewError: vi.fn() };
+  const logger = { logSurveyCompleted: vi.fn() };
+  const picker = { presentEventSurveys: vi.fn() };
+  const popup = new FakePopupService();
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -25,110 +53,231 @@ function setup(user: LoggedUser | null = holder) {
       { provide: UsersService, useValue: { getLoggedUser: () => user } },
       { provide: StorageService, useValue: storage },
       { provide: ErrorLoggerService, useValue: errorLogger },
-      { provide: TranslateService, useValue: { getCurrentLang: () => 'it' } },
+      { provide: LoggerService, useValue: logger },
+      { provide: SurveyPickerService, useValue: picker },
+      { provide: PopupService, useValue: popup },
+      {
+        provide: TranslateService,
+        useValue: { getCurrentLang: () => 'it', instant: (key: string) => `«${key}»` },
+      },
     ],
   });
+  const service = TestBed.inject(SurveyService);
+  const http = TestBed.inject(HttpTestingController);
+  /** Opens the page and answers its settings request. */
+  const open = async (body: object = { ReturnSettings: [setting()] }) => {
+    service.enter();
+    http.expectOne((r) => r.url.endsWith('/loadsurveysettings')).flush(body);
+    await vi.waitFor(() => expect(storage.getSurveyForm.mock.calls.length).toBeGreaterThan(0));
+    await Promise.resolve();
+  };
+  const sendRequest = () => http.expectOne((r) => r.url.endsWith('/sendnewsurvey'));
   return {
-    service: TestBed.inject(SurveyService),
-    http: TestBed.inject(HttpTestingController),
+    service,
+    http,
     loading: TestBed.inject(LoadingService),
     storage,
     errorLogger,
+    logger,
+    picker,
+    popup,
+    open,
+    sendRequest,
   };
 }
 
 describe('SurveyService', () => {
-  it('names the language, pass and event of every request, or nothing without a holder', () => {
-    expect(setup().service.requestContext()).toEqual({ Lang: 5, AccredId: 1001, EventId: 42 });
-    TestBed.resetTestingModule();
-    expect(setup(new LoggedUser({})).service.requestContext()).toEqual({
-      Lang: 5,
-      AccredId: 0,
-      EventId: 0,
-    });
-    TestBed.resetTestingModule();
-    expect(setup(null).service.requestContext()).toBeNull();
-  });
+  afterEach(() => TestBed.resetTestingModule());
 
-  it.each<[string, number, object | null, unknown]>([
-    ['an error status', 500, { Message: 'boom' }, SEND_FAILED],
-    ['an empty reply', 200, null, SEND_FAILED],
-    ['a reply of another kind', 200, [{ ResultCode: 0 }], SEND_FAILED],
-    ['a result code as digits', 200, { ResultCode: '0' }, { ResultCode: 0 }],
-    [
-      'a refusal',
-      200,
-      { ResultCode: 2, ResponseMessage: 'closed' },
-      { ResultCode: 2, ResponseMessage: 'closed' },
-    ],
-  ])(
-    'a send with %s gives %j and hides the spinner it showed',
-    async (_case, status, body, seen) => {
+  describe('loading', () => {
+    it('names the language, pass and event of the request, or asks nothing without a holder', () => {
+      const { service, http } = setup();
+      service.enter();
+      service.enter();
+      const [request, ...more] = http.match((r) => r.url.endsWith('/loadsurveysettings'));
+      expect(more).toEqual([]);
+      expect(request!.request.body).toEqual({ Lang: 5, AccredId: 1001, EventId: 42 });
+      TestBed.resetTestingModule();
+
+      const bare = setup(new LoggedUser({}));
+      bare.service.enter();
+      expect(bare.http.expectOne(() => true).request.body).toEqual({
+        Lang: 5,
+        AccredId: 0,
+        EventId: 0,
+      });
+      TestBed.resetTestingModule();
+
+      const nobody = setup(null);
+      nobody.service.enter();
+      nobody.http.expectNone(() => true);
+      expect(nobody.service.snapshot.noSurveyMessage).toBe('«surveys.noSurveys»');
+    });
+
+    it('a failed settings request keeps the no-survey view and hides the spinner', async () => {
       const { service, http, loading } = setup();
-      const request = {
-        Lang: 1,
-        AccredId: 1,
-        EventId: 1,
-        SurveyTypeId: 7,
-        DateStartSurvey: '',
-        Answers: [],
-      };
-      const result = firstValueFrom(service.send$(request));
+      service.enter();
       expect(loading.spinner).toBe(true);
+      http.expectOne(() => true).error(new ProgressEvent('offline'));
+      await Promise.resolve();
+      expect(loading.spinner).toBe(false);
+      expect(service.snapshot).toMatchObject({
+        survey: null,
+        noSurveyMessage: '«surveys.noSurveys»',
+      });
+    });
+
+    it('a server message shows in the no-survey view and opens no survey', async () => {
+      const { service, http } = setup();
+      service.enter();
       http
         .expectOne(() => true)
-        .flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
-      expect(await result).toEqual(seen);
-      expect(loading.spinner).toBe(false);
-    },
-  );
+        .flush({ ResponseMessage: 'surveys.closed', ReturnSettings: [setting()] });
+      await vi.waitFor(() => expect(service.snapshot.noSurveyMessage).toBe('«surveys.closed»'));
+      expect(service.snapshot.survey).toBeNull();
+    });
 
-  it('a failed settings request gives null and hides the spinner', async () => {
-    const { service, http, loading } = setup();
-    const result = firstValueFrom(service.loadSettings$({ Lang: 1, AccredId: 1, EventId: 1 }));
-    http.expectOne(() => true).error(new ProgressEvent('offline'));
-    expect(await result).toBeNull();
-    expect(loading.spinner).toBe(false);
-  });
+    it('one survey opens at once with its type name; several go through the picker', async () => {
+      const one = setup();
+      await one.open({ IsAccredAdmin: true, ReturnSettings: [setting()] });
+      expect(one.service.snapshot).toMatchObject({
+        survey: { SurVeyType: 7, title: 'Quick check', IsActive: true },
+        isAccredAdmin: true,
+        alreadySent: false,
+      });
+      expect(Object.keys(one.service.form.controls)).toEqual(['cat_1']);
+      expect(one.picker.presentEventSurveys).not.toHaveBeenCalled();
+      TestBed.resetTestingModule();
 
-  it.each<[string, boolean]>([
-    ['the server agrees', true],
-    ['the server refuses', false],
-  ])('the admin switch reports whether %s', async (_case, flipped) => {
-    const { service, http } = setup();
-    const result = firstValueFrom(service.toggle$(7));
-    http.expectOne(() => true).flush({ ResultCode: flipped ? 0 : 3 });
-    expect(await result).toBe(flipped);
-  });
+      const two = setup();
+      two.picker.presentEventSurveys.mockResolvedValue(null);
+      two.service.enter();
+      two.http.expectOne(() => true).flush({ ReturnSettings: [setting(), setting()] });
+      await vi.waitFor(() => expect(two.picker.presentEventSurveys).toHaveBeenCalledTimes(1));
+      await Promise.resolve();
+      expect(two.service.snapshot.survey).toBeNull();
+    });
 
-  it('a failed store write of the sent form becomes an error record and does not fail the send', async () => {
-    const { service, storage, errorLogger } = setup();
-    const failure = new Error('quota exceeded');
-    storage.setSurveyForm.mockRejectedValue(failure);
-    expect(() => service.keepSentForm(7, { cat_1: { question_1: 'x' } })).not.toThrow();
-    expect(storage.setSurveyForm).toHaveBeenCalledWith(7, 1001, { cat_1: { question_1: 'x' } });
-    await vi.waitFor(() => expect(errorLogger.logNewError).toHaveBeenCalledTimes(1));
-    expect(errorLogger.logNewError.mock.calls[0]![0]).toMatchObject({
-      Error: failure,
-      Procedure: 'SurveyService keepSentForm',
+    it.each<[string, () => Promise<unknown>, boolean, unknown]>([
+      ['a stored form', async () => ({ cat_1: { question_1: 'Gate 2' } }), true, 'Gate 2'],
+      ['nothing stored', async () => null, false, null],
+      ['a damaged value', async () => 'not a form', false, null],
+      [
+        'groups that are no records',
+        async () => ({ cat_1: 5, cat_2: null, cat_3: 'x' }),
+        false,
+        null,
+      ],
+      [
+        'records mixed with junk',
+        async () => ({ cat_1: { question_1: 'Gate 4' }, cat_2: null, cat_3: [1] }),
+        true,
+        'Gate 4',
+      ],
+      ['a failing store', () => Promise.reject(new Error('closed')), false, null],
+    ])(
+      'reading the sent form with %s: read-only %s, answer %j',
+      async (_case, stored, sent, answer) => {
+        const { service, storage, open } = setup();
+        storage.getSurveyForm.mockImplementation(stored);
+        await open();
+        expect(storage.getSurveyForm).toHaveBeenCalledWith(7, 1001);
+        expect(service.snapshot.alreadySent).toBe(sent);
+        expect(service.form.disabled).toBe(sent);
+        expect(service.form.getRawValue()).toEqual({ cat_1: { question_1: answer } });
+      },
+    );
+
+    it('a survey that may be repeated opens empty and editable over a stored form', async () => {
+      const { service, storage, open } = setup();
+      storage.getSurveyForm.mockResolvedValue({ cat_1: { question_1: 'Gate 2' } });
+      await open({ ReturnSettings: [setting({ CanRepeat: true })] });
+      expect(service.snapshot.alreadySent).toBe(false);
+      expect(service.form.enabled).toBe(true);
+      expect(service.form.getRawValue()).toEqual({ cat_1: { question_1: null } });
     });
   });
 
-  it.each<[string, () => Promise<unknown>, unknown]>([
-    ['a stored form', async () => ({ cat_1: { question_1: 2 } }), { cat_1: { question_1: 2 } }],
-    ['nothing stored', async () => null, null],
-    ['a damaged value', async () => 'not a form', null],
-    ['groups that are no records', async () => ({ cat_1: 5, cat_2: null, cat_3: 'x' }), null],
-    [
-      'records mixed with junk',
-      async () => ({ cat_1: { question_1: 2 }, cat_2: null, cat_3: [1] }),
-      { cat_1: { question_1: 2 } },
-    ],
-    ['a failing store', () => Promise.reject(new Error('closed')), null],
-  ])('reading the sent form with %s gives %j', async (_case, stored, seen) => {
-    const { service, storage } = setup();
-    storage.getSurveyForm.mockImplementation(stored);
-    expect(await service.sentForm(7)).toEqual(seen);
-    expect(storage.getSurveyForm).toHaveBeenCalledWith(7, 1001);
+  describe('sending', () => {
+    it.each<[string, number, object | null, string, string | null]>([
+      ['an error status', 500, { Message: 'boom' }, 'failed', 'surveys.sendFailed'],
+      ['an empty reply', 200, null, 'failed', 'surveys.sendFailed'],
+      ['a reply of another kind', 200, [{ ResultCode: 0 }], 'failed', 'surveys.sendFailed'],
+      ['a result code as digits', 200, { ResultCode: '0' }, 'sent', null],
+      ['a refusal', 200, { ResultCode: 2, ResponseMessage: 'closed' }, 'refused', 'closed'],
+      ['a refusal without a message', 200, { ResultCode: 2 }, 'refused', 'ErrorCodes.unknownError'],
+    ])(
+      'a send with %s ends %s, tells %j, and hides the spinner it showed',
+      async (_case, status, body, outcome, told) => {
+        const { service, loading, open, sendRequest, popup, storage, logger } = setup();
+        await open();
+        const result = service.send();
+        await vi.waitFor(() => expect(loading.spinner).toBe(true));
+        sendRequest().flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
+        expect(await result).toBe(outcome);
+        expect(loading.spinner).toBe(false);
+        expect(popup.shown.map((a) => a.message)).toEqual(told ? [told] : []);
+        // Only a success locks and keeps the answers.
+        expect(service.form.disabled).toBe(outcome === 'sent');
+        expect(storage.setSurveyForm.mock.calls.length).toBe(outcome === 'sent' ? 1 : 0);
+        expect(logger.logSurveyCompleted.mock.calls.length).toBe(outcome === 'sent' ? 1 : 0);
+      },
+    );
+
+    it('sends every answer once; a tap while it runs, or after it, is ignored', async () => {
+      const { service, open, sendRequest, http } = setup();
+      await open();
+      service.form.get('cat_1.question_1')!.setValue('Gate 3');
+      const first = service.send();
+      expect(await service.send()).toBe('ignored');
+      const request = sendRequest();
+      expect(request.request.body).toMatchObject({
+        Lang: 5,
+        AccredId: 1001,
+        EventId: 42,
+        SurveyTypeId: 7,
+        Answers: [{ FieldIndex: 1, Value: 'Gate 3', PossibleValues: [] }],
+        IsMobileDevice: true,
+      });
+      expect(request.request.body.DateStartSurvey).toMatch(/^\d{4}-\d\d-\d\dT/);
+      request.flush({ ResultCode: 0 });
+      expect(await first).toBe('sent');
+      expect(await service.send()).toBe('ignored');
+      http.expectNone(() => true);
+    });
+
+    it('a failed store write of the sent form becomes an error record and does not fail the send', async () => {
+      const { service, storage, errorLogger, open, sendRequest } = setup();
+      const failure = new Error('quota exceeded');
+      storage.setSurveyForm.mockRejectedValue(failure);
+      await open();
+      service.form.get('cat_1.question_1')!.setValue('x');
+      const result = service.send();
+      await vi.waitFor(() => sendRequest().flush({ ResultCode: 0 }));
+      expect(await result).toBe('sent');
+      expect(storage.setSurveyForm).toHaveBeenCalledWith(7, 1001, { cat_1: { question_1: 'x' } });
+      await vi.waitFor(() => expect(errorLogger.logNewError).toHaveBeenCalledTimes(1));
+      expect(errorLogger.logNewError.mock.calls[0]![0]).toMatchObject({
+        Error: failure,
+        Procedure: 'SurveyService keepSentForm',
+      });
+    });
+  });
+
+  it.each<[string, object | 'fail', boolean]>([
+    ['the server agrees', { ResultCode: 0 }, true],
+    ['the server refuses', { ResultCode: 3 }, false],
+    ['the request fails', 'fail', false],
+  ])('the admin switch flips the survey only when %s', async (_case, reply, flipped) => {
+    const { service, http, open } = setup();
+    await open();
+    const result = service.toggle();
+    expect(await service.toggle()).toBe(false);
+    const request = http.expectOne((r) => r.url.endsWith('/togglesurveyactiveflag'));
+    expect(request.request.body).toEqual({ Lang: 5, AccredId: 1001, EventId: 42, SurveyTypeId: 7 });
+    if (reply === 'fail') request.error(new ProgressEvent('offline'));
+    else request.flush(reply);
+    expect(await result).toBe(flipped);
+    expect(service.snapshot.survey!.IsActive).toBe(!flipped);
   });
 });

@@ -77,19 +77,11 @@ describe('ImageGalleryComponent', () => {
     expect(calls).toEqual(['log', 'open https://example.com/no-id.png', 'log']);
   });
 
-  it.each<[string, number, string, boolean, boolean]>([
-    ['on the first slide', 0, '1/3', true, false],
-    ['on the middle slide', 1, '2/3', false, false],
-    ['on the last slide', 2, '3/3', false, true],
-  ])('%s reads %s', (_label, index, position, first, last) => {
-    const { gallery } = setUp(TEAM);
-    gallery.activeIndex = index;
-    expect([gallery.position, gallery.isFirst, gallery.isLast]).toEqual([position, first, last]);
-  });
-
-  it('one wallpaper is both the first and the last slide', () => {
+  // The footer's reading of the position is CarouselFooterComponent's (its spec).
+  it('one wallpaper still shows the footer', () => {
     const { gallery } = setUp({ Id: 1, WallPapers: [{ Id: 2, ImageURL: 'https://x/2.png' }] });
-    expect([gallery.position, gallery.isFirst, gallery.isLast]).toEqual(['1/1', true, true]);
+    gallery.ready = true;
+    expect([gallery.showFooter, gallery.wallpapers.length]).toEqual([true, 1]);
   });
 
   it.each<[string, PartnerData | null]>([
@@ -100,7 +92,6 @@ describe('ImageGalleryComponent', () => {
     const { gallery } = setUp(partner);
     gallery.ready = true;
     expect(gallery.wallpapers).toEqual([]);
-    expect(gallery.position).toBe('');
     expect(gallery.showFooter).toBe(false);
   });
 

@@ -97,17 +97,8 @@ export class ImageGalleryComponent implements OnInit, AfterViewInit, OnDestroy {
     return this.ready && this.wallpapers.length > 0;
   }
 
-  get isFirst(): boolean {
-    return this.activeIndex <= 0;
-  }
-
-  get isLast(): boolean {
-    return this.activeIndex >= this.wallpapers.length - 1;
-  }
-
-  /** "2/5": the showing slide counted from 1 and the number of slides. */
-  get position(): string {
-    return this.wallpapers.length ? `${this.activeIndex + 1}/${this.wallpapers.length}` : '';
+  get slideCount(): number {
+    return this.wallpapers.length;
   }
 
   previous(): void {

@@ -1,0 +1,133 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Subject, throwError } from 'rxjs';
+import { AccreditationApiService } from '../core/api/accreditation-api.service';
+import { AccreditationData } from '../core/models/accreditation.model';
+import { LoggedUser } from '../core/models/logged-user.model';
+import { LoadingService } from '../core/services/loading.service';
+import { PopupService } from '../core/services/popup.service';
+import { FakePopupService } from '../core/services/popup.service.fake';
+import { UsersService } from '../core/services/users.service';
+import { DigitalPassService } from './digital-pass.service';
+
+const GROUPED: AccreditationData = { Id: 2002, BarCode: 'GRP2002' };
+const CURRENT: AccreditationData = {
+  Id: 1001,
+  BarCode: 'DEMO1234',
+  EventData: { Id: 42 },
+  AccredGrouping: [GROUPED],
+};
+const FRESH: AccreditationData = { Id: 1001, BarCode: 'DEMO1234', Name: 'Fresh', ResultCode: 0 };
+
+function setUp(holder: LoggedUser | null = new LoggedUser({ AccreditationData: CURRENT })) {
+  const session = new BehaviorSubject<LoggedUser | null>(holder);
+  const stored: LoggedUser[] = [];
+  const requests: unknown[][] = [];
+  const reply = new Subject<AccreditationData | null>();
+  const popup = new FakePopupService();
+  const users = {
+    getLoggedUser: () => session.value,
+    getLoggedUser$: () => session.asObservable(),
+    setLoggedUser: vi.fn(async (user: LoggedUser) => {
+      stored.push(user);
+      session.next(user);
+    }),
+    logout: vi.fn(async () => session.next(null)),
+  };
+  let answer: () => ReturnType<AccreditationApiService['getAccreditationByCode$']> = () => reply;
+  TestBed.configureTestingModule({
+    providers: [
+      DigitalPassService,
+      { provide: UsersService, useValue: users },
+      { provide: PopupService, useValue: popup },
+      {
+        provide: AccreditationApiService,
+        useValue: {
+          getAccreditationByCode$: (...args: unknown[]) => (requests.push(args), answer()),
+        },
+      },
+      { provide: TranslateService, useValue: { getCurrentLang: () => 'it' } },
+    ],
+  });
+  const service = TestBed.inject(DigitalPassService);
+  const loading = TestBed.inject(LoadingService);
+  const answerWith = (body: AccreditationData | null) => {
+    reply.next(body);
+    reply.complete();
+  };
+  const failWith = (error: unknown) => (answer = () => throwError(() => error));
+  return { service, session, stored, requests, popup, users, loading, answerWith, failWith };
+}
+
+const passIds = (service: DigitalPassService) => service.snapshot.passes.map((p) => p.Id);
+
+describe('DigitalPassService', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('shows the stored passes at once, the current one first, and keeps them when the holder goes', () => {
+    const { service, session } = setUp();
+    expect(passIds(service)).toEqual([1001, 2002]);
+    session.next(null);
+    expect(passIds(service)).toEqual([1001, 2002]);
+    session.next(new LoggedUser({ AccreditationData: { Id: 3003, AccredGrouping: null } }));
+    expect(passIds(service)).toEqual([3003]);
+  });
+
+  it('asks once for the current pass under the spinner and stores a new holder with the fresh copy', async () => {
+    const { service, session, stored, requests, loading, answerWith } = setUp();
+    const given = session.value!;
+    service.enter();
+    service.enter();
+    expect(requests).toEqual([['DEMO1234', 5, 42]]);
+    expect(loading.spinner).toBe(true);
+
+    answerWith(FRESH);
+    await vi.waitFor(() => expect(stored).toHaveLength(1));
+    expect(loading.spinner).toBe(false);
+    expect(stored[0]).not.toBe(given);
+    expect(stored[0]).toBeInstanceOf(LoggedUser);
+    expect(stored[0]!.AccreditationData).toBe(FRESH);
+    // The holder the session handed out is left as it was.
+    expect(given.AccreditationData).toBe(CURRENT);
+    expect(service.snapshot.passes).toEqual([FRESH]);
+  });
+
+  it.each<[string, string | undefined, object]>([
+    ['with its message', 'Pass withdrawn', { text: 'Pass withdrawn' }],
+    ['without a message', undefined, 'ErrorCodes.unknownError' as never],
+  ])('a refusal %s is told, then signs the holder out', async (_case, message, shown) => {
+    const { service, popup, users, stored, answerWith } = setUp();
+    service.enter();
+    answerWith({ ResultCode: 3, ResultMessage: message });
+    await vi.waitFor(() => expect(users.logout).toHaveBeenCalledTimes(1));
+    expect(popup.of('error')).toEqual([
+      { title: 'ErrorCodes.defaultTittle', message: shown, button: 'ErrorCodes.accept' },
+    ]);
+    expect(stored).toEqual([]);
+  });
+
+  it.each<[string, AccreditationData | null | 'fail']>([
+    ['a failed request', 'fail'],
+    ['an empty reply', null],
+    ['a reply that names no pass', { ResultCode: 0, Name: 'no code' }],
+  ])('%s keeps the stored passes and hides the spinner', async (_case, body) => {
+    const { service, stored, popup, users, loading, answerWith, failWith } = setUp();
+    if (body === 'fail') failWith(new Error('offline'));
+    service.enter();
+    if (body !== 'fail') answerWith(body);
+    await Promise.resolve();
+    expect(loading.spinner).toBe(false);
+    expect(passIds(service)).toEqual([1001, 2002]);
+    expect([stored, popup.alerts, users.logout.mock.calls]).toEqual([[], [], []]);
+  });
+
+  it.each<[string, LoggedUser | null]>([
+    ['no holder', null],
+    ['a holder without a pass', new LoggedUser({})],
+  ])('with %s asks for nothing', (_case, holder) => {
+    const { service, requests } = setUp(holder);
+    service.enter();
+    expect(requests).toEqual([]);
+    expect(service.snapshot.passes).toEqual([]);
+  });
+});

@@ -1,0 +1,113 @@
+import { Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Observable, Subject, concatMap, filter, from, map } from 'rxjs';
+import { AccreditationApiService } from '../core/api/accreditation-api.service';
+import { isPass } from '../core/api/reply-shapes';
+import { langCodeToInt } from '../core/config/languages';
+import { AccreditationData } from '../core/models/accreditation.model';
+import { LoggedUser } from '../core/models/logged-user.model';
+import { newestReply } from '../core/rx/newest-reply';
+import { LoadingService } from '../core/services/loading.service';
+import { PopupService } from '../core/services/popup.service';
+import { UsersService } from '../core/services/users.service';
+
+export interface DigitalPassState {
+  /** The current pass, then the passes grouped with it, in the order received. */
+  passes: AccreditationData[];
+}
+
+interface PassReply {
+  holder: LoggedUser;
+  answer: AccreditationData | null;
+}
+
+/**
+ * The holder's passes for the digital pass screen: the stored ones at once, then the current
+ * pass refreshed from the server. Provided by the page, so a late reply after it has gone
+ * changes nothing on screen.
+ */
+@Injectable()
+export class DigitalPassService {
+  private readonly users = inject(UsersService);
+  private readonly accreditationApi = inject(AccreditationApiService);
+  private readonly loading = inject(LoadingService);
+  private readonly popup = inject(PopupService);
+  private readonly translate = inject(TranslateService);
+
+  private readonly state = new BehaviorSubject<DigitalPassState>({ passes: [] });
+  readonly state$: Observable<DigitalPassState> = this.state.asObservable();
+
+  private readonly refreshes = new Subject<LoggedUser>();
+  private entered = false;
+
+  constructor() {
+    // The stored passes are on screen before any answer arrives; no holder keeps the list.
+    this.users
+      .getLoggedUser$()
+      .pipe(
+        filter((user): user is LoggedUser => !!user),
+        takeUntilDestroyed(),
+      )
+      .subscribe((user) => this.state.next({ passes: passesOf(user) }));
+
+    this.refreshes
+      .pipe(
+        // A failed request gives nothing: the stored passes stay on screen.
+        newestReply((holder: LoggedUser) => {
+          const current = holder.AccreditationData;
+          return this.accreditationApi
+            .getAccreditationByCode$(
+              current?.BarCode ?? '',
+              langCodeToInt(this.translate.getCurrentLang()),
+              current?.EventData?.Id ?? 0,
+            )
+            .pipe(map((answer): PassReply => ({ holder, answer })));
+        }, this.loading),
+        concatMap((reply) => from(this.adopt(reply))),
+        takeUntilDestroyed(),
+      )
+      .subscribe();
+  }
+
+  get snapshot(): DigitalPassState {
+    return this.state.value;
+  }
+
+  /** The page opens: asks once for a fresh copy of the current pass. */
+  enter(): void {
+    if (this.entered) return;
+    this.entered = true;
+    const holder = this.users.getLoggedUser();
+    if (!holder?.AccreditationData) return;
+    this.refreshes.next(holder);
+  }
+
+  /** A refusal signs the holder out; a fresh pass replaces the stored one. */
+  private async adopt({ holder, answer }: PassReply): Promise<void> {
+    if (!answer) return;
+    if (answer.ResultCode !== undefined && answer.ResultCode !== null && answer.ResultCode !== 0) {
+      await this.popup.error({
+        title: 'ErrorCodes.defaultTittle',
+        message: answer.ResultMessage ? { text: answer.ResultMessage } : 'ErrorCodes.unknownError',
+        button: 'ErrorCodes.accept',
+      });
+      await this.users.logout();
+      return;
+    }
+    // A reply that names no pass is no answer: the stored pass stays.
+    if (!isPass(answer)) return;
+    // A new holder record: the one the session hands out is never changed in place.
+    const refreshed = new LoggedUser({ ...holder, AccreditationData: answer });
+    await this.users.setLoggedUser(refreshed);
+    this.state.next({ passes: passesOf(refreshed) });
+  }
+}
+
+/** The current pass, then the passes grouped with it, in the order received. */
+export function passesOf(user: LoggedUser): AccreditationData[] {
+  const current = user.AccreditationData;
+  if (!current) return [];
+  const grouped = Array.isArray(current.AccredGrouping) ? current.AccredGrouping : [];
+  return [current, ...grouped];
+}
