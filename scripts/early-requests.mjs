@@ -38,15 +38,13 @@ function appTables() {
     /apiSecret:[^\n]*\?\s*API_SECRET\s*:\s*'([^']+)'/,
     'the demo API secret',
   );
-  const store = fromSource(
-    'src/app/core/core.module.ts',
-    /IonicStorageModule\.forRoot\(\{\s*name:\s*'([^']+)'/,
-    'the store name',
-  );
+  const kv = 'src/app/core/services/key-value-store.ts';
+  const store = fromSource(kv, /STORE_DATABASE\s*=\s*'([^']+)'/, 'the database name');
+  const objectStore = fromSource(kv, /STORE_NAME\s*=\s*'([^']+)'/, 'the object store name');
   const anonymous = Number(
     fromSource('src/app/core/config/enums.ts', /Anonymous\s*=\s*(\d+)/, 'the anonymous login type'),
   );
-  return { langs, defaultLang, langInts, demoSecret, store, anonymous };
+  return { langs, defaultLang, langInts, demoSecret, store, objectStore, anonymous };
 }
 
 /**
@@ -199,15 +197,15 @@ function earlyRequests(c) {
     db.onversionchange = function () {
       db.close();
     };
-    if (!db.objectStoreNames.contains('_ionickv')) {
+    if (!db.objectStoreNames.contains(c.objectStore)) {
       db.close();
       return decide({});
     }
     var stored = {};
     try {
-      var tx = db.transaction('_ionickv', 'readonly');
+      var tx = db.transaction(c.objectStore, 'readonly');
       ['language', 'loggedUser_QTL', 'accessToken'].forEach(function (key) {
-        var get = tx.objectStore('_ionickv').get(key);
+        var get = tx.objectStore(c.objectStore).get(key);
         get.onsuccess = function () {
           stored[key] = get.result;
         };
@@ -232,7 +230,7 @@ function earlyRequests(c) {
  * the build's API address (or nothing: then the page's own) and API secret (or nothing: the demo one).
  */
 export function writeEarlyRequests(dir, deployment) {
-  const { langs, defaultLang, langInts, demoSecret, store, anonymous } = appTables();
+  const { langs, defaultLang, langInts, demoSecret, store, objectStore, anonymous } = appTables();
   const config = {
     apiHost: deployment.apiUrlHost || '',
     secret: deployment.apiSecret || demoSecret,
@@ -242,6 +240,7 @@ export function writeEarlyRequests(dir, deployment) {
     // A stored holder's login type when it has none.
     anonymous,
     store,
+    objectStore,
     // A store that does not answer by then leaves every request to the app.
     waitMs: 500,
   };
