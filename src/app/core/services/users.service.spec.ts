@@ -1,10 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  ActionSheetButton,
-  ActionSheetController,
-  ActionSheetOptions,
-  NavController,
-} from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { SettingsApiService } from '../api/settings-api.service';
@@ -36,7 +31,6 @@ let settingsApi: {
 };
 let navCtrl: { navigateRoot: ReturnType<typeof vi.fn> };
 let signalR: { disconect: ReturnType<typeof vi.fn> };
-let sheets: { options: ActionSheetOptions; dismiss: () => void }[];
 let users: UsersService;
 let translate: TranslateService;
 
@@ -49,7 +43,6 @@ function step(name: string, result?: () => unknown) {
 
 async function setup(currentLang = 'en') {
   log = [];
-  sheets = [];
   FilesLoader.failing = new Set();
   storage = {
     setLoggedUser: step('store.loggedUser'),
@@ -70,14 +63,6 @@ async function setup(currentLang = 'en') {
   };
   navCtrl = { navigateRoot: step('navigateRoot', () => true) };
   signalR = { disconect: step('hub.disconnect') };
-  const actionSheetCtrl = {
-    create: vi.fn(async (options: ActionSheetOptions) => {
-      let dismiss!: () => void;
-      const dismissed = new Promise<void>((resolve) => (dismiss = resolve));
-      sheets.push({ options, dismiss });
-      return { present: async () => undefined, onDidDismiss: () => dismissed };
-    }),
-  };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ loader: { provide: TranslateLoader, useClass: FilesLoader } }),
@@ -85,7 +70,6 @@ async function setup(currentLang = 'en') {
       { provide: SettingsApiService, useValue: settingsApi },
       { provide: SignalRService, useValue: signalR },
       { provide: NavController, useValue: navCtrl },
-      { provide: ActionSheetController, useValue: actionSheetCtrl },
     ],
   });
   translate = TestBed.inject(TranslateService);
