@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, NavController } from '@ionic/angular';
+import { ActionSheetController, ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject, of } from 'rxjs';
 import { AccreditationApiService } from '../core/api/accreditation-api.service';
@@ -20,6 +20,7 @@ import { OneSignalService } from '../core/services/one-signal.service';
 import { PopupService } from '../core/services/popup.service';
 import { FakePopupService } from '../core/services/popup.service.fake';
 import { UsersService } from '../core/services/users.service';
+import { FakeUsersService } from '../core/services/users.service.fake';
 import { HttpErrorResponse } from '@angular/common/http';
 import { UnusableReplyError } from '../core/api/reply-check';
 import { HomePage } from './home.page';
@@ -45,7 +46,7 @@ const unread = (count: number, read = 0): TextNotification[] => [
 
 /** The page with every service it calls replaced; replies are answered by hand, in any order. */
 function setUp() {
-  const user$ = new BehaviorSubject<LoggedUser | null>(holderAt(42));
+  const users = new FakeUsersService(holderAt(42));
   const dashboards = new Map<number, Subject<EventDashboard | null>[]>();
   const unreads = new Map<number, Subject<TextNotification[]>[]>();
   const pending = <T>(map: Map<number, Subject<T>[]>, key: number) => {
@@ -62,12 +63,7 @@ function setUp() {
       return () => (closeListener = undefined);
     },
   };
-  const users = {
-    getLoggedUser: () => user$.value,
-    getLoggedUser$: () => user$.asObservable(),
-    logout: vi.fn(async () => undefined),
-    presentEvents: vi.fn(async () => false),
-  };
+
   const popup = new FakePopupService();
 
   TestBed.configureTestingModule({
@@ -89,6 +85,7 @@ function setUp() {
       { provide: OneSignalService, useValue: { onNotificationReceived$: new Subject() } },
       { provide: IN_APP_BROWSER, useValue: browser },
       { provide: ModalController, useValue: {} },
+      { provide: ActionSheetController, useValue: {} },
       { provide: NavController, useValue: { navigateForward: vi.fn() } },
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
       HomeService,
@@ -106,7 +103,6 @@ function setUp() {
   return {
     page,
     askedAtCreation,
-    user$,
     users,
     popup,
     browser,
@@ -163,7 +159,7 @@ describe('HomePage after an event switch', () => {
   it('drops a dashboard that answers after the request for the new event', async () => {
     const t = setUp();
     const first = t.page.getDashboard();
-    t.user$.next(holderAt(43));
+    void t.users.signIn(holderAt(43));
     const second = t.page.getDashboard();
 
     await t.answerDashboard(43, active({ DigitalIDActive: true, Hashtag: '#New' }));
@@ -175,14 +171,14 @@ describe('HomePage after an event switch', () => {
     expect(t.page.evento?.Id).toBe(43);
     // The late, inactive answer for the old event neither alerts nor signs out.
     expect(t.popup.of('error')).toEqual([]);
-    expect(t.users.logout).not.toHaveBeenCalled();
+    expect(t.users.signOuts).toBe(0);
     expect(t.loading.spinner).toBe(false);
   });
 
   it('keeps the spinner while the newer request is still open', async () => {
     const t = setUp();
     void t.page.getDashboard();
-    t.user$.next(holderAt(43));
+    void t.users.signIn(holderAt(43));
     void t.page.getDashboard();
 
     await t.answerDashboard(42, active({ Hashtag: '#Old' }));
@@ -206,7 +202,7 @@ describe('HomePage after an event switch', () => {
   it('drops an unread count that answers after the count for the new event', async () => {
     const t = setUp();
     const first = t.page.getNotificationAccount();
-    t.user$.next(holderAt(43));
+    void t.users.signIn(holderAt(43));
     const second = t.page.getNotificationAccount();
 
     await t.answerUnread(43, unread(2, 1));
@@ -250,7 +246,7 @@ describe('HomePage dashboard gate', () => {
         message: 'home.dashboardMessage',
         buttons: ['aceptar'],
       });
-      expect(t.users.logout).toHaveBeenCalledTimes(1);
+      expect(t.users.signOuts).toBe(1);
       expect(t.page.flags.digitalPass).toBe(false);
       expect(t.openUnread(42)).toBe(0);
     },
@@ -275,7 +271,7 @@ describe('HomePage failed loads', () => {
       expect(t.loading.spinner).toBe(false);
       // Nothing is signed out and no alert stands in for the message.
       expect(t.popup.alerts).toEqual([]);
-      expect(t.users.logout).not.toHaveBeenCalled();
+      expect(t.users.signOuts).toBe(0);
 
       // A second failure keeps the message; the request after it can still succeed.
       t.page.getDashboard();
@@ -308,7 +304,7 @@ describe('HomePage failed loads', () => {
       expect(t.page.flags.digitalPass).toBe(true);
       expect(t.page.homeButtons).toBe(tiles);
       expect(t.loading.spinner).toBe(false);
-      expect(t.users.logout).not.toHaveBeenCalled();
+      expect(t.users.signOuts).toBe(0);
     },
   );
 });

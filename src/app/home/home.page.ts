@@ -1,6 +1,6 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ModalController, NavController } from '@ionic/angular';
+import { ActionSheetController, ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { SettingsApiService } from '../core/api/settings-api.service';
@@ -20,6 +20,7 @@ import { PopupService } from '../core/services/popup.service';
 import { UsersService } from '../core/services/users.service';
 import { HtmlAcceptancePolicyComponent } from '../shared/components/html-acceptance-policy/html-acceptance-policy.component';
 import { MonthDatePipe } from '../shared/pipes/month-date.pipe';
+import { openEventPicker } from '../shared/components/event-picker/event-picker.opener';
 import { HtmlModalType } from '../shared/components/html-acceptance-policy/html-modal-type';
 import { HomeButton, HomeSegment, SocialButton, SocialPlatform } from './home-button.model';
 import { DashboardReply, HomeService } from './home.service';
@@ -51,6 +52,7 @@ export class HomePage implements OnInit {
   private readonly signalR = inject(SignalRService);
   private readonly oneSignal = inject(OneSignalService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly sheetCtrl = inject(ActionSheetController);
   private readonly navCtrl = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly monthDate = new MonthDatePipe();
@@ -59,7 +61,7 @@ export class HomePage implements OnInit {
   readonly HtmlModalType = HtmlModalType;
   readonly PageType = PageType;
 
-  loggedUser: LoggedUser | null = this.users.getLoggedUser();
+  loggedUser: LoggedUser | null = this.users.holder;
   appSettings?: AppSettings;
   dashboard?: EventDashboard | null;
   /** No dashboard has been loaded and the last request failed: the message with "Try again". */
@@ -92,8 +94,7 @@ export class HomePage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((count) => (this.notificationsNumber = count));
     try {
-      this.users
-        .getLoggedUser$()
+      this.users.holder$
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe((user) => (this.loggedUser = user));
       this.settingsApi
@@ -163,7 +164,7 @@ export class HomePage implements OnInit {
     this.dashboard = dashboard;
     if (!dashboard || dashboard.EventDashboardActive !== true) {
       await this.popup.error({ message: 'home.dashboardMessage', button: 'aceptar' });
-      await this.users.logout();
+      await this.users.signOut();
       return;
     }
 
@@ -243,7 +244,10 @@ export class HomePage implements OnInit {
 
   /** The event switch: after a pick the new event's dashboard is loaded. */
   async setEvent(): Promise<void> {
-    if (await this.users.presentEvents()) this.getDashboard();
+    const picked = await openEventPicker(this.sheetCtrl, this.translate, this.users.holder);
+    if (!picked) return;
+    void this.users.setEvent(picked);
+    this.getDashboard();
   }
 
   private openOutside(page: PageType, url: string | null | undefined): void {

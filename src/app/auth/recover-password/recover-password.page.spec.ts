@@ -8,7 +8,6 @@ import { LoadingService } from '../../core/services/loading.service';
 import { ParameterService } from '../../core/services/parameter.service';
 import { PopupService } from '../../core/services/popup.service';
 import { FakePopupService } from '../../core/services/popup.service.fake';
-import { SignInFlowService } from '../../core/session/sign-in-flow.service';
 import { SignInPromptsService } from '../services/sign-in-prompts.service';
 import { RecoverPasswordPage } from './recover-password.page';
 
@@ -21,15 +20,16 @@ function setUp() {
   };
   const popup = new FakePopupService();
   const navCtrl = { navigateForward: vi.fn(async () => true) };
-  const flow = { currentLangInt: () => 5 };
   const prompts = { requestFailed: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       { provide: NavController, useValue: navCtrl },
-      { provide: TranslateService, useValue: { instant: (key: string) => key } },
+      {
+        provide: TranslateService,
+        useValue: { instant: (key: string) => key, getCurrentLang: () => 'it' },
+      },
       { provide: AuthApiService, useValue: authApi },
       { provide: PopupService, useValue: popup },
-      { provide: SignInFlowService, useValue: flow },
       { provide: SignInPromptsService, useValue: prompts },
     ],
   });

@@ -2,13 +2,13 @@ import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { langCodeToInt } from '../../core/config';
 import { AuthApiService } from '../../core/api/auth-api.service';
 import { EmailConfirmationRequest, ResultReply } from '../../core/models/auth-request.model';
 import { LoadingService } from '../../core/services/loading.service';
 import { ParameterService } from '../../core/services/parameter.service';
 import { withSpinner } from '../../core/rx/spinner';
 import { AlertText, PopupService } from '../../core/services/popup.service';
-import { SignInFlowService } from '../../core/session/sign-in-flow.service';
 import { SignInPromptsService } from '../services/sign-in-prompts.service';
 
 /** 4 answers an address the server does not know: it says "mail sent" too, so nobody can probe for accounts. */
@@ -28,7 +28,6 @@ export class RecoverPasswordPage {
   private readonly parameters = inject(ParameterService);
   private readonly popup = inject(PopupService);
   private readonly loading = inject(LoadingService);
-  private readonly flow = inject(SignInFlowService);
   private readonly prompts = inject(SignInPromptsService);
 
   readonly crearFormulario = new FormGroup({
@@ -59,7 +58,7 @@ export class RecoverPasswordPage {
     const email = this.crearFormulario.controls.email.value;
     const request: EmailConfirmationRequest = {
       UserMail: email,
-      LangInt: this.flow.currentLangInt(),
+      LangInt: langCodeToInt(this.translate.getCurrentLang()),
     };
     let reply: ResultReply;
     try {

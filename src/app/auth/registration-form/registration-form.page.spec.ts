@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 import { AccreditationApiService } from '../../core/api/accreditation-api.service';
 import { AuthApiService } from '../../core/api/auth-api.service';
 import { DocumentsApiService } from '../../core/api/documents-api.service';
@@ -13,7 +13,7 @@ import { LoadingService } from '../../core/services/loading.service';
 import { PopupService } from '../../core/services/popup.service';
 import { FakePopupService } from '../../core/services/popup.service.fake';
 import { UsersService } from '../../core/services/users.service';
-import { SignInFlowService } from '../../core/session/sign-in-flow.service';
+import { FakeUsersService } from '../../core/services/users.service.fake';
 import { HtmlModalType } from '../../shared/components/html-acceptance-policy/html-modal-type';
 import { SignInPromptsService } from '../services/sign-in-prompts.service';
 import { RegistrationFormPage } from './registration-form.page';
@@ -45,20 +45,9 @@ interface SetUp {
 }
 
 function setUp({ mode, holder = {}, guestPass, guestInfo = null }: SetUp) {
-  const user$ = new BehaviorSubject<LoggedUser | null>(
-    new LoggedUser({ AccreditationData: PASS, ...holder }),
-  );
-  const guestPass$ = new BehaviorSubject<AccreditationData | undefined>(guestPass);
-  const guestInfo$ = new BehaviorSubject<AuthInfo | null>(guestInfo);
-  const users = {
-    getLoggedUser: () => user$.value,
-    getLoggedUser$: () => user$.asObservable(),
-    setLoggedUser: vi.fn(async (u: LoggedUser | null) => user$.next(u)),
-    getGuestAccreditationData$: () => guestPass$.asObservable(),
-    getGuestAuthInfo: () => guestInfo$.value,
-    getGuestAuthInfo$: () => guestInfo$.asObservable(),
-    setGuestAuthInfo: vi.fn((i: AuthInfo | null) => guestInfo$.next(i)),
-  };
+  const users = new FakeUsersService({ AccreditationData: PASS, ...holder });
+  users.setGuestAccreditationData(guestPass);
+  users.setGuestAuthInfo(guestInfo);
   const api = {
     modify: vi.fn((): Observable<unknown> => of(saved())),
     terms: vi.fn((): Observable<unknown> => of({ ResultCode: 0 })),
@@ -92,7 +81,10 @@ function setUp({ mode, holder = {}, guestPass, guestInfo = null }: SetUp) {
       },
       { provide: NavController, useValue: nav },
       { provide: ModalController, useValue: modalCtrl },
-      { provide: TranslateService, useValue: { instant: (k: string) => k } },
+      {
+        provide: TranslateService,
+        useValue: { instant: (k: string) => k, getCurrentLang: () => 'en' },
+      },
       { provide: UsersService, useValue: users },
       {
         provide: SettingsApiService,
@@ -111,14 +103,13 @@ function setUp({ mode, holder = {}, guestPass, guestInfo = null }: SetUp) {
       { provide: DocumentsApiService, useValue: { getAccreditationsDocuments$: api.docs } },
       { provide: PopupService, useValue: popup },
       { provide: LoadingService, useValue: { showSpinner: vi.fn(), hideSpinner: vi.fn() } },
-      { provide: SignInFlowService, useValue: { currentLangInt: () => 1 } },
       { provide: SignInPromptsService, useValue: prompts },
     ],
   });
   TestBed.overrideComponent(RegistrationFormPage, { set: { template: '' } });
   const page = TestBed.createComponent(RegistrationFormPage).componentInstance;
   page.ngOnInit();
-  return { page, users, api, prompts, nav, popup, legalAnswers, modals, user$, guestInfo$ };
+  return { page, users, api, prompts, nav, popup, legalAnswers, modals };
 }
 
 describe('RegistrationFormPage', () => {
@@ -158,7 +149,7 @@ describe('RegistrationFormPage', () => {
         NeedToAcceptPassWaiver: true,
         AppSettings: { AppLegalTermsHTML: '<p>T</p>', PassWaiverHTML: '<p>W</p>' },
       };
-      const { page, api, nav, legalAnswers, guestInfo$ } = setUp({
+      const { page, api, nav, legalAnswers, users } = setUp({
         mode: 'guest',
         guestPass: PASS,
         guestInfo: info,
@@ -173,7 +164,7 @@ describe('RegistrationFormPage', () => {
       );
       expect(api.terms).toHaveBeenCalledWith(1002, 1);
       expect(api.waiver).toHaveBeenCalledWith(1002, 1);
-      expect(guestInfo$.value).toMatchObject({
+      expect(users.getGuestAuthInfo()).toMatchObject({
         NeedToAcceptTermsOfUse: false,
         NeedToAcceptPassWaiver: false,
       });
@@ -198,7 +189,7 @@ describe('RegistrationFormPage', () => {
 
   describe('holder mode', () => {
     it('a refused save posts no acceptance and keeps the flags; the next Send posts each once', async () => {
-      const { page, api, prompts, legalAnswers, user$, nav } = setUp({
+      const { page, api, prompts, legalAnswers, users, nav } = setUp({
         mode: 'holder',
         holder: { needToAcceptTerms: true, needToAcceptPassWaiver: true },
       });
@@ -208,13 +199,13 @@ describe('RegistrationFormPage', () => {
       await page.submit();
       expect(api.terms).not.toHaveBeenCalled();
       expect(api.waiver).not.toHaveBeenCalled();
-      expect(user$.value).toMatchObject({ needToAcceptTerms: true, needToAcceptPassWaiver: true });
+      expect(users.holder).toMatchObject({ needToAcceptTerms: true, needToAcceptPassWaiver: true });
 
       await page.submit();
       expect(prompts.presentLegalText).toHaveBeenCalledTimes(2);
       expect(api.terms).toHaveBeenCalledTimes(1);
       expect(api.waiver).toHaveBeenCalledTimes(1);
-      expect(user$.value).toMatchObject({
+      expect(users.holder).toMatchObject({
         needToAcceptTerms: false,
         needToAcceptPassWaiver: false,
       });
@@ -222,7 +213,7 @@ describe('RegistrationFormPage', () => {
     });
 
     it('an unconfirmed waiver keeps its flag, is told, and is posted again by the next Send', async () => {
-      const { page, api, prompts, legalAnswers, user$, nav } = setUp({
+      const { page, api, prompts, legalAnswers, users, nav } = setUp({
         mode: 'holder',
         holder: { needToAcceptPassWaiver: true },
       });
@@ -231,8 +222,8 @@ describe('RegistrationFormPage', () => {
 
       await page.submit();
       expect(prompts.errorMessage).toHaveBeenCalledWith('signInFlow.waiverNotRegistered');
-      expect(user$.value?.needToAcceptPassWaiver).toBe(true);
-      expect(user$.value?.AccreditationData?.IsAllMandatoryFieldsFilled).toBe(true);
+      expect(users.holder?.needToAcceptPassWaiver).toBe(true);
+      expect(users.holder?.AccreditationData?.IsAllMandatoryFieldsFilled).toBe(true);
       expect(nav.navigateRoot).not.toHaveBeenCalled();
 
       await page.submit();
@@ -241,7 +232,7 @@ describe('RegistrationFormPage', () => {
         overlay: true,
       });
       expect(api.waiver).toHaveBeenCalledTimes(2);
-      expect(user$.value?.needToAcceptPassWaiver).toBe(false);
+      expect(users.holder?.needToAcceptPassWaiver).toBe(false);
       expect(nav.navigateRoot).toHaveBeenCalledWith('home');
     });
 

@@ -9,14 +9,13 @@ import { AuthApiService } from '../../core/api/auth-api.service';
 import { DocumentsApiService } from '../../core/api/documents-api.service';
 import { isPass } from '../../core/api/reply-shapes';
 import { SettingsApiService } from '../../core/api/settings-api.service';
-import { SignLevel } from '../../core/config';
+import { SignLevel, langCodeToInt } from '../../core/config';
 import { AccreditationData, AuthInfo, ListValue, LoggedUser } from '../../core/models';
 import { PassWaiverReply } from '../../core/models/auth-request.model';
 import { LoadingService } from '../../core/services/loading.service';
 import { during$, withSpinner } from '../../core/rx/spinner';
 import { AlertText, PopupService } from '../../core/services/popup.service';
 import { UsersService } from '../../core/services/users.service';
-import { SignInFlowService } from '../../core/session/sign-in-flow.service';
 import { HtmlModalType } from '../../shared/components/html-acceptance-policy/html-modal-type';
 import { SearchableEntry } from '../../shared/components/searchable-list/searchable-entry';
 import { openSearchableList } from '../../shared/components/searchable-list/searchable-list.opener';
@@ -81,7 +80,6 @@ export class RegistrationFormPage implements OnInit {
   private readonly documentsApi = inject(DocumentsApiService);
   private readonly popup = inject(PopupService);
   private readonly loading = inject(LoadingService);
-  private readonly flow = inject(SignInFlowService);
   private readonly prompts = inject(SignInPromptsService);
 
   isLoggedUserForm = false;
@@ -108,8 +106,7 @@ export class RegistrationFormPage implements OnInit {
     // A text in the address; a navigation in the app may hand the flag over as it was given.
     const isLoggedUser: unknown = this.route.snapshot.queryParams['isLoggedUser'];
     this.isLoggedUserForm = String(isLoggedUser) === 'true';
-    this.users
-      .getLoggedUser$()
+    this.users.holder$
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((user) => (this.loggedUser = user));
     this.users
@@ -217,27 +214,23 @@ export class RegistrationFormPage implements OnInit {
   async submitLoggedUserForm(): Promise<void> {
     if (this.registrationForm.invalid) return;
     const body = this.constructModifyAccredParams(this.registrationForm.getRawValue());
-    const current = this.users.getLoggedUser();
+    const current = this.users.holder;
     if (!body || !current) return;
-    // A copy: the current holder changes only through `setLoggedUser`.
-    const holder = new LoggedUser(current);
 
     const done = await this.saveWithAcceptances(
       body,
-      holder.needToAcceptTerms === true,
-      holder.needToAcceptPassWaiver === true,
+      current.needToAcceptTerms === true,
+      current.needToAcceptPassWaiver === true,
       () => this.settingsApi.getAppSettings(),
     );
     if (!done) return;
     const { saved, id, termsPosted, termsConfirmed, waiver } = done;
-    holder.AccreditationData = saved;
-
-    if (termsConfirmed) holder.needToAcceptTerms = false;
-    if (waiver) {
-      holder.AccreditationData = this.accreditationData = waiver;
-      holder.needToAcceptPassWaiver = false;
-    }
-    await this.users.setLoggedUser(holder);
+    if (waiver) this.accreditationData = waiver;
+    await this.users.update({
+      AccreditationData: waiver ?? saved,
+      ...(termsConfirmed ? { needToAcceptTerms: false } : {}),
+      ...(waiver ? { needToAcceptPassWaiver: false } : {}),
+    });
     if (!(await this.acceptancesConfirmed(termsPosted, termsConfirmed))) return;
 
     await this.navCtrl.navigateRoot(
@@ -286,12 +279,12 @@ export class RegistrationFormPage implements OnInit {
   }
 
   constructModifyAccredParams(form: Partial<RegistrationValue>): ModifyAccredParams | null {
-    return constructModifyAccredParams(form, this.accreditationData, this.flow.currentLangInt());
+    return constructModifyAccredParams(form, this.accreditationData, this.currentLangInt());
   }
 
   /** Posts one acceptance; true when a reply came and its `ResultCode` is 0 or absent. */
   async acceptHtmlTerms(type: HtmlModalType, accreditationId: number): Promise<boolean> {
-    const lang = this.flow.currentLangInt();
+    const lang = this.currentLangInt();
     const request =
       type === HtmlModalType.PrivacyPolicy
         ? this.authApi.acceptTermsOfUse$(accreditationId, lang)
@@ -301,9 +294,11 @@ export class RegistrationFormPage implements OnInit {
   }
 
   acceptPassWaiver(accreditationId: number): Promise<PassWaiverReply | null> {
-    return firstValueFrom(
-      this.authApi.acceptPassWaiver$(accreditationId, this.flow.currentLangInt()),
-    );
+    return firstValueFrom(this.authApi.acceptPassWaiver$(accreditationId, this.currentLangInt()));
+  }
+
+  private currentLangInt(): number {
+    return langCodeToInt(this.translate.getCurrentLang());
   }
 
   /** The failure alert, with the usual title unless another is given. */
@@ -438,7 +433,7 @@ export class RegistrationFormPage implements OnInit {
     try {
       const reply = await firstValueFrom(
         this.documentsApi
-          .getAccreditationsDocuments$(id, this.flow.currentLangInt())
+          .getAccreditationsDocuments$(id, this.currentLangInt())
           .pipe(during$(this.loading)),
       );
       const docs = Array.isArray(reply?.DocsWorkflow) ? reply.DocsWorkflow : [];

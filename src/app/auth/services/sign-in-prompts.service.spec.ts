@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, NavController } from '@ionic/angular';
+import { ActionSheetController, ModalController, NavController } from '@ionic/angular';
 import {
   TranslateLoader,
   TranslateService,
@@ -21,6 +21,7 @@ import { PopupService } from '../../core/services/popup.service';
 import { FakePopupService } from '../../core/services/popup.service.fake';
 import { StorageService } from '../../core/services/storage.service';
 import { UsersService } from '../../core/services/users.service';
+import { FakeUsersService } from '../../core/services/users.service.fake';
 import { SignInPromptsService } from './sign-in-prompts.service';
 import { PUSH_SDK } from '../../core/platform/push-sdk';
 
@@ -77,15 +78,12 @@ describe('SignInPromptsService', () => {
     setAccessToken: vi.fn(async (_token: string | null) => undefined),
     setRefreshToken: vi.fn(async (_token: string | null) => undefined),
   };
-  const pushIds = { playerId: '', pushToken: '' };
-  const users = { getOneSignalDeviceData: () => pushIds };
   const signalR = { detectConnectionInitialized: vi.fn() };
   const errorLogger = { postIndividualError: vi.fn(async (_record: object) => ({})) };
 
   beforeEach(async () => {
     vi.clearAllMocks();
     dismissWith = undefined;
-    Object.assign(pushIds, { playerId: '', pushToken: '' });
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ loader: provideTranslateLoader(FixtureLoader) }),
@@ -100,7 +98,8 @@ describe('SignInPromptsService', () => {
         { provide: AuthApiService, useValue: authApi },
         { provide: SettingsApiService, useValue: settingsApi },
         { provide: StorageService, useValue: storage },
-        { provide: UsersService, useValue: users },
+        { provide: UsersService, useFactory: () => new FakeUsersService() },
+        { provide: ActionSheetController, useValue: {} },
         { provide: SignalRService, useValue: signalR },
         { provide: ErrorLoggerService, useValue: errorLogger },
         { provide: PUSH_SDK, useValue: {} },
@@ -192,7 +191,8 @@ describe('SignInPromptsService', () => {
         }),
       );
       expect(authApi.acceptTermsOfUse$).toHaveBeenCalledWith(1001, 1);
-      expect(user.needToAcceptTerms).toBe(false);
+      // The holder is left as given: the flow signs in a new one with the terms accepted.
+      expect(user.needToAcceptTerms).toBe(true);
       expect(loading.hideSpinner).toHaveBeenCalledTimes(2);
       expect(popup.alerts).toEqual([]);
     });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ActionSheetController, ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { withSpinner } from '../../core/rx/spinner';
@@ -8,16 +8,13 @@ import { RequestFailedTexts, alertRequestFailed } from '../../core/api/request-f
 import { SettingsApiService } from '../../core/api/settings-api.service';
 import { langCodeToInt } from '../../core/config';
 import { HtmlModalType } from '../../shared/components/html-acceptance-policy/html-modal-type';
-import { AuthInfo, LoggedUser } from '../../core/models';
+import { AuthInfo, EventData, LoggedUser } from '../../core/models';
 import { LoadingService } from '../../core/services/loading.service';
 import { PopupService } from '../../core/services/popup.service';
 import { HtmlAcceptancePolicyComponent } from '../../shared/components/html-acceptance-policy/html-acceptance-policy.component';
 import { loginStatusTexts } from '../../core/session/login-status-texts';
-
-/** Whether the page covers the legal text modal and its request with the loading overlay. */
-export interface OverlayOption {
-  overlay: boolean;
-}
+import { OverlayOption, SignInPrompts } from '../../core/session/sign-in-road';
+import { openEventPicker } from '../../shared/components/event-picker/event-picker.opener';
 
 type TermsOutcome = 'accepted' | 'declined' | 'refused';
 
@@ -32,15 +29,16 @@ const REQUEST_FAILED: RequestFailedTexts = {
 
 /**
  * What the sign-in pages ask and tell the holder on the way: the status alert, a failed
- * request, the terms of use and the legal texts. The session itself starts and ends in
- * `SignInFlowService`.
+ * request, the terms of use, the legal texts and the choice of event. The pages pass it to
+ * `SignInFlowService`, where the session itself starts and ends.
  */
 @Injectable({ providedIn: 'root' })
-export class SignInPromptsService {
+export class SignInPromptsService implements SignInPrompts {
   private readonly translate = inject(TranslateService);
   private readonly popup = inject(PopupService);
   private readonly loading = inject(LoadingService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly sheetCtrl = inject(ActionSheetController);
   private readonly authApi = inject(AuthApiService);
   private readonly settingsApi = inject(SettingsApiService);
 
@@ -65,20 +63,17 @@ export class SignInPromptsService {
   /**
    * Settles the terms of use when the holder must accept them, reading the legal text from the
    * settings. Gives true when nothing stands in the way; a missing text or a refused acceptance
-   * is told to the user, a declined one is the user's own choice and is not.
+   * is told to the user, a declined one is the user's own choice and is not. The holder is left
+   * as given: the flow writes the accepted terms onto the holder it signs in.
    */
   async acceptTermsIfNeeded(holder: LoggedUser, { overlay }: OverlayOption): Promise<boolean> {
     if (holder.needToAcceptTerms !== true) {
       return true;
     }
     const settings = await this.settingsApi.getAppSettings();
-    const accepted = await this.acceptTerms(
-      settings?.AppLegalTermsHTML,
-      holder.AccreditationData?.Id || 0,
-      { overlay },
-    );
-    if (accepted) holder.needToAcceptTerms = false;
-    return accepted;
+    return this.acceptTerms(settings?.AppLegalTermsHTML, holder.AccreditationData?.Id || 0, {
+      overlay,
+    });
   }
 
   /**
@@ -101,6 +96,41 @@ export class SignInPromptsService {
       await this.errorMessage('signInFlow.termsNotRegistered');
     }
     return outcome === 'accepted';
+  }
+
+  /** Offers the pass waiver over the loading overlay; true when the holder accepted it. */
+  acceptWaiver(html: string): Promise<boolean> {
+    return this.presentLegalText(html, HtmlModalType.PassWaiver, { overlay: true });
+  }
+
+  /** The code the holder typed or scanned, accepted. */
+  async codeAccepted(code: string): Promise<void> {
+    const message = `${this.translate.instant('loginUser.code')} ${this.translate.instant('loginUser.validated')}`;
+    await this.popup.success({
+      title: { text: code.toUpperCase() },
+      message: { text: message },
+      button: 'loginUser.continue',
+    });
+  }
+
+  async dateConfirmed(): Promise<void> {
+    await this.popup.success({
+      title: 'confirmInputFieldPage.validationCorrect',
+      message: 'confirmInputFieldPage.thankYou',
+      button: 'loginUser.continue',
+    });
+  }
+
+  async dateRejected(): Promise<void> {
+    await this.popup.error({
+      title: 'confirmInputFieldPage.validationFailed',
+      message: 'confirmInputFieldPage.sorryTheInfoDidNotMatch',
+      button: 'loginUser.continue',
+    });
+  }
+
+  chooseEvent(holder: LoggedUser | null): Promise<EventData | null> {
+    return openEventPicker(this.sheetCtrl, this.translate, holder);
   }
 
   /** Offers the terms of use and reports the acceptance; true only when the server confirmed it. */

@@ -1,19 +1,17 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { during$ } from '../../core/rx/spinner';
-import { AuthApiService } from '../../core/api/auth-api.service';
 import { SettingsApiService } from '../../core/api/settings-api.service';
-import { LoginType } from '../../core/config';
-import { AppSettings, AuthInfo } from '../../core/models';
+import { LoginType, langCodeToInt } from '../../core/config';
+import { AppSettings } from '../../core/models';
 import { LoadingService } from '../../core/services/loading.service';
 import { ParameterService } from '../../core/services/parameter.service';
 import { StorageService } from '../../core/services/storage.service';
 import { LoginData } from '../models/login-data.model';
-import { isLoginFailure } from '../../core/session/login-status-texts';
 import { SignInFlowService } from '../../core/session/sign-in-flow.service';
-import { nextPageAfterAnonymousSignIn } from '../../core/session/sign-in-next-page';
 import { SignInPromptsService } from '../services/sign-in-prompts.service';
 
 /** One sign-in choice as the view lists it. */
@@ -36,7 +34,7 @@ export class WelcomePage implements OnInit {
   private readonly parameters = inject(ParameterService);
   private readonly navCtrl = inject(NavController);
   private readonly loading = inject(LoadingService);
-  private readonly authApi = inject(AuthApiService);
+  private readonly translate = inject(TranslateService);
   private readonly flow = inject(SignInFlowService);
   private readonly prompts = inject(SignInPromptsService);
 
@@ -125,7 +123,7 @@ export class WelcomePage implements OnInit {
     try {
       const settings = await firstValueFrom(
         this.settingsApi
-          .getSettingsFromApi$(this.flow.currentLangInt())
+          .getSettingsFromApi$(langCodeToInt(this.translate.getCurrentLang()))
           .pipe(during$(this.loading)),
       );
       if (settings) await this.settingsApi.setAppSettings(settings);
@@ -160,34 +158,6 @@ export class WelcomePage implements OnInit {
   }
 
   private async runAnonymousSignIn(): Promise<void> {
-    let reply: AuthInfo;
-    try {
-      reply = await this.flow.signInReply(
-        this.authApi.loginByAnonymous$(this.flow.currentLangInt()),
-      );
-    } catch (failure) {
-      await this.prompts.requestFailed(failure); // Nothing was stored; the visitor can try again.
-      return;
-    }
-
-    if (!reply) {
-      await this.prompts.requestFailed(); // An empty answer signs no one in.
-      return;
-    }
-    if (isLoginFailure(reply)) {
-      await this.prompts.handleLoginStatusCode(reply);
-      return;
-    }
-
-    try {
-      const holder = await this.flow.adoptReply(reply, LoginType.Anonymous);
-      if (!(await this.prompts.acceptTermsIfNeeded(holder, { overlay: false }))) return;
-      const next = nextPageAfterAnonymousSignIn(holder.AccreditationData);
-      await this.flow.finishWithHolder(holder, 'WelcomePage', next);
-    } catch (failure) {
-      await this.prompts.requestFailed(failure);
-    } finally {
-      await this.flow.settle();
-    }
+    await this.flow.start({ road: 'anonymous' }, this.prompts);
   }
 }

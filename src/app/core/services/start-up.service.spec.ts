@@ -21,6 +21,7 @@ import { NotificationToastService } from './notification-toast.service';
 import { OneSignalService } from './one-signal.service';
 import { StorageService } from './storage.service';
 import { UsersService } from './users.service';
+import { FakeUsersService } from './users.service.fake';
 import { StartUpService } from './start-up.service';
 
 interface World {
@@ -106,10 +107,13 @@ function world(w: World) {
     },
     {
       provide: UsersService,
-      useValue: {
-        setLoggedUser: async (u: LoggedUser) => note(`setLoggedUser ${u.CredId}`),
-        getOneSignalDeviceData: () => w.pushIds ?? { playerId: '', pushToken: '' },
-        logout: async () => note('logout'),
+      useFactory: () => {
+        const users = new FakeUsersService();
+        users.setOneSignalPlayerId(w.pushIds?.playerId);
+        users.setOneSignalPushToken(w.pushIds?.pushToken);
+        users.signIn = async (u: LoggedUser) => void note(`signIn ${u.CredId}`);
+        users.signOut = async () => void note('signOut');
+        return users;
       },
     },
     {
@@ -180,7 +184,7 @@ describe('StartUpService from the key-value store', () => {
   // handed over at their own step.
   const ahead = ['read holder', `settings 5/${LoginType.ByCode}`];
   const restored = [
-    'setLoggedUser 7',
+    'signIn 7',
     'hub 7,42,3',
     'setAppSettings',
     'pushInit',
@@ -195,7 +199,11 @@ describe('StartUpService from the key-value store', () => {
       { IsAllMandatoryFieldsFilled: true },
       ['startLogger', 'root home'],
     ],
-    ['a passport flag without the fields signs out', { IsCOVIDPassportUploaded: true }, ['logout']],
+    [
+      'a passport flag without the fields signs out',
+      { IsCOVIDPassportUploaded: true },
+      ['signOut'],
+    ],
     ['neither flag opens the upload-document screen', {}, ['uploadPreset']],
   ])('%s', async (_, flags, last) => {
     const { startUp, log } = world({ stored: storedHolder(withEvent(flags)) });
@@ -221,7 +229,7 @@ describe('StartUpService from the key-value store', () => {
   it('a holder without accreditation goes to the welcome screen and stays current', async () => {
     const { startUp, log } = world({ stored: storedHolder(null) });
     await startUp.run();
-    expect(log).toEqual(['read holder', ...WIRING, 'setLoggedUser 7', 'root auth/welcome']);
+    expect(log).toEqual(['read holder', ...WIRING, 'signIn 7', 'root auth/welcome']);
   });
 
   it('starts push again only when the push ids are missing, and connects the hub only with an event', async () => {
@@ -241,7 +249,7 @@ describe('StartUpService from the key-value store', () => {
     });
     await startUp.run();
     expect(log.slice(-3)).toEqual(['pushData 7', 'startLogger', 'root home']);
-    expect(log).not.toContain('logout');
+    expect(log).not.toContain('signOut');
   });
 
   it.each<[string, World]>([
@@ -254,7 +262,7 @@ describe('StartUpService from the key-value store', () => {
   ])('signs out when %s', async (_, w) => {
     const { startUp, log } = world(w);
     await startUp.run();
-    expect(log.at(-1)).toBe('logout');
+    expect(log.at(-1)).toBe('signOut');
     expect(log).not.toContain('root home');
   });
 });
@@ -269,7 +277,7 @@ describe('StartUpService from the backup copy', () => {
       'read holder',
       ...WIRING,
       'read backup',
-      'setLoggedUser 7',
+      'signIn 7',
       'hub 7,42,3',
       'postError Backup Storage Usado',
       'root home',
@@ -306,7 +314,7 @@ describe('StartUpService from the backup copy', () => {
     });
     errorLogger.postIndividualError.mockRejectedValueOnce(new Error('offline'));
     await startUp.run();
-    expect(log.at(-1)).toBe('logout');
+    expect(log.at(-1)).toBe('signOut');
   });
 });
 

@@ -82,7 +82,7 @@ export class StartUpService {
       await this.navCtrl.navigateRoot('auth/welcome');
     } catch (err) {
       console.warn('start-up failed, signing out', redact(err));
-      await this.users.logout();
+      await this.users.signOut();
     } finally {
       // Later asks for the same addresses want a fresh answer.
       closeEarlyReplies();

@@ -1,10 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  ActionSheetButton,
-  ActionSheetController,
-  ActionSheetOptions,
-  NavController,
-} from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { SettingsApiService } from '../api/settings-api.service';
@@ -36,7 +31,6 @@ let settingsApi: {
 };
 let navCtrl: { navigateRoot: ReturnType<typeof vi.fn> };
 let signalR: { disconect: ReturnType<typeof vi.fn> };
-let sheets: { options: ActionSheetOptions; dismiss: () => void }[];
 let users: UsersService;
 let translate: TranslateService;
 
@@ -49,7 +43,6 @@ function step(name: string, result?: () => unknown) {
 
 async function setup(currentLang = 'en') {
   log = [];
-  sheets = [];
   FilesLoader.failing = new Set();
   storage = {
     setLoggedUser: step('store.loggedUser'),
@@ -70,14 +63,6 @@ async function setup(currentLang = 'en') {
   };
   navCtrl = { navigateRoot: step('navigateRoot', () => true) };
   signalR = { disconect: step('hub.disconnect') };
-  const actionSheetCtrl = {
-    create: vi.fn(async (options: ActionSheetOptions) => {
-      let dismiss!: () => void;
-      const dismissed = new Promise<void>((resolve) => (dismiss = resolve));
-      sheets.push({ options, dismiss });
-      return { present: async () => undefined, onDidDismiss: () => dismissed };
-    }),
-  };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ loader: { provide: TranslateLoader, useClass: FilesLoader } }),
@@ -85,7 +70,6 @@ async function setup(currentLang = 'en') {
       { provide: SettingsApiService, useValue: settingsApi },
       { provide: SignalRService, useValue: signalR },
       { provide: NavController, useValue: navCtrl },
-      { provide: ActionSheetController, useValue: actionSheetCtrl },
     ],
   });
   translate = TestBed.inject(TranslateService);
@@ -125,16 +109,18 @@ describe('UsersService.getEventLangs', () => {
   });
 });
 
-describe('UsersService.setLoggedUser and the event language', () => {
+describe('UsersService.signIn and the event language', () => {
   const italianEvent: EventData = { AvailableLanguages: [1, 0], LocalLangInt: 5, MainLangInt: 0 };
 
   it('emits first, then writes the backup, stores, and keeps the language when it is the event’s', async () => {
     await setup('en');
     const seen: (LoggedUser | null)[] = [];
-    users.getLoggedUser$().subscribe((u) => seen.push(u));
+    users.holder$.subscribe((u) => seen.push(u));
     const user = holder(italianEvent);
-    const done = users.setLoggedUser(user);
-    expect(users.getLoggedUser()).toBe(user);
+    const done = users.signIn(user);
+    // A copy of it is current before the first await.
+    expect(users.holder).toEqual(user);
+    expect(users.holder).not.toBe(user);
     await done;
     expect(seen).toEqual([null, user]);
     expect(log).toEqual(['backup(11)', expect.stringMatching(/^store\.loggedUser/)]);
@@ -143,14 +129,14 @@ describe('UsersService.setLoggedUser and the event language', () => {
 
   it('switches to the event language, stores it and fetches the settings in it', async () => {
     await setup('fr');
-    await users.setLoggedUser(holder(italianEvent));
+    await users.signIn(holder(italianEvent));
     expect(translate.getCurrentLang()).toBe('it');
     expect(log.slice(2)).toEqual([
       'store.language("it")',
       `settings(5,${LoginType.ByCode})`,
       'setAppSettings({"GlobalEventId":5})',
     ]);
-    expect(users.getLoggedUser()?.LangInt).toBe(5);
+    expect(users.holder?.LangInt).toBe(5);
   });
 
   it.each([
@@ -158,7 +144,7 @@ describe('UsersService.setLoggedUser and the event language', () => {
     ['the first one with a file', { AvailableLanguages: [7, 2, 6] }, 'pt'],
   ])('only a language with a translation file is a candidate: %s', async (_, event, expected) => {
     await setup('fr');
-    await expect(users.setLoggedUser(holder(event))).resolves.toBeUndefined();
+    await expect(users.signIn(holder(event))).resolves.toBeUndefined();
     expect(translate.getCurrentLang()).toBe(expected);
   });
 
@@ -166,7 +152,7 @@ describe('UsersService.setLoggedUser and the event language', () => {
     await setup('fr');
     FilesLoader.failing.add('it');
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await expect(users.setLoggedUser(holder(italianEvent))).resolves.toBeUndefined();
+    await expect(users.signIn(holder(italianEvent))).resolves.toBeUndefined();
     expect(translate.getCurrentLang()).toBe('fr');
     expect(settingsApi.getSettingsFromApi$).not.toHaveBeenCalled();
     expect(storage['setLanguage']).not.toHaveBeenCalled();
@@ -179,19 +165,19 @@ describe('UsersService.setLoggedUser and the event language', () => {
 
     storage['setLoggedUser'].mockRejectedValueOnce(new Error('disk full'));
     const user = holder(null);
-    await expect(users.setLoggedUser(user)).rejects.toThrow('disk full');
-    expect(users.getLoggedUser()).toBe(user);
+    await expect(users.signIn(user)).rejects.toThrow('disk full');
+    expect(users.holder).toEqual(user);
     expect(storage['setUserToBackupStorage']).toHaveBeenCalledWith(user);
   });
 });
 
-describe('UsersService.logout', () => {
+describe('UsersService.signOut', () => {
   beforeEach(() => setup());
 
   it('clears holder, tokens, backup and hub in that order, and navigates last', async () => {
-    await users.setLoggedUser(holder(null));
+    await users.signIn(holder(null));
     log = [];
-    await users.logout();
+    await users.signOut();
     expect(log).toEqual([
       'store.loggedUser(null)',
       'store.accessToken(null)',
@@ -200,7 +186,7 @@ describe('UsersService.logout', () => {
       'hub.disconnect',
       'navigateRoot("auth/login")',
     ]);
-    expect(users.getLoggedUser()).toBeNull();
+    expect(users.holder).toBeNull();
   });
 
   it('runs every clearing step when earlier ones fail, still navigating last, and never rejects', async () => {
@@ -213,7 +199,7 @@ describe('UsersService.logout', () => {
     failOnce(storage['setLoggedUser'], 'store.loggedUser');
     failOnce(storage['setAccessToken'], 'store.accessToken');
     failOnce(signalR.disconect, 'hub.disconnect');
-    await expect(users.logout()).resolves.toBeUndefined();
+    await expect(users.signOut()).resolves.toBeUndefined();
     expect(log).toEqual([
       'store.loggedUser(null)',
       'store.accessToken(null)',
@@ -232,7 +218,7 @@ describe('UsersService.logout', () => {
     [null, 'auth/welcome'],
   ])('a holder signed in by %s ends on %s', async (loginType, target) => {
     users['loggedUser'].next(holder(null, { LoginType: loginType as LoginType }));
-    await users.logout();
+    await users.signOut();
     expect(navCtrl.navigateRoot).toHaveBeenCalledWith(target);
   });
 });
@@ -264,7 +250,7 @@ describe('UsersService.createUserFormLogin', () => {
       needToAcceptTerms: true,
       needToAcceptPassWaiver: null,
     });
-    expect(users.getLoggedUser()).toBeNull();
+    expect(users.holder).toBeNull();
   });
 
   it.each([
@@ -279,61 +265,60 @@ describe('UsersService.createUserFormLogin', () => {
 describe('UsersService.setUserLang', () => {
   beforeEach(() => setup());
 
-  it('changes the current holder in memory only and stores the code', async () => {
-    await users.setLoggedUser(holder(null));
+  it('writes a new holder in memory only and stores the code', async () => {
+    await users.signIn(holder(null));
+    const before = users.holder;
     const stored = JSON.stringify(storage['setLoggedUser'].mock.calls[0][0]);
     const seen: (number | null)[] = [];
-    users.getLoggedUser$().subscribe((u) => seen.push(u?.LangInt ?? null));
+    users.holder$.subscribe((u) => seen.push(u?.LangInt ?? null));
     await users.setUserLang(4);
     expect(seen).toEqual([1, 4]);
     expect(storage['setLanguage']).toHaveBeenCalledWith('fr');
     expect(storage['setLoggedUser']).toHaveBeenCalledTimes(1);
     expect(JSON.parse(stored).LangInt).toBe(1);
+    expect(before?.LangInt).toBe(1);
   });
 });
 
-describe('UsersService event picker', () => {
+describe('UsersService.update and setEvent', () => {
   const accreditations: AccreditationData[] = [
     { Id: 1, EventData: { Id: 10, Description: 'Race A' } },
     { Id: 2, EventData: { Id: 10, Description: 'Race A again' } },
     { Id: 3, EventData: { Id: 20, Description: 'Race B' } },
   ];
+  let first: LoggedUser;
   beforeEach(async () => {
     await setup();
-    users['loggedUser'].next(
+    await users.signIn(
       holder(null, { AccreditationData: accreditations[2], AccreditationsData: accreditations }),
     );
+    first = users.holder!;
+    log = [];
   });
 
-  it('offers one button per accreditation and switches to the one picked', async () => {
-    const result = users.presentEvents();
-    await vi.waitFor(() => expect(sheets).toHaveLength(1));
-    const { options, dismiss } = sheets[0];
-    const buttons = options.buttons as ActionSheetButton[];
-    expect(options).toMatchObject({
-      mode: 'md',
-      header: 'title-en',
-      subHeader: 'Race B',
-      backdropDismiss: true,
-    });
-    expect(buttons.map((b) => [b.text, b.icon])).toEqual([
-      ['Race A', 'cvn-flag'],
-      ['Race A again', 'cvn-flag'],
-      ['Race B', 'cvn-flag'],
-    ]);
-    void buttons[1].handler?.();
-    dismiss();
-    expect(await result).toBe(true);
-    // Two accreditations of the same event: the first of them becomes current.
-    expect(users.getLoggedUser()?.AccreditationData).toBe(accreditations[0]);
-    expect(users.getLoggedUser()?.CredId).toBe(1);
+  it('writes a new holder to the stream at once, then stores it; the old one stays as it was', async () => {
+    const done = users.update((h) => ({ CredId: (h.CredId ?? 0) + 1, needToAcceptTerms: true }));
+    expect(users.holder).toMatchObject({ CredId: 12, needToAcceptTerms: true });
+    await done;
+    expect(first).toMatchObject({ CredId: 11, needToAcceptTerms: false });
+    expect(log).toEqual(['backup(12)', expect.stringMatching(/^store\.loggedUser/)]);
+    expect(storage['setLoggedUser'].mock.calls.at(-1)?.[0]).toBe(users.holder);
   });
 
-  it('gives false when dismissed without a pick', async () => {
-    const result = users.presentEvents();
-    await vi.waitFor(() => expect(sheets).toHaveLength(1));
-    sheets[0].dismiss();
-    expect(await result).toBe(false);
-    expect(users.getLoggedUser()?.AccreditationData).toBe(accreditations[2]);
+  it('changes nothing without a signed-in holder', async () => {
+    users['loggedUser'].next(null);
+    await users.update({ CredId: 5 });
+    expect(users.holder).toBeNull();
+    expect(log).toEqual([]);
+  });
+
+  it.each([
+    ['the first accreditation of that event', { Id: 10 }, accreditations[0], 1],
+    ['nothing for an event the holder has no pass for', { Id: 99 }, accreditations[2], 11],
+  ])('setEvent makes current %s', async (_, event, current, credId) => {
+    await users.setEvent(event);
+    expect(users.holder?.AccreditationData).toBe(current);
+    expect(users.holder?.CredId).toBe(credId);
+    expect(first.AccreditationData).toBe(accreditations[2]);
   });
 });

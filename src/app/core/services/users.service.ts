@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetButton, ActionSheetController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { SettingsApiService } from '../api/settings-api.service';
@@ -15,10 +15,18 @@ import { redact } from '../logging/redact';
 
 const HAS_TRANSLATION_FILE = new Set(LANGUAGES.filter((l) => l.hasTranslation).map((l) => l.code));
 
-/** The sign-in session: the signed-in holder, sign-out, the event's language, the event picker, push ids. */
+/** What `update` changes: some of the holder's fields, or a function of the current holder. */
+export type HolderChange = Partial<LoggedUser> | ((holder: LoggedUser) => Partial<LoggedUser>);
+
+/**
+ * The sign-in session: the signed-in holder, sign-out, the event's language, push ids. The
+ * holder is never changed in place: every change writes a new one, to the stream and the store.
+ */
 @Injectable({ providedIn: 'root' })
 export class UsersService {
   private readonly loggedUser = new BehaviorSubject<LoggedUser | null>(null);
+  /** The signed-in holder, or null; a new object on every change. */
+  readonly holder$: Observable<LoggedUser | null> = this.loggedUser.asObservable();
   private readonly oneSignalDeviceData: OneSignalDeviceData = { playerId: '', pushToken: '' };
   private readonly guestAccreditationData = new BehaviorSubject<AccreditationData | undefined>(
     undefined,
@@ -30,18 +38,48 @@ export class UsersService {
   private readonly signalR = inject(SignalRService);
   private readonly translate = inject(TranslateService);
   private readonly navCtrl = inject(NavController);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
 
-  getLoggedUser(): LoggedUser | null {
+  get holder(): LoggedUser | null {
     return this.loggedUser.value;
   }
 
+  /** @deprecated Read `holder`. */
+  getLoggedUser(): LoggedUser | null {
+    return this.holder;
+  }
+
+  /** @deprecated Read `holder$`. */
   getLoggedUser$(): Observable<LoggedUser | null> {
-    return this.loggedUser.asObservable();
+    return this.holder$;
+  }
+
+  /** Starts a session with this holder: current at once, then stored, then the event's language. */
+  signIn(holder: LoggedUser): Promise<void> {
+    return this.write(new LoggedUser(holder));
+  }
+
+  /**
+   * Writes a new holder: the current one with `change` over it, to the stream at once (before
+   * the first await), then to both stored copies. Without a signed-in holder there is nothing
+   * to change.
+   */
+  update(change: HolderChange): Promise<void> {
+    const current = this.loggedUser.value;
+    if (!current) return Promise.resolve();
+    const fields = typeof change === 'function' ? change(current) : change;
+    return this.write(new LoggedUser({ ...current, ...fields }));
+  }
+
+  /**
+   * @deprecated Sign in with `signIn`, change the holder with `update`. Still called by screens
+   * that change the holder object in place before handing it back.
+   */
+  setLoggedUser(user: LoggedUser | null): Promise<void> {
+    return this.write(user);
   }
 
   /** Makes the holder current at once, then keeps both stored copies and the language in step with it. */
-  async setLoggedUser(user: LoggedUser | null): Promise<void> {
+  private async write(user: LoggedUser | null): Promise<void> {
     this.loggedUser.next(user);
     if (user) this.storage.setUserToBackupStorage(user);
     await this.storage.setLoggedUser(user);
@@ -69,11 +107,11 @@ export class UsersService {
    * Signs the holder out. Every clearing step runs even when an earlier one fails, so no
    * token is left behind, and the navigation always comes last. Never rejects.
    */
-  logout(): Promise<void> {
+  signOut(): Promise<void> {
     const loginType = this.loggedUser.value?.LoginType;
     const target = !loginType || loginType === LoginType.Anonymous ? 'auth/welcome' : 'auth/login';
     const steps: (() => unknown)[] = [
-      () => this.setLoggedUser(null),
+      () => this.write(null),
       () => this.storage.setAccessToken(null),
       () => this.storage.setRefreshToken(null),
       () => this.storage.clearBackupStorage(),
@@ -95,12 +133,18 @@ export class UsersService {
     })();
   }
 
+  /** @deprecated Call `signOut`. */
+  logout(): Promise<void> {
+    return this.signOut();
+  }
+
+  /**
+   * The holder's language, in memory only: the stored holder keeps the language it was stored
+   * with until its next write. The code itself is stored.
+   */
   async setUserLang(langInt: number): Promise<void> {
     const user = this.loggedUser.value;
-    if (user) {
-      user.LangInt = langInt;
-      this.loggedUser.next(user);
-    }
+    if (user) this.loggedUser.next(new LoggedUser({ ...user, LangInt: langInt }));
     await this.storage.setLanguage(langIntToCode(langInt));
   }
 
@@ -139,43 +183,13 @@ export class UsersService {
     await this.settingsApi.setAppSettings(settings);
   }
 
-  /** The event picker; gives true when an event was picked. */
-  async presentEvents(): Promise<boolean> {
-    const user = this.loggedUser.value;
-    const accreditations = user?.AccreditationsData ?? [];
-    let picked: EventData | null | undefined;
-    const buttons: ActionSheetButton[] = accreditations.map((accreditation, i) => ({
-      text: accreditation.EventData?.Description ?? '',
-      icon: 'cvn-flag',
-      cssClass: i === 0 ? 'first-event-button' : undefined,
-      handler: () => {
-        picked = accreditation.EventData;
-      },
-    }));
-    const sheet = await this.actionSheetCtrl.create({
-      mode: 'md',
-      header: await firstValueFrom(this.translate.get('PopupSeleccionarEvento.title')),
-      subHeader: user?.AccreditationData?.EventData?.Description ?? undefined,
-      backdropDismiss: true,
-      buttons,
-    });
-    await sheet.present();
-    await sheet.onDidDismiss();
-    if (accreditations.length && picked) {
-      void this.setEvent(picked);
-      return true;
-    }
-    return false;
-  }
-
   /** Makes the holder's accreditation for that event current. */
   setEvent(event: EventData): Promise<void> {
-    const user = this.loggedUser.value;
-    const entry = user?.AccreditationsData?.find((a) => a.EventData?.Id === event.Id);
-    if (!user || !entry) return Promise.resolve();
-    user.AccreditationData = entry;
-    user.CredId = entry.Id ?? 0;
-    return this.setLoggedUser(user);
+    const entry = this.loggedUser.value?.AccreditationsData?.find(
+      (a) => a.EventData?.Id === event.Id,
+    );
+    if (!entry) return Promise.resolve();
+    return this.update({ AccreditationData: entry, CredId: entry.Id ?? 0 });
   }
 
   /** The push-ids record itself: readers see later changes. */
