@@ -39,8 +39,8 @@ function appTables() {
     'the demo API secret',
   );
   const store = fromSource(
-    'src/app/core/core.module.ts',
-    /IonicStorageModule\.forRoot\(\{\s*name:\s*'([^']+)'/,
+    'src/app/core/services/key-value-store.ts',
+    /export const STORE_DATABASE = '([^']+)'/,
     'the store name',
   );
   const anonymous = Number(
