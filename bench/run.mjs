@@ -11,7 +11,11 @@
 // the store restored that a signed-in start left behind in another context.
 // Prints a table and writes bench/results.json.
 //
-// Environment: BENCH_RUNS runs per row (at least 7 for figures worth keeping); BENCH_SKIP_BUILD=1
+// Lighthouse (mobile, its own simulated phone) then scores the first start of both, in a fresh
+// browser each time.
+//
+// Environment: BENCH_RUNS runs per row (at least 7 for figures worth keeping); BENCH_LIGHTHOUSE_RUNS
+// Lighthouse runs of each (default 3; 0 skips them); BENCH_SKIP_BUILD=1
 // reuses the builds already in dist/bench and bench/baseline/dist; BENCH_PORT the first of four
 // ports (default 8550): app, the API's front (the origin the app is built against), starter, and
 // the API behind its front. A build made for another BENCH_PORT must not be reused.
@@ -31,6 +35,7 @@ import { demoHolder } from '../e2e/support/holder.ts';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const NG = join(ROOT, 'node_modules/@angular/cli/bin/ng.js');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
+const LIGHTHOUSE_RUNS = Math.max(0, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3) || 0);
 const RUN_TIMEOUT_MS = 90_000;
 const PORT_BASE = Number(process.env.BENCH_PORT) || 8550;
 const PORT = {
@@ -674,6 +679,79 @@ async function returningStore(browser, origins) {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Lighthouse
+
+/**
+ * Lighthouse's performance score and total blocking time of a first start: its default mobile
+ * settings (a simulated mid-range phone on a slow 4G link), a browser of its own with a fresh
+ * profile, so an empty store. The system Chromium, headless; without the sandbox only as root,
+ * where Chromium refuses to start with it.
+ */
+async function lighthouseRun(url) {
+  const { default: lighthouse } = await import('lighthouse');
+  const { launch } = await import('chrome-launcher');
+  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  const chrome = await launch({
+    chromePath: findChromium(),
+    chromeFlags: ['--headless', ...(asRoot ? ['--no-sandbox'] : []), ...CHROMIUM_FLAGS],
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    const lhr = result?.lhr;
+    if (!lhr || lhr.runtimeError) throw new Error(lhr?.runtimeError?.message ?? 'no report');
+    return {
+      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      tbtMs: Math.round(lhr.audits['total-blocking-time'].numericValue),
+      version: lhr.lighthouseVersion,
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+/** The median score and blocking time of `runs` Lighthouse runs of app and starter, alternating. */
+async function lighthouseRows(origins, runs) {
+  const app = [];
+  const starter = [];
+  for (let i = 0; i < runs; i++) {
+    process.stdout.write(`Lighthouse ${i + 1} of ${runs}… `);
+    app.push(await lighthouseRun(`${origins.app}/`));
+    starter.push(await lighthouseRun(`${origins.baseline}/`));
+    console.log(
+      `app ${app[i].score} (${app[i].tbtMs} ms), starter ${starter[i].score} (${starter[i].tbtMs} ms)`,
+    );
+  }
+  const of = (runsOf, key) => ({
+    runs: runsOf.map((r) => r[key]),
+    median: median(runsOf.map((r) => r[key])),
+  });
+  const score = {
+    app: of(app, 'score'),
+    starter: of(starter, 'score'),
+    goal: LIGHTHOUSE_GOAL.score,
+  };
+  const tbt = {
+    app: of(app, 'tbtMs'),
+    starter: of(starter, 'tbtMs'),
+    goalMs: LIGHTHOUSE_GOAL.tbtMs,
+  };
+  score.met = score.app.median >= score.goal;
+  tbt.met = tbt.app.median <= tbt.goalMs;
+  return {
+    version: app[0]?.version ?? null,
+    settings: 'default mobile: simulated throttling (4x CPU, 150 ms round trip, 1.6 Mbit/s)',
+    runs,
+    score,
+    totalBlockingTime: tbt,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
 // Report
 
 const median = (values) => {
@@ -684,6 +762,8 @@ const median = (values) => {
 };
 // The first download's brotli bytes against the starter's.
 const FIRST_DOWNLOAD_TARGET = 1.25;
+// Lighthouse on the first start: a score of at least 90, blocking time at most 150 ms.
+const LIGHTHOUSE_GOAL = { score: 90, tbtMs: 150 };
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const ratio = (a, b) => (b && typeof a === 'number' ? (a / b).toFixed(2) : '–');
 
@@ -818,8 +898,35 @@ function printTimings(rows) {
   console.log(
     "\nTotal blocking time: the sum of each long task's time past 50 ms from the first contentful" +
       '\npaint to the sign-in choices, or to interactive (the end of the last long task before 5 s' +
-      "\nwithout one, Lighthouse's window), from the page's own long task timing (Lighthouse is" +
-      '\nnot installed here).',
+      "\nwithout one, Lighthouse's window), from the page's own long task timing.",
+  );
+}
+
+function printLighthouse(lh) {
+  console.log(
+    `\nLighthouse ${lh.version} on the first start, ${lh.settings}; median of ${lh.runs} runs\n`,
+  );
+  const row = (name, r, unit, goal) => [
+    name,
+    `${r.app.median}${unit}`,
+    `${r.starter.median}${unit}`,
+    goal,
+    r.met ? 'yes' : 'no',
+    r.app.runs.join(' '),
+  ];
+  console.log(
+    table(
+      ['', 'app', 'starter', 'goal', 'met', 'app runs'],
+      [
+        row('performance score', lh.score, '', `>= ${lh.score.goal}`),
+        row(
+          'total blocking time',
+          lh.totalBlockingTime,
+          ' ms',
+          `<= ${lh.totalBlockingTime.goalMs} ms`,
+        ),
+      ],
+    ),
   );
 }
 
@@ -891,6 +998,12 @@ async function main() {
     }
     const rows = summarise(rounds);
     printTimings(rows);
+    let lighthouse = null;
+    if (LIGHTHOUSE_RUNS) {
+      console.log('');
+      lighthouse = await lighthouseRows(origins, LIGHTHOUSE_RUNS);
+      printLighthouse(lighthouse);
+    }
 
     const results = {
       date: new Date().toISOString(),
@@ -913,8 +1026,7 @@ async function main() {
         blockingTime:
           'measured by the bench from long tasks (PerformanceObserver "longtask"): the sum of ' +
           "each task's time past 50 ms from first contentful paint to the ready screen, or to " +
-          'interactive (the end of the last long task before 5 s without one); ' +
-          'Lighthouse is not installed',
+          'interactive (the end of the last long task before 5 s without one)',
         browser: browser.version(),
       },
       firstDownload: Object.fromEntries(
@@ -929,6 +1041,7 @@ async function main() {
       },
       initialFiles: { app: sizes.app.initialFiles, starter: sizes.baseline.initialFiles },
       timings: rows,
+      lighthouse,
       appLazyChunks: sizes.app.lazy.slice(0, 20),
     };
     // Written in the repository's own format so that `prettier --check` stays clean.

@@ -1,12 +1,12 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import dayjs from 'dayjs';
 import { firstValueFrom } from 'rxjs';
 import {
   ERROR_LOG_APPLICATION,
   ErrorLogRecord,
   StoredErrorLog,
 } from '../models/error-log-record.model';
+import { localTimestamp } from './local-timestamp';
 import { DeviceService } from '../services/device.service';
 import { StorageService } from '../services/storage.service';
 import { UsersService } from '../services/users.service';
@@ -55,7 +55,7 @@ export class ErrorLoggerService {
     this.enqueue(async () => {
       const logs = await this.storage.getErrorLogs<StoredErrorLog>();
       record.Application = ERROR_LOG_APPLICATION;
-      record.Date = dayjs().format('YYYY-MM-DDTHH:mm:ssZ');
+      record.Date = localTimestamp();
       record.Message ||= failureMessage(record.Error);
       record.Module ||= context.route;
       record.Data1 ||= `Accred: ${context.barCodeMain}`;

@@ -4,7 +4,6 @@ import { firstValueFrom } from 'rxjs';
 import { SettingsApiService } from '../api/settings-api.service';
 import { environment } from '../config/environment';
 import { langCodeToInt, langIntToCode } from '../config/languages';
-import { registerDateLocales } from '../i18n/date-locales';
 import { LanguageListStore } from '../i18n/language-list.store';
 import { AppSettings } from '../models/app-settings.model';
 import { DeviceService } from './device.service';
@@ -27,6 +26,9 @@ export class AppConfigService {
     // language is stored, and a device failure still fails the configuration, at the end.
     const device = this.device.initDeviceInfo();
     device.catch(() => undefined);
+    // The date library is not in the first download: it comes beside the first requests, and
+    // without it the dates are only the library's defaults.
+    const dateLocales = import('../i18n/date-locales').catch(() => null);
     await this.storage.initStorage();
     const code = await this.chooseLanguage(device);
     this.chosen(code);
@@ -38,8 +40,11 @@ export class AppConfigService {
     ]);
     // Only the current language's date locale now; another's when the interface switches to
     // it, so the first screen's requests do not queue behind locales it may never use.
-    void registerDateLocales([this.translate.getCurrentLang()]);
-    this.translate.onLangChange.subscribe(({ lang }) => void registerDateLocales([lang]));
+    const locales = await dateLocales;
+    if (locales) {
+      void locales.registerDateLocales([this.translate.getCurrentLang()]);
+      this.translate.onLangChange.subscribe(({ lang }) => void locales.registerDateLocales([lang]));
+    }
     await device;
   }
 
