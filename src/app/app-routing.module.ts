@@ -67,7 +67,7 @@ export const appRoutes: Routes = [
   {
     path: 'wallpapers',
     loadChildren: () =>
-      import('./wallpapers/wallpapers.module').then((m) => m.WallpapersPageModule),
+      import('./wallpapers/wallpapers.module').then((m) => m.WallpapersModule),
   },
 ];
 
