@@ -66,8 +66,7 @@ export const appRoutes: Routes = [
   },
   {
     path: 'wallpapers',
-    loadChildren: () =>
-      import('./wallpapers/wallpapers.module').then((m) => m.WallpapersModule),
+    loadChildren: () => import('./wallpapers/wallpapers.module').then((m) => m.WallpapersModule),
   },
 ];
 
