@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../shared/shared.module';
 import { WikiCardComponent } from './components/wiki-card/wiki-card.component';
-import { WikiArticleDetailComponent } from './wiki-article-detail/wiki-article-detail.component';
+import { WikiArticleDetailComponent } from './components/wiki-article-detail/wiki-article-detail.component';
 import { WikiFavoritesPage } from './wiki-favorites/wiki-favorites.page';
 import { WikiFeedPage } from './wiki-feed/wiki-feed.page';
 import { WikiOutletPage } from './wiki-outlet/wiki-outlet.page';

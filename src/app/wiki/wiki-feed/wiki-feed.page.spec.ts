@@ -12,7 +12,7 @@ import { PopupService } from '../../core/services/popup.service';
 import { FakePopupService } from '../../core/services/popup.service.fake';
 import { UsersService } from '../../core/services/users.service';
 import { ImageGalleryService } from '../../shared/components/image-gallery/image-gallery.service';
-import { WikiArticleDetailComponent } from '../wiki-article-detail/wiki-article-detail.component';
+import { WikiArticleDetailComponent } from '../components/wiki-article-detail/wiki-article-detail.component';
 import { WikiBookmarksService } from '../wiki-bookmarks.service';
 import { WikiFeedService } from '../wiki-feed.service';
 import { WikiFeedPage } from './wiki-feed.page';
