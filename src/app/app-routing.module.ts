@@ -66,8 +66,7 @@ export const appRoutes: Routes = [
   },
   {
     path: 'wallpapers',
-    loadChildren: () =>
-      import('./wallpapers/wallpapers.module').then((m) => m.WallpapersPageModule),
+    loadChildren: () => import('./wallpapers/wallpapers.module').then((m) => m.WallpapersModule),
   },
 ];
 

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { parameterResolver } from '../core/services/parameter.resolver';
-import { AuthPage } from './auth.page';
+import { AuthPage } from './auth/auth.page';
 import { ConfirmInputFieldPage } from './confirm-input-field/confirm-input-field.page';
 import { LoginPage } from './login/login.page';
 import { RecoverPasswordPage } from './recover-password/recover-password.page';

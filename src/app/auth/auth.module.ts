@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { SIGN_IN_ICONS } from '../shared/icons/screen-icons';
 import { SharedModule } from '../shared/shared.module';
 import { AuthRoutingModule } from './auth-routing.module';
-import { AuthPage } from './auth.page';
+import { AuthPage } from './auth/auth.page';
 import { DateSheetComponent } from './components/date-sheet/date-sheet.component';
 import { PasswordToggleComponent } from './components/password-toggle/password-toggle.component';
 import { ConfirmInputFieldPage } from './confirm-input-field/confirm-input-field.page';

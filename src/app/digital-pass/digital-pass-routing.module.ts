@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { DigitalPassPage } from './digital-pass.page';
+import { DigitalPassPage } from './digital-pass/digital-pass.page';
 
 const routes: Routes = [{ path: '', component: DigitalPassPage }];
 

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { QRCodeComponent } from 'angularx-qrcode';
 import { SharedModule } from '../shared/shared.module';
-import { DigitalPassCardComponent } from './digital-pass-card/digital-pass-card.component';
+import { DigitalPassCardComponent } from './components/digital-pass-card/digital-pass-card.component';
 import { DigitalPassRoutingModule } from './digital-pass-routing.module';
-import { DigitalPassPage } from './digital-pass.page';
+import { DigitalPassPage } from './digital-pass/digital-pass.page';
 
 @NgModule({
   imports: [QRCodeComponent, SharedModule, DigitalPassRoutingModule],

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { EventScenarioComponent } from './event-scenario.component';
+import { EventScenarioPage } from './event-scenario/event-scenario.page';
 
-const routes: Routes = [{ path: '', component: EventScenarioComponent }];
+const routes: Routes = [{ path: '', component: EventScenarioPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -3,10 +3,10 @@ import { PinchZoomComponent } from '@meddv/ngx-pinch-zoom';
 import { PdfViewerModule } from '../shared/pdf-viewer/pdf-viewer.module';
 import { SharedModule } from '../shared/shared.module';
 import { EventScenarioRoutingModule } from './event-scenario-routing.module';
-import { EventScenarioComponent } from './event-scenario.component';
+import { EventScenarioPage } from './event-scenario/event-scenario.page';
 
 @NgModule({
   imports: [SharedModule, PdfViewerModule, PinchZoomComponent, EventScenarioRoutingModule],
-  declarations: [EventScenarioComponent],
+  declarations: [EventScenarioPage],
 })
 export class EventScenarioModule {}

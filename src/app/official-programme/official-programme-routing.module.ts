@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { OfficialProgrammeComponent } from './official-programme.component';
+import { OfficialProgrammePage } from './official-programme/official-programme.page';
 
-const routes: Routes = [{ path: '', component: OfficialProgrammeComponent }];
+const routes: Routes = [{ path: '', component: OfficialProgrammePage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../shared/shared.module';
 import { OfficialProgrammeRoutingModule } from './official-programme-routing.module';
-import { OfficialProgrammeComponent } from './official-programme.component';
+import { OfficialProgrammePage } from './official-programme/official-programme.page';
 
 @NgModule({
   imports: [SharedModule, OfficialProgrammeRoutingModule],
-  declarations: [OfficialProgrammeComponent],
+  declarations: [OfficialProgrammePage],
 })
 export class OfficialProgrammeModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { RaceScheduleComponent } from './schedule/race-schedule.component';
+import { RaceSchedulePage } from './race-schedule/race-schedule.page';
 
-const routes: Routes = [{ path: '', component: RaceScheduleComponent }];
+const routes: Routes = [{ path: '', component: RaceSchedulePage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

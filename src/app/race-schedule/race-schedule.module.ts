@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../shared/shared.module';
 import { RaceScheduleRoutingModule } from './race-schedule-routing.module';
-import { RaceScheduleComponent } from './schedule/race-schedule.component';
+import { RaceSchedulePage } from './race-schedule/race-schedule.page';
 
 @NgModule({
   imports: [SharedModule, RaceScheduleRoutingModule],
-  declarations: [RaceScheduleComponent],
+  declarations: [RaceSchedulePage],
 })
 export class RaceScheduleModule {}

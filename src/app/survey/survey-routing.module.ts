@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { SurveyComponent } from './survey-page/survey.component';
+import { SurveyPage } from './survey/survey.page';
 
-const routes: Routes = [{ path: '', component: SurveyComponent }];
+const routes: Routes = [{ path: '', component: SurveyPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

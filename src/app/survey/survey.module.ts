@@ -9,12 +9,12 @@ import { SurvSelectComponent } from './components/surv-select.component';
 import { SurvTextInputComponent } from './components/surv-text-input.component';
 import { SurvTextareaComponent } from './components/surv-textarea.component';
 import { SurveyRoutingModule } from './survey-routing.module';
-import { SurveyComponent } from './survey-page/survey.component';
+import { SurveyPage } from './survey/survey.page';
 
 @NgModule({
   imports: [ReactiveFormsModule, SharedModule, SurveyRoutingModule],
   declarations: [
-    SurveyComponent,
+    SurveyPage,
     SurvDynamicFieldsDirective,
     SurvTextInputComponent,
     SurvTextareaComponent,

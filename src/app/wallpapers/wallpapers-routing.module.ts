@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { WallpapersPage } from './wallpapers-page/wallpapers.page';
+import { WallpapersPage } from './wallpapers/wallpapers.page';
 
 const routes: Routes = [{ path: '', component: WallpapersPage }];
 
@@ -8,4 +8,4 @@ const routes: Routes = [{ path: '', component: WallpapersPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class WallpapersPageRoutingModule {}
+export class WallpapersRoutingModule {}

@@ -1,13 +1,13 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../shared/shared.module';
-import { WallpapersPageRoutingModule } from './wallpapers-routing.module';
-import { WallpapersPage } from './wallpapers-page/wallpapers.page';
+import { WallpapersRoutingModule } from './wallpapers-routing.module';
+import { WallpapersPage } from './wallpapers/wallpapers.page';
 
 // The virtual-scroll list is this screen's alone, so it loads with it; the gallery loads on
 // its own (the page asks for it ahead of the first tap).
 @NgModule({
-  imports: [SharedModule, ScrollingModule, WallpapersPageRoutingModule],
+  imports: [SharedModule, ScrollingModule, WallpapersRoutingModule],
   declarations: [WallpapersPage],
 })
-export class WallpapersPageModule {}
+export class WallpapersModule {}

@@ -1,5 +1,5 @@
 import { Injector } from '@angular/core';
-import { WikiArticleModalService } from './wiki-article-detail/wiki-article-modal.service';
+import { WikiArticleModalService } from './components/wiki-article-detail/wiki-article-modal.service';
 
 /**
  * The wiki's way in for a notification's bell: loaded on the first tap, so the article modal's

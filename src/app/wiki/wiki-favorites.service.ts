@@ -5,7 +5,7 @@ import { Article } from '../core/models/article.model';
 import { newestReply } from '../core/rx/newest-reply';
 import { during$ } from '../core/rx/spinner';
 import { LoadingService } from '../core/services/loading.service';
-import { WikiArticleModalService } from './wiki-article-detail/wiki-article-modal.service';
+import { WikiArticleModalService } from './components/wiki-article-detail/wiki-article-modal.service';
 import { WikiBookmarksService } from './wiki-bookmarks.service';
 
 /** The open wiki's bookmarks as stored on the phone, newest first. Provided by the page. */

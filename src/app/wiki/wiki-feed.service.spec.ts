@@ -10,7 +10,7 @@ import { ErrorLogRecord } from '../core/models/error-log-record.model';
 import { LoggedUser } from '../core/models/logged-user.model';
 import { UsersService } from '../core/services/users.service';
 import { ImageGalleryService } from '../shared/components/image-gallery/image-gallery.service';
-import { WikiArticleModalService } from './wiki-article-detail/wiki-article-modal.service';
+import { WikiArticleModalService } from './components/wiki-article-detail/wiki-article-modal.service';
 import { WikiBookmarksService } from './wiki-bookmarks.service';
 import { WikiFeedService } from './wiki-feed.service';
 

@@ -23,7 +23,7 @@ import { LoadingService } from '../core/services/loading.service';
 import { PopupService } from '../core/services/popup.service';
 import { UsersService } from '../core/services/users.service';
 import { ImageGalleryService } from '../shared/components/image-gallery/image-gallery.service';
-import { WikiArticleModalService } from './wiki-article-detail/wiki-article-modal.service';
+import { WikiArticleModalService } from './components/wiki-article-detail/wiki-article-modal.service';
 import { WikiBookmarksService } from './wiki-bookmarks.service';
 import { INITIAL_FEED, WikiFeedState } from './wiki.model';
 

@@ -1,19 +1,19 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { WikiFavoritesComponent } from './wiki-favorites/wiki-favorites.component';
-import { WikiFeedComponent } from './wiki-feed/wiki-feed.component';
-import { WikiOutletComponent } from './wiki-outlet/wiki-outlet.component';
-import { WikiTabsComponent } from './wiki-tabs/wiki-tabs.component';
+import { WikiFavoritesPage } from './wiki-favorites/wiki-favorites.page';
+import { WikiFeedPage } from './wiki-feed/wiki-feed.page';
+import { WikiOutletPage } from './wiki-outlet/wiki-outlet.page';
+import { WikiTabsPage } from './wiki-tabs/wiki-tabs.page';
 
 const tabs: Routes = [
   { path: '', redirectTo: 'feed', pathMatch: 'full' },
-  { path: 'feed', component: WikiFeedComponent },
-  { path: 'favorites', component: WikiFavoritesComponent },
+  { path: 'feed', component: WikiFeedPage },
+  { path: 'favorites', component: WikiFavoritesPage },
 ];
 
 const wiki = (path: string, type: string) => ({
   path,
-  component: WikiTabsComponent,
+  component: WikiTabsPage,
   data: { type },
   children: tabs,
 });
@@ -21,7 +21,7 @@ const wiki = (path: string, type: string) => ({
 const routes: Routes = [
   {
     path: '',
-    component: WikiOutletComponent,
+    component: WikiOutletPage,
     children: [
       wiki('wiki-fan-guide', 'fan-guide'),
       wiki('wiki-global-guide', 'global'),

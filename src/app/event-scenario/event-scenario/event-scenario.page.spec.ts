@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { LoggerService } from '../core/logging/logger.service';
-import { IN_APP_BROWSER } from '../core/platform/in-app-browser';
-import { AppStateService } from '../core/services/app-state.service';
-import { EventScenarioComponent } from './event-scenario.component';
-import { INITIAL_SCENARIO_STATE, ScenarioState } from './event-scenario.model';
-import { EventScenarioService } from './event-scenario.service';
+import { LoggerService } from '../../core/logging/logger.service';
+import { IN_APP_BROWSER } from '../../core/platform/in-app-browser';
+import { AppStateService } from '../../core/services/app-state.service';
+import { EventScenarioPage } from './event-scenario.page';
+import { INITIAL_SCENARIO_STATE, ScenarioState } from '../event-scenario.model';
+import { EventScenarioService } from '../event-scenario.service';
 
 const A = 'https://events.example/a.pdf';
 const B = 'https://events.example/b.pdf';
@@ -34,11 +34,11 @@ function setUp() {
       { provide: LoggerService, useValue: { logActionOnAppState: () => undefined } },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new EventScenarioComponent());
+  const page = TestBed.runInInjectionContext(() => new EventScenarioPage());
   return { page, open, reply: (state: ScenarioState) => states.next(state) };
 }
 
-describe('EventScenarioComponent', () => {
+describe('EventScenarioPage', () => {
   it('shows the download button only for the PDF on screen, once the viewer has loaded it', () => {
     const { page, reply } = setUp();
     page.ionViewWillEnter();

@@ -20,12 +20,12 @@ export const NO_SURVEY_TITLE = 'Sin encuesta cargada';
 /** The event's survey, one category per card, sent in one request. */
 @Component({
   selector: 'cvn-survey',
-  templateUrl: './survey.component.html',
-  styleUrl: './survey.component.scss',
+  templateUrl: './survey.page.html',
+  styleUrl: './survey.page.scss',
   standalone: false,
   providers: [SurveyService],
 })
-export class SurveyComponent implements OnInit, OnDestroy {
+export class SurveyPage implements OnInit, OnDestroy {
   private readonly surveys = inject(SurveyService);
   private readonly translate = inject(TranslateService);
   private readonly navCtrl = inject(NavController);

@@ -8,11 +8,11 @@ import { getWikiTitle, wikiVisitPage } from '../wiki-page';
 /** One wiki: its feed and its bookmarks as two tabs under the wiki's header. */
 @Component({
   selector: 'cvn-wiki-tabs',
-  templateUrl: './wiki-tabs.component.html',
-  styleUrl: './wiki-tabs.component.scss',
+  templateUrl: './wiki-tabs.page.html',
+  styleUrl: './wiki-tabs.page.scss',
   standalone: false,
 })
-export class WikiTabsComponent {
+export class WikiTabsPage {
   wikiTitle = '';
 
   constructor() {

@@ -2,19 +2,19 @@ import { Component, DestroyRef, ElementRef, Input, OnInit, inject } from '@angul
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { WikiApiService } from '../../core/api/wiki-api.service';
-import { getCssVariable } from '../../core/config/css-variable';
-import { PageType } from '../../core/config/enums';
-import { langCodeToInt } from '../../core/config/languages';
-import { LoggerService } from '../../core/logging/logger.service';
-import { Article } from '../../core/models/article.model';
-import { IN_APP_BROWSER } from '../../core/platform/in-app-browser';
-import { during$ } from '../../core/rx/spinner';
-import { AppStateService } from '../../core/services/app-state.service';
-import { LoadingService } from '../../core/services/loading.service';
-import { articleIndexOf } from '../../core/services/notification-target';
-import { loadServerMarkupCleaner, tappedWebAddress } from '../../core/services/server-markup';
-import { WikiBookmarksService } from '../wiki-bookmarks.service';
+import { WikiApiService } from '../../../core/api/wiki-api.service';
+import { getCssVariable } from '../../../core/config/css-variable';
+import { PageType } from '../../../core/config/enums';
+import { langCodeToInt } from '../../../core/config/languages';
+import { LoggerService } from '../../../core/logging/logger.service';
+import { Article } from '../../../core/models/article.model';
+import { IN_APP_BROWSER } from '../../../core/platform/in-app-browser';
+import { during$ } from '../../../core/rx/spinner';
+import { AppStateService } from '../../../core/services/app-state.service';
+import { LoadingService } from '../../../core/services/loading.service';
+import { articleIndexOf } from '../../../core/services/notification-target';
+import { loadServerMarkupCleaner, tappedWebAddress } from '../../../core/services/server-markup';
+import { WikiBookmarksService } from '../../wiki-bookmarks.service';
 
 /**
  * One wiki article, full screen. Given an article it shows that very object (so a bookmark

@@ -1,21 +1,21 @@
 import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EMPTY, Subject, switchMap } from 'rxjs';
-import { getCssVariable } from '../core/config/css-variable';
-import { PageType } from '../core/config/enums';
-import { logVisits } from '../core/logging/visit-log';
-import { IN_APP_BROWSER } from '../core/platform/in-app-browser';
-import { INITIAL_SCENARIO_STATE, ScenarioState } from './event-scenario.model';
-import { EventScenarioService } from './event-scenario.service';
+import { getCssVariable } from '../../core/config/css-variable';
+import { PageType } from '../../core/config/enums';
+import { logVisits } from '../../core/logging/visit-log';
+import { IN_APP_BROWSER } from '../../core/platform/in-app-browser';
+import { INITIAL_SCENARIO_STATE, ScenarioState } from '../event-scenario.model';
+import { EventScenarioService } from '../event-scenario.service';
 
 /** The event's information resources: the main PDF or image, the main video and the rest. */
 @Component({
   selector: 'cvn-event-scenario',
-  templateUrl: './event-scenario.component.html',
-  styleUrl: './event-scenario.component.scss',
+  templateUrl: './event-scenario.page.html',
+  styleUrl: './event-scenario.page.scss',
   standalone: false,
 })
-export class EventScenarioComponent {
+export class EventScenarioPage {
   private readonly scenario = inject(EventScenarioService);
   private readonly browser = inject(IN_APP_BROWSER);
   /** Whether the page is shown: it loads, and follows the language, only then. */

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { Article } from '../../core/models/article.model';
+import { Article } from '../../../core/models/article.model';
 import { WikiArticleDetailComponent } from './wiki-article-detail.component';
 
 /** What the article view is given: the article to show, or the index to load it by. */

@@ -8,12 +8,12 @@ import { RaceScheduleService } from '../race-schedule.service';
 /** The event's timetable, one weekday at a time, today's preselected. */
 @Component({
   selector: 'cvn-race-schedule',
-  templateUrl: './race-schedule.component.html',
-  styleUrl: './race-schedule.component.scss',
+  templateUrl: './race-schedule.page.html',
+  styleUrl: './race-schedule.page.scss',
   standalone: false,
   providers: [RaceScheduleService],
 })
-export class RaceScheduleComponent {
+export class RaceSchedulePage {
   readonly schedule = inject(RaceScheduleService);
   readonly state$ = this.schedule.state$;
 

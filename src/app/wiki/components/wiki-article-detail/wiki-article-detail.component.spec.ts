@@ -2,17 +2,17 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateModule, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, EMPTY, Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
-import { WikiApiService } from '../../core/api/wiki-api.service';
-import { PageType } from '../../core/config/enums';
-import { LoggerService } from '../../core/logging/logger.service';
-import { Article } from '../../core/models/article.model';
-import { IN_APP_BROWSER } from '../../core/platform/in-app-browser';
-import { AppStateService } from '../../core/services/app-state.service';
-import { LoadingService } from '../../core/services/loading.service';
-import { loadServerMarkupCleaner } from '../../core/services/server-markup';
-import { DateReadablePipe } from '../../shared/pipes/date-readable.pipe';
-import { SanitizeHtmlPipe } from '../../shared/pipes/sanitize-html.pipe';
-import { WikiBookmarksService } from '../wiki-bookmarks.service';
+import { WikiApiService } from '../../../core/api/wiki-api.service';
+import { PageType } from '../../../core/config/enums';
+import { LoggerService } from '../../../core/logging/logger.service';
+import { Article } from '../../../core/models/article.model';
+import { IN_APP_BROWSER } from '../../../core/platform/in-app-browser';
+import { AppStateService } from '../../../core/services/app-state.service';
+import { LoadingService } from '../../../core/services/loading.service';
+import { loadServerMarkupCleaner } from '../../../core/services/server-markup';
+import { DateReadablePipe } from '../../../shared/pipes/date-readable.pipe';
+import { SanitizeHtmlPipe } from '../../../shared/pipes/sanitize-html.pipe';
+import { WikiBookmarksService } from '../../wiki-bookmarks.service';
 import { WikiArticleDetailComponent } from './wiki-article-detail.component';
 
 const BODY =

@@ -7,7 +7,7 @@ import { PageType } from '../../core/config/enums';
 import { LoggerService } from '../../core/logging/logger.service';
 import { AppStateService } from '../../core/services/app-state.service';
 import { WikiBookmarksService } from '../wiki-bookmarks.service';
-import { WikiTabsComponent } from './wiki-tabs.component';
+import { WikiTabsPage } from './wiki-tabs.page';
 
 function setUp(data: Record<string, unknown>) {
   const visits: [boolean, boolean, PageType][] = [];
@@ -29,12 +29,12 @@ function setUp(data: Record<string, unknown>) {
     ],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
   });
-  TestBed.overrideComponent(WikiTabsComponent, { set: { template: '' } });
-  const fixture = TestBed.createComponent(WikiTabsComponent);
+  TestBed.overrideComponent(WikiTabsPage, { set: { template: '' } });
+  const fixture = TestBed.createComponent(WikiTabsPage);
   return { fixture, tabs: fixture.componentInstance, visits, wiki, navCtrl };
 }
 
-describe('WikiTabsComponent', () => {
+describe('WikiTabsPage', () => {
   it.each([
     ['fan-guide', 'homeButtons.fanGuide', PageType.FanGuidePage],
     ['partner', 'homeButtons.myTeam', PageType.MyTeamPage],

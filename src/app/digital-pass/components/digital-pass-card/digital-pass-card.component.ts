@@ -12,11 +12,11 @@ import {
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { Subscription } from 'rxjs';
-import { ValidationState } from '../../core/config/enums';
-import { Accessory, AccreditationData } from '../../core/models/accreditation.model';
-import { DateReadablePipe } from '../../shared/pipes/date-readable.pipe';
-import { HolderRow, accessories, holderRows, mediaLogos } from '../pass-details';
-import { DEFAULT_TITLE_COLOR, cssUrl, titleColor } from '../pass-style';
+import { ValidationState } from '../../../core/config/enums';
+import { Accessory, AccreditationData } from '../../../core/models/accreditation.model';
+import { DateReadablePipe } from '../../../shared/pipes/date-readable.pipe';
+import { HolderRow, accessories, holderRows, mediaLogos } from '../../pass-details';
+import { DEFAULT_TITLE_COLOR, cssUrl, titleColor } from '../../pass-style';
 
 const TICK_MS = 1_000;
 

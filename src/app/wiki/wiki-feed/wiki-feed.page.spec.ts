@@ -12,10 +12,10 @@ import { PopupService } from '../../core/services/popup.service';
 import { FakePopupService } from '../../core/services/popup.service.fake';
 import { UsersService } from '../../core/services/users.service';
 import { ImageGalleryService } from '../../shared/components/image-gallery/image-gallery.service';
-import { WikiArticleDetailComponent } from '../wiki-article-detail/wiki-article-detail.component';
+import { WikiArticleDetailComponent } from '../components/wiki-article-detail/wiki-article-detail.component';
 import { WikiBookmarksService } from '../wiki-bookmarks.service';
 import { WikiFeedService } from '../wiki-feed.service';
-import { WikiFeedComponent } from './wiki-feed.component';
+import { WikiFeedPage } from './wiki-feed.page';
 
 interface Deferred {
   resolve(list: Article[]): void;
@@ -23,7 +23,7 @@ interface Deferred {
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-describe('WikiFeedComponent with its WikiFeedService', () => {
+describe('WikiFeedPage with its WikiFeedService', () => {
   let loads: Deferred[];
   let spinner: boolean[];
   let langChange: Subject<unknown>;
@@ -36,8 +36,8 @@ describe('WikiFeedComponent with its WikiFeedService', () => {
   let topModal: unknown;
   let modals: { component: unknown; componentProps: Record<string, unknown> }[];
   let galleryOpens: unknown[];
-  let fixture: ComponentFixture<WikiFeedComponent>;
-  let page: WikiFeedComponent;
+  let fixture: ComponentFixture<WikiFeedPage>;
+  let page: WikiFeedPage;
   let feed: WikiFeedService;
 
   beforeEach(() => {
@@ -108,11 +108,11 @@ describe('WikiFeedComponent with its WikiFeedService', () => {
       ],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
     });
-    TestBed.overrideComponent(WikiFeedComponent, { set: { template: '' } });
+    TestBed.overrideComponent(WikiFeedPage, { set: { template: '' } });
     vi.spyOn(WikiFeedService.prototype, 'getWikiFeed').mockImplementation(
       () => new Promise<Article[]>((resolve) => loads.push({ resolve: (list) => resolve(list) })),
     );
-    fixture = TestBed.createComponent(WikiFeedComponent);
+    fixture = TestBed.createComponent(WikiFeedPage);
     page = fixture.componentInstance;
     feed = fixture.debugElement.injector.get(WikiFeedService);
   });

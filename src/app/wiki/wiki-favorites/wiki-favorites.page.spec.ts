@@ -10,11 +10,11 @@ import { FakeBookmarkStore } from '../../core/services/testing/fake-bookmark-sto
 import { FakeToastController } from '../../core/services/testing/fake-overlays';
 import { WikiBookmarksService } from '../wiki-bookmarks.service';
 import { WikiFavoritesService } from '../wiki-favorites.service';
-import { WikiFavoritesComponent } from './wiki-favorites.component';
+import { WikiFavoritesPage } from './wiki-favorites.page';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
 
-describe('WikiFavoritesComponent with its WikiFavoritesService', () => {
+describe('WikiFavoritesPage with its WikiFavoritesService', () => {
   let store: FakeBookmarkStore;
   let updated: BehaviorSubject<number | null>;
   let bookmarkResult: number | null;
@@ -22,7 +22,7 @@ describe('WikiFavoritesComponent with its WikiFavoritesService', () => {
   let spinner: boolean[];
 
   function create(): WikiFavoritesService {
-    return TestBed.createComponent(WikiFavoritesComponent).debugElement.injector.get(
+    return TestBed.createComponent(WikiFavoritesPage).debugElement.injector.get(
       WikiFavoritesService,
     );
   }
@@ -63,7 +63,7 @@ describe('WikiFavoritesComponent with its WikiFavoritesService', () => {
       ],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
     });
-    TestBed.overrideComponent(WikiFavoritesComponent, { set: { template: '' } });
+    TestBed.overrideComponent(WikiFavoritesPage, { set: { template: '' } });
     // The real bookmark lists of the store; the change stream and the toggle are the test's.
     const wiki = TestBed.inject(WikiBookmarksService);
     wiki.typeOfWiki = 'fan-guide';

@@ -9,7 +9,7 @@ import {
   inject,
 } from '@angular/core';
 import type Swiper from 'swiper';
-import { DigitalPassService } from './digital-pass.service';
+import { DigitalPassService } from '../digital-pass.service';
 
 /** The holder's passes as cards in a carousel; the current pass is refreshed from the server. */
 @Component({

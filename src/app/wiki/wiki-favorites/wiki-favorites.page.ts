@@ -5,12 +5,12 @@ import { WikiFavoritesService } from '../wiki-favorites.service';
 /** The open wiki's bookmarks as stored on the phone, newest first. */
 @Component({
   selector: 'cvn-wiki-favorites',
-  templateUrl: './wiki-favorites.component.html',
+  templateUrl: './wiki-favorites.page.html',
   styleUrl: '../wiki-lists.scss',
   standalone: false,
   providers: [WikiFavoritesService],
 })
-export class WikiFavoritesComponent {
+export class WikiFavoritesPage {
   readonly favorites = inject(WikiFavoritesService);
   readonly state$ = this.favorites.state$;
 

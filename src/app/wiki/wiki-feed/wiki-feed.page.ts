@@ -9,12 +9,12 @@ export const SCROLL_TOP_FROM_PX = 500;
 /** The open wiki's articles from the server, newest load first to last. */
 @Component({
   selector: 'cvn-wiki-feed',
-  templateUrl: './wiki-feed.component.html',
-  styleUrls: ['../wiki-lists.scss', './wiki-feed.component.scss'],
+  templateUrl: './wiki-feed.page.html',
+  styleUrls: ['../wiki-lists.scss', './wiki-feed.page.scss'],
   standalone: false,
   providers: [WikiFeedService],
 })
-export class WikiFeedComponent {
+export class WikiFeedPage {
   readonly feed = inject(WikiFeedService);
   readonly state$ = this.feed.state$;
 

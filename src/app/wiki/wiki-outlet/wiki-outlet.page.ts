@@ -6,4 +6,4 @@ import { Component } from '@angular/core';
   template: '<ion-router-outlet></ion-router-outlet>',
   standalone: false,
 })
-export class WikiOutletComponent {}
+export class WikiOutletPage {}
