@@ -103,8 +103,11 @@ function setUp() {
   // The first display's request, asked at creation, is kept apart from the ones a test makes.
   const askedAtCreation = dashboards.get(42)?.splice(0) ?? [];
   const loading = TestBed.inject(LoadingService);
+  const home = TestBed.inject(HomeService);
   return {
     page,
+    home,
+    state: () => home.snapshot,
     askedAtCreation,
     user$,
     users,
@@ -151,7 +154,7 @@ describe('HomePage first display', () => {
 
     t.askedAtCreation[0].next(active({ DigitalIDActive: true }));
     await flush();
-    expect(t.page.flags.digitalPass).toBe(true);
+    expect(t.state().flags.digitalPass).toBe(true);
     expect(t.loading.spinner).toBe(false);
 
     t.page.ionViewWillEnter();
@@ -170,9 +173,9 @@ describe('HomePage after an event switch', () => {
     await t.answerDashboard(42, { EventDashboardActive: false, Hashtag: '#Old' });
     await Promise.all([first, second]);
 
-    expect(t.page.dashboard?.Hashtag).toBe('#New');
-    expect(t.page.flags.digitalPass).toBe(true);
-    expect(t.page.evento?.Id).toBe(43);
+    expect(t.state().dashboard?.Hashtag).toBe('#New');
+    expect(t.state().flags.digitalPass).toBe(true);
+    expect(t.state().event?.Id).toBe(43);
     // The late, inactive answer for the old event neither alerts nor signs out.
     expect(t.popup.of('error')).toEqual([]);
     expect(t.users.logout).not.toHaveBeenCalled();
@@ -187,11 +190,11 @@ describe('HomePage after an event switch', () => {
 
     await t.answerDashboard(42, active({ Hashtag: '#Old' }));
     expect(t.loading.spinner).toBe(true);
-    expect(t.page.dashboard).toBeUndefined();
+    expect(t.state().dashboard).toBeUndefined();
 
     await t.answerDashboard(43, active({ Hashtag: '#New' }));
     expect(t.loading.spinner).toBe(false);
-    expect(t.page.dashboard?.Hashtag).toBe('#New');
+    expect(t.state().dashboard?.Hashtag).toBe('#New');
   });
 
   it('lets the last answer win when both requests are for the same event', async () => {
@@ -200,25 +203,25 @@ describe('HomePage after an event switch', () => {
     void t.page.getDashboard();
     await t.answerDashboard(42, active({ Hashtag: '#Second' }));
     await t.answerDashboard(42, active({ Hashtag: '#First' }));
-    expect(t.page.dashboard?.Hashtag).toBe('#First');
+    expect(t.state().dashboard?.Hashtag).toBe('#First');
   });
 
   it('drops an unread count that answers after the count for the new event', async () => {
     const t = setUp();
-    const first = t.page.getNotificationAccount();
+    const first = t.home.reloadUnreadCount();
     t.user$.next(holderAt(43));
-    const second = t.page.getNotificationAccount();
+    const second = t.home.reloadUnreadCount();
 
     await t.answerUnread(43, unread(2, 1));
     await t.answerUnread(42, unread(5));
     await Promise.all([first, second]);
 
-    expect(t.page.notificationsNumber).toBe(2);
+    expect(t.state().notificationsNumber).toBe(2);
   });
 
   it('counts as read only 1, "1" and true', async () => {
     const t = setUp();
-    const count = t.page.getNotificationAccount();
+    const count = t.home.reloadUnreadCount();
     await t.answerUnread(42, [
       { ReadingConfirmed: 1 },
       { ReadingConfirmed: '1' as unknown as number },
@@ -229,7 +232,7 @@ describe('HomePage after an event switch', () => {
       {},
     ]);
     await count;
-    expect(t.page.notificationsNumber).toBe(4);
+    expect(t.state().notificationsNumber).toBe(4);
   });
 });
 
@@ -251,7 +254,7 @@ describe('HomePage dashboard gate', () => {
         buttons: ['aceptar'],
       });
       expect(t.users.logout).toHaveBeenCalledTimes(1);
-      expect(t.page.flags.digitalPass).toBe(false);
+      expect(t.state().flags.digitalPass).toBe(false);
       expect(t.openUnread(42)).toBe(0);
     },
   );
@@ -270,8 +273,8 @@ describe('HomePage failed loads', () => {
       const t = setUp();
       t.askedAtCreation[0].error(error);
       await flush();
-      expect(t.page.loadFailed).toBe(true);
-      expect(t.page.dashboard).toBeUndefined();
+      expect(t.state().loadFailed).toBe(true);
+      expect(t.state().dashboard).toBeUndefined();
       expect(t.loading.spinner).toBe(false);
       // Nothing is signed out and no alert stands in for the message.
       expect(t.popup.alerts).toEqual([]);
@@ -280,14 +283,14 @@ describe('HomePage failed loads', () => {
       // A second failure keeps the message; the request after it can still succeed.
       t.page.getDashboard();
       await t.failDashboard(42, error);
-      expect(t.page.loadFailed).toBe(true);
+      expect(t.state().loadFailed).toBe(true);
 
       t.page.getDashboard();
       expect(t.openDashboards(42)).toBe(1);
       await t.answerDashboard(42, active({ DigitalIDActive: true }));
-      expect(t.page.loadFailed).toBe(false);
-      expect(t.page.dashboard?.EventDashboardActive).toBe(true);
-      expect(t.page.flags.digitalPass).toBe(true);
+      expect(t.state().loadFailed).toBe(false);
+      expect(t.state().dashboard?.EventDashboardActive).toBe(true);
+      expect(t.state().flags.digitalPass).toBe(true);
       expect(t.openUnread(42)).toBe(1);
     },
   );
@@ -298,15 +301,15 @@ describe('HomePage failed loads', () => {
       const t = setUp();
       t.askedAtCreation[0].next(active({ DigitalIDActive: true, Hashtag: '#Kept' }));
       await flush();
-      const tiles = t.page.homeButtons;
+      const tiles = t.state().homeButtons;
 
       t.page.ionViewWillEnter();
       t.page.ionViewWillEnter();
       await t.failDashboard(42, error);
-      expect(t.page.loadFailed).toBe(false);
-      expect(t.page.dashboard?.Hashtag).toBe('#Kept');
-      expect(t.page.flags.digitalPass).toBe(true);
-      expect(t.page.homeButtons).toBe(tiles);
+      expect(t.state().loadFailed).toBe(false);
+      expect(t.state().dashboard?.Hashtag).toBe('#Kept');
+      expect(t.state().flags.digitalPass).toBe(true);
+      expect(t.state().homeButtons).toBe(tiles);
       expect(t.loading.spinner).toBe(false);
       expect(t.users.logout).not.toHaveBeenCalled();
     },
