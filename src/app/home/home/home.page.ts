@@ -1,17 +1,17 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
-import { getCssVariable } from '../core/config/css-variable';
-import { PageType } from '../core/config/enums';
-import { environment } from '../core/config/environment';
-import { LoggerService } from '../core/logging/logger.service';
-import { EventData } from '../core/models/accreditation.model';
-import { PopupService } from '../core/services/popup.service';
-import { HtmlAcceptancePolicyComponent } from '../shared/components/html-acceptance-policy/html-acceptance-policy.component';
-import { MonthDatePipe } from '../shared/pipes/month-date.pipe';
-import { HtmlModalType } from '../shared/components/html-acceptance-policy/html-modal-type';
-import { HomeSegment, SocialButton, SocialPlatform } from './home-button.model';
-import { HomeService, HomeState } from './home.service';
-import { eventDateLine } from './event-date-line';
+import { getCssVariable } from '../../core/config/css-variable';
+import { PageType } from '../../core/config/enums';
+import { environment } from '../../core/config/environment';
+import { LoggerService } from '../../core/logging/logger.service';
+import { EventData } from '../../core/models/accreditation.model';
+import { PopupService } from '../../core/services/popup.service';
+import { HtmlAcceptancePolicyComponent } from '../../shared/components/html-acceptance-policy/html-acceptance-policy.component';
+import { MonthDatePipe } from '../../shared/pipes/month-date.pipe';
+import { HtmlModalType } from '../../shared/components/html-acceptance-policy/html-modal-type';
+import { HomeSegment, SocialButton, SocialPlatform } from '../home-button.model';
+import { HomeService, HomeState } from '../home.service';
+import { eventDateLine } from '../event-date-line';
 
 /** The signed-in holder's dashboard: the event, its feature tiles, social links and legal texts. */
 @Component({
