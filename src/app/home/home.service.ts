@@ -106,9 +106,7 @@ export class HomeService {
   constructor() {
     this.dashboardRequests
       .pipe(
-        tap(({ event }) =>
-          this.patch({ event, eventBackground: event?.BackgroundImageURL ?? '' }),
-        ),
+        tap(({ event }) => this.patch({ event, eventBackground: event?.BackgroundImageURL ?? '' })),
         newestReply(
           ({ event, loginType }) =>
             // The first ask after a sign-in finds its reply already on the way.
