@@ -10,7 +10,7 @@ export const appRoutes: Routes = [
   {
     path: 'home',
     canActivate: [authGuard],
-    loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule),
+    loadChildren: () => import('./home/home.module').then((m) => m.HomeModule),
   },
   {
     path: 'digital-pass',

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { HomePage } from './home.page';
+import { HomePage } from './home/home.page';
 
 const routes: Routes = [{ path: '', component: HomePage }];
 
@@ -8,4 +8,4 @@ const routes: Routes = [{ path: '', component: HomePage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class HomePageRoutingModule {}
+export class HomeRoutingModule {}

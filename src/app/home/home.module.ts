@@ -3,14 +3,14 @@ import { addIcons } from 'ionicons';
 import { HOME_ICONS } from '../shared/icons/screen-icons';
 import { SharedModule } from '../shared/shared.module';
 import { HomeButtonComponent } from './home-button/home-button.component';
-import { HomePageRoutingModule } from './home-routing.module';
-import { HomePage } from './home.page';
+import { HomeRoutingModule } from './home-routing.module';
+import { HomePage } from './home/home.page';
 
 @NgModule({
-  imports: [HomePageRoutingModule, SharedModule],
+  imports: [HomeRoutingModule, SharedModule],
   declarations: [HomePage, HomeButtonComponent],
 })
-export class HomePageModule {
+export class HomeModule {
   constructor() {
     addIcons(HOME_ICONS);
   }

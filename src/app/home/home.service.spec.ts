@@ -1,12 +1,20 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject, firstValueFrom } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject, distinctUntilChanged, filter, firstValueFrom, map, of } from 'rxjs';
 import { HomeService } from './home.service';
+import { SignalRService } from '../core/hub/signalr.service';
+import { OneSignalService } from '../core/services/one-signal.service';
+import { SettingsApiService } from '../core/api/settings-api.service';
+import { ErrorLoggerService } from '../core/logging/error-logger.service';
+import { PopupService } from '../core/services/popup.service';
+import { FakePopupService } from '../core/services/popup.service.fake';
 import { EventApiService } from '../core/api/event-api.service';
 import { NotificationsApiService } from '../core/api/notifications-api.service';
 import { LoginType } from '../core/config/enums';
 import { EventDashboard } from '../core/models/event-dashboard.model';
 import { LoggedUser } from '../core/models/logged-user.model';
 import { UsersService } from '../core/services/users.service';
+import { FakeUsersService } from '../core/services/users.service.fake';
 import { DashboardAheadService } from '../core/session/dashboard-ahead.service';
 
 const holder = new LoggedUser({
@@ -29,8 +37,14 @@ function setup() {
           },
         },
       },
-      { provide: NotificationsApiService, useValue: {} },
-      { provide: UsersService, useValue: { getLoggedUser: () => holder } },
+      { provide: NotificationsApiService, useValue: { getNotifications$: () => of([]) } },
+      { provide: SignalRService, useValue: { notification: of(null) } },
+      { provide: OneSignalService, useValue: { onNotificationReceived$: of() } },
+      { provide: SettingsApiService, useValue: { getAppSettings$: () => of(null) } },
+      { provide: ErrorLoggerService, useValue: { logNewError: () => undefined } },
+      { provide: PopupService, useValue: new FakePopupService() },
+      { provide: UsersService, useValue: new FakeUsersService(holder) },
+      { provide: TranslateService, useValue: { instant: (key: string) => key } },
       HomeService,
     ],
   });
@@ -43,7 +57,13 @@ describe('HomeService with a dashboard asked ahead of a sign-in', () => {
   it("sends home's request at once; home's first ask takes its reply, later asks go to the server", async () => {
     const { ahead, home, asked } = setup();
     const replies: (EventDashboard | null | undefined)[] = [];
-    home.dashboard$.subscribe(({ dashboard }) => replies.push(dashboard));
+    home.state$
+      .pipe(
+        map((state) => state.dashboard),
+        filter((dashboard) => dashboard !== undefined),
+        distinctUntilChanged(),
+      )
+      .subscribe((dashboard) => replies.push(dashboard));
 
     ahead.ask(holder);
     expect(asked.map((a) => [a.eventId, a.loginType])).toEqual([[42, LoginType.ByCode]]);
@@ -61,7 +81,6 @@ describe('HomeService with a dashboard asked ahead of a sign-in', () => {
     ['another login type', { ...holder, LoginType: LoginType.Anonymous }],
   ])('gives nothing to an ask for %s, which goes to the server', (_, other) => {
     const { ahead, home, asked } = setup();
-    home.dashboard$.subscribe();
     ahead.ask(holder);
     home.reloadDashboard(new LoggedUser(other));
     expect(asked).toHaveLength(2);

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { MapComponent } from './directions/map.component';
+import { MapPage } from './map/map.page';
 
-const routes: Routes = [{ path: '', component: MapComponent }];
+const routes: Routes = [{ path: '', component: MapPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

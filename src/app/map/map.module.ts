@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../shared/shared.module';
-import { MapComponent } from './directions/map.component';
+import { MapPage } from './map/map.page';
 import { MapRoutingModule } from './map-routing.module';
 
 @NgModule({
   imports: [SharedModule, MapRoutingModule],
-  declarations: [MapComponent],
+  declarations: [MapPage],
 })
 export class MapModule {}

@@ -21,6 +21,7 @@ import { LoginType } from '../../../core/config/enums';
 import { PopupService } from '../../../core/services/popup.service';
 import { FakePopupService } from '../../../core/services/popup.service.fake';
 import { UsersService } from '../../../core/services/users.service';
+import { FakeUsersService } from '../../../core/services/users.service.fake';
 import { IconOnlyDirective } from '../../directives/icon-only.directive';
 import { HeaderComponent } from './header.component';
 
@@ -63,13 +64,7 @@ describe('HeaderComponent', () => {
       return { present: vi.fn(async () => undefined) };
     }),
   };
-  const signedInByCode = (): { LoginType: LoginType } | null => ({ LoginType: LoginType.ByCode });
-  const users = {
-    getEventLangs: vi.fn(() => ['it', 'en', 'es']),
-    getLoggedUser: vi.fn(signedInByCode),
-    setUserLang: vi.fn(async () => undefined),
-    logout: vi.fn(async () => undefined),
-  };
+  let users: FakeUsersService;
   const settings = { AppBlocked: false };
   const settingsApi = {
     getSettingsFromApi$: vi.fn((): Observable<unknown> => of(settings)),
@@ -80,7 +75,8 @@ describe('HeaderComponent', () => {
   beforeEach(async () => {
     vi.clearAllMocks();
     // Some tests sign the holder out; each starts signed in again, whatever ran before.
-    users.getLoggedUser.mockImplementation(signedInByCode);
+    users = new FakeUsersService({ LoginType: LoginType.ByCode });
+    users.eventLangs = ['it', 'en', 'es'];
     sheets = [];
     topModal = undefined;
     TestBed.configureTestingModule({
@@ -91,7 +87,7 @@ describe('HeaderComponent', () => {
         { provide: NavController, useValue: navCtrl },
         { provide: ModalController, useValue: modalCtrl },
         { provide: ActionSheetController, useValue: actionSheetCtrl },
-        { provide: UsersService, useValue: users },
+        { provide: UsersService, useFactory: () => users },
         { provide: SettingsApiService, useValue: settingsApi },
         {
           provide: PopupService,
@@ -230,13 +226,13 @@ describe('HeaderComponent', () => {
       ]);
       expect(popup.of('confirm')[0]).toMatchObject({ cancelStyle: 'danger' });
       expect(popup.of('confirm')[0].okStyle).toBeUndefined();
-      expect(users.logout).toHaveBeenCalledTimes(1);
+      expect(users.signOuts).toBe(1);
     });
 
     it('does nothing on cancel', async () => {
       popup.answerNext(false);
       await header.confirmLogout();
-      expect(users.logout).not.toHaveBeenCalled();
+      expect(users.signOuts).toBe(0);
     });
   });
 
@@ -264,7 +260,7 @@ describe('HeaderComponent', () => {
     });
 
     it('shows the key for a code without a name', async () => {
-      users.getEventLangs.mockReturnValueOnce(['en', 'cat']);
+      users.eventLangs = ['en', 'cat'];
       const sheet = await openSheet();
       expect((sheet.buttons as ActionSheetButton[])[1].text).toBe('popUpIdiomas.cat');
     });
@@ -273,20 +269,20 @@ describe('HeaderComponent', () => {
       const sheet = await openSheet();
       await expect(choose(sheet, 'es')).resolves.not.toBe(false);
       expect(translate.getCurrentLang()).toBe('es');
-      expect(users.setUserLang).toHaveBeenCalledWith(0);
+      expect(users.userLangs).toEqual([0]);
       expect(settingsApi.getSettingsFromApi$).toHaveBeenCalledWith(0, LoginType.ByCode);
       expect(settingsApi.setAppSettings).toHaveBeenCalledWith(settings);
     });
 
     it('uses the login type of the moment the sheet opened', async () => {
       const sheet = await openSheet();
-      users.getLoggedUser.mockReturnValue(null);
+      void users.signOut();
       await choose(sheet, 'it');
       expect(settingsApi.getSettingsFromApi$).toHaveBeenCalledWith(5, LoginType.ByCode);
     });
 
     it('with nobody signed in asks for the settings without a login type', async () => {
-      users.getLoggedUser.mockReturnValue(null);
+      void users.signOut();
       const sheet = await openSheet();
       await choose(sheet, 'en');
       expect(settingsApi.getSettingsFromApi$).toHaveBeenCalledWith(1, undefined);
@@ -298,17 +294,17 @@ describe('HeaderComponent', () => {
       const sheet = await openSheet();
       await expect(choose(sheet, 'es')).resolves.not.toBe(false);
       expect(translate.getCurrentLang()).toBe('es');
-      expect(users.setUserLang).toHaveBeenCalledWith(0);
+      expect(users.userLangs).toEqual([0]);
       expect(settingsApi.setAppSettings).not.toHaveBeenCalled();
     });
 
     it('changes nothing for a language without a translation file', async () => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      users.getEventLangs.mockReturnValueOnce(['en', 'cat']);
+      users.eventLangs = ['en', 'cat'];
       const sheet = await openSheet();
       await choose(sheet, 'cat');
       expect(translate.getCurrentLang()).toBe('en');
-      expect(users.setUserLang).not.toHaveBeenCalled();
+      expect(users.userLangs).toEqual([]);
       expect(settingsApi.getSettingsFromApi$).not.toHaveBeenCalled();
     });
   });

@@ -1,21 +1,11 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
-import {
-  ActionSheetButton,
-  ActionSheetController,
-  ModalController,
-  NavController,
-} from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { ModalController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { firstValueFrom } from 'rxjs';
-import { SettingsApiService } from '../../../core/api/settings-api.service';
-import { LoginType } from '../../../core/config/enums';
 import { environment } from '../../../core/config/environment';
-import { langCodeToInt } from '../../../core/config/languages';
 import { PopupService } from '../../../core/services/popup.service';
 import { UsersService } from '../../../core/services/users.service';
-import { redact } from '../../../core/logging/redact';
 import { HEADER_ICONS } from '../../icons/screen-icons';
+import { LanguageSheetService } from './language-sheet.service';
 
 /** The toolbar at the top of every screen: back or sign-out, logo or title, language flag. */
 @Component({
@@ -23,6 +13,7 @@ import { HEADER_ICONS } from '../../icons/screen-icons';
   templateUrl: './header.component.html',
   styleUrl: './header.component.scss',
   standalone: false,
+  providers: [LanguageSheetService],
 })
 export class HeaderComponent {
   /** Shows the sign-out icon and hides the back control. */
@@ -44,12 +35,9 @@ export class HeaderComponent {
 
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly translate = inject(TranslateService);
   private readonly users = inject(UsersService);
-  private readonly settingsApi = inject(SettingsApiService);
   private readonly popup = inject(PopupService);
-  private choosingLanguage = false;
+  private readonly languageSheet = inject(LanguageSheetService);
 
   constructor() {
     addIcons(HEADER_ICONS);
@@ -87,62 +75,14 @@ export class HeaderComponent {
   }
 
   logout(): Promise<void> {
-    return this.users.logout();
+    return this.users.signOut();
   }
 
-  async presentActionSheetBandera(): Promise<void> {
-    const current = this.translate.getCurrentLang();
-    const codes = this.users.getEventLangs();
-    // Read once: every button uses the login type of the moment the sheet opened.
-    const loginType = this.users.getLoggedUser()?.LoginType ?? undefined;
-
-    const buttons: ActionSheetButton[] = codes.map((code) => ({
-      text: this.translate.instant(`popUpIdiomas.${code}`),
-      icon: code,
-      handler: () => this.chooseLanguage(code, loginType),
-    }));
-    const sheet = await this.actionSheetCtrl.create({
-      mode: 'md',
-      header: this.translate.instant('popUpIdiomas.header'),
-      subHeader: this.translate.instant(`popUpIdiomas.${current}`),
-      buttons,
-    });
-    await sheet.present();
+  presentActionSheetBandera(): Promise<void> {
+    return this.languageSheet.present();
   }
 
   emitExtraIcon(): void {
     this.extraIconEvent.emit();
-  }
-
-  /**
-   * Runs while the sheet stays open; it closes when this settles. A language whose file does
-   * not load changes nothing; a failed settings request keeps the previous settings.
-   */
-  private async chooseLanguage(code: string, loginType: LoginType | undefined): Promise<boolean> {
-    if (this.choosingLanguage) {
-      return false;
-    }
-    this.choosingLanguage = true;
-    try {
-      try {
-        await firstValueFrom(this.translate.use(code));
-      } catch (error) {
-        console.warn('language did not load', code, error);
-        return true;
-      }
-      const langInt = langCodeToInt(code);
-      await this.users.setUserLang(langInt);
-      try {
-        const settings = await firstValueFrom(
-          this.settingsApi.getSettingsFromApi$(langInt, loginType),
-        );
-        await this.settingsApi.setAppSettings(settings);
-      } catch (error) {
-        console.warn('settings in the new language did not arrive', redact(error));
-      }
-      return true;
-    } finally {
-      this.choosingLanguage = false;
-    }
   }
 }

@@ -2,7 +2,6 @@ import {
   AfterViewInit,
   ChangeDetectorRef,
   Component,
-  DestroyRef,
   ElementRef,
   Input,
   NgZone,
@@ -11,15 +10,10 @@ import {
   ViewChild,
   inject,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular';
 import Swiper from 'swiper';
-import { getCssVariable } from '../../../core/config/css-variable';
-import { ActionType, PageType } from '../../../core/config/enums';
-import { LoggerService } from '../../../core/logging/logger.service';
 import { PartnerData, Wallpaper } from '../../../core/models/partner.model';
-import { IN_APP_BROWSER } from '../../../core/platform/in-app-browser';
-import { AppStateService } from '../../../core/services/app-state.service';
+import { GalleryActionsService } from './gallery-actions.service';
 import { galleryWallpapers } from './gallery-wallpapers';
 
 /**
@@ -31,6 +25,7 @@ import { galleryWallpapers } from './gallery-wallpapers';
   templateUrl: './image-gallery.component.html',
   styleUrl: './image-gallery.component.scss',
   standalone: false,
+  providers: [GalleryActionsService],
 })
 export class ImageGalleryComponent implements OnInit, AfterViewInit, OnDestroy {
   /** The partner whose `WallPapers` are shown; none gives an empty gallery. */
@@ -38,13 +33,10 @@ export class ImageGalleryComponent implements OnInit, AfterViewInit, OnDestroy {
 
   @ViewChild('carousel') private carouselElement?: ElementRef<HTMLElement>;
 
-  private readonly logger = inject(LoggerService);
-  private readonly appState = inject(AppStateService);
-  private readonly browser = inject(IN_APP_BROWSER);
+  private readonly actions = inject(GalleryActionsService);
   private readonly modalCtrl = inject(ModalController);
   private readonly zone = inject(NgZone);
   private readonly changes = inject(ChangeDetectorRef);
-  private readonly destroyRef = inject(DestroyRef);
 
   /** The carousel has reported that it is ready. */
   ready = false;
@@ -52,19 +44,10 @@ export class ImageGalleryComponent implements OnInit, AfterViewInit, OnDestroy {
   wallpapers: Wallpaper[] = [];
 
   private carousel?: Swiper;
-  private entered = false;
 
   ngOnInit(): void {
     this.wallpapers = galleryWallpapers(this.partner);
-    this.appState.isAppActive$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((active) => {
-      this.logger.logImageGalleryActionOnAppState(
-        active,
-        this.entered,
-        PageType.WallPaperGallery,
-        this.partnerId,
-      );
-      this.entered = true;
-    });
+    this.actions.start(this.partner);
   }
 
   ngAfterViewInit(): void {
@@ -84,12 +67,6 @@ export class ImageGalleryComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.logger.logImageGalleryActionOnAppState(
-      false,
-      this.entered,
-      PageType.WallPaperGallery,
-      this.partnerId,
-    );
     this.carousel?.destroy(true, false);
   }
 
@@ -111,27 +88,11 @@ export class ImageGalleryComponent implements OnInit, AfterViewInit, OnDestroy {
 
   /** Logs the download, then opens the image where the holder can save it. */
   download(wallpaper: Wallpaper): void {
-    this.logger.logNewAction({
-      Page: PageType.WallPaperGallery,
-      ActionDatetime: new Date(),
-      Action: ActionType.DownloadWallPaper,
-      AccredId: 0,
-      PartnerId: this.partnerId,
-      WallPaperId: typeof wallpaper.Id === 'number' ? wallpaper.Id : 0,
-    });
-    const address = typeof wallpaper.ImageURL === 'string' ? wallpaper.ImageURL : '';
-    if (!address) return;
-    this.browser.open(address, getCssVariable('--black')).catch((error: unknown) => {
-      console.warn('the wallpaper did not open', error);
-    });
+    this.actions.download(wallpaper);
   }
 
   close(): Promise<boolean> {
     return this.modalCtrl.dismiss(false);
-  }
-
-  private get partnerId(): number {
-    return typeof this.partner?.Id === 'number' ? this.partner.Id : 0;
   }
 
   private onReady(): void {

@@ -1,20 +1,14 @@
 import { Component, DestroyRef, ElementRef, Input, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
-import { WikiApiService } from '../../../core/api/wiki-api.service';
 import { getCssVariable } from '../../../core/config/css-variable';
 import { PageType } from '../../../core/config/enums';
-import { langCodeToInt } from '../../../core/config/languages';
 import { LoggerService } from '../../../core/logging/logger.service';
 import { Article } from '../../../core/models/article.model';
 import { IN_APP_BROWSER } from '../../../core/platform/in-app-browser';
-import { during$ } from '../../../core/rx/spinner';
 import { AppStateService } from '../../../core/services/app-state.service';
-import { LoadingService } from '../../../core/services/loading.service';
 import { articleIndexOf } from '../../../core/services/notification-target';
 import { loadServerMarkupCleaner, tappedWebAddress } from '../../../core/services/server-markup';
-import { WikiBookmarksService } from '../../wiki-bookmarks.service';
+import { WikiArticleDetailService } from './wiki-article-detail.service';
 
 /**
  * One wiki article, full screen. Given an article it shows that very object (so a bookmark
@@ -25,6 +19,7 @@ import { WikiBookmarksService } from '../../wiki-bookmarks.service';
   templateUrl: './wiki-article-detail.component.html',
   styleUrl: './wiki-article-detail.component.scss',
   standalone: false,
+  providers: [WikiArticleDetailService],
 })
 export class WikiArticleDetailComponent implements OnInit {
   @Input() article?: Article;
@@ -32,10 +27,7 @@ export class WikiArticleDetailComponent implements OnInit {
   /** Set by the modal controller to this modal's own element. */
   modal?: HTMLIonModalElement;
 
-  private readonly wikiApi = inject(WikiApiService);
-  private readonly wiki = inject(WikiBookmarksService);
-  private readonly loading = inject(LoadingService);
-  private readonly translate = inject(TranslateService);
+  private readonly detail = inject(WikiArticleDetailService);
   private readonly logger = inject(LoggerService);
   private readonly appState = inject(AppStateService);
   private readonly browser = inject(IN_APP_BROWSER);
@@ -62,20 +54,8 @@ export class WikiArticleDetailComponent implements OnInit {
     void this.loadArticle(articleIndexOf(this.indexArticle) ?? 1);
   }
 
-  /** The article of that index in the interface language with its bookmark flag, or null. */
-  async getArticleDetail(indexArticle: number): Promise<Article | null> {
-    const langInt = langCodeToInt(this.translate.getCurrentLang());
-    const article = await firstValueFrom(
-      this.wikiApi.getArticleDetail$(indexArticle, langInt).pipe(during$(this.loading)),
-      { defaultValue: null },
-    );
-    if (!article) return null;
-    article.Bookmarked = await this.wiki.isArticleBookmarked(article.IndexArticle);
-    return article;
-  }
-
   bookmarkFeed(): void {
-    if (this.shown) void this.wiki.bookmarkArticle(this.shown);
+    if (this.shown) void this.detail.bookmark(this.shown);
   }
 
   /** Links of the body to a web page open in the in-app browser; the modal never follows one. */
@@ -93,7 +73,7 @@ export class WikiArticleDetailComponent implements OnInit {
 
   private async loadArticle(indexArticle: number): Promise<void> {
     try {
-      const article = await this.getArticleDetail(indexArticle);
+      const article = await this.detail.getArticleDetail(indexArticle);
       if (!article) throw new Error('no article in the reply');
       this.shown = article;
     } catch (error) {
@@ -107,7 +87,7 @@ export class WikiArticleDetailComponent implements OnInit {
     const index = articleIndexOf(article.IndexArticle ?? this.indexArticle);
     if (index === null) return;
     try {
-      const detail = await this.getArticleDetail(index);
+      const detail = await this.detail.getArticleDetail(index);
       if (detail?.ContentHTML) article.ContentHTML = detail.ContentHTML;
     } catch (error) {
       console.warn('article body not loaded', error);

@@ -1,15 +1,12 @@
-import { AfterViewInit, Component, DestroyRef, ElementRef, ViewChild, inject } from '@angular/core';
+import { Injectable, OnDestroy, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
-import { PageType } from '../../core/config/enums';
-import { logVisits } from '../../core/logging/visit-log';
-import { GEOLOCATION, GeoPoint } from '../../core/platform/geolocation';
-import { MAPS, MapView } from '../../core/platform/maps';
-import { withSpinner } from '../../core/rx/spinner';
-import { LoadingService } from '../../core/services/loading.service';
-import { PopupService } from '../../core/services/popup.service';
-import { UsersService } from '../../core/services/users.service';
-import { geoPoint } from '../venue-point';
+import { GEOLOCATION, GeoPoint } from '../core/platform/geolocation';
+import { MAPS, MapView } from '../core/platform/maps';
+import { withSpinner } from '../core/rx/spinner';
+import { LoadingService } from '../core/services/loading.service';
+import { PopupService } from '../core/services/popup.service';
+import { UsersService } from '../core/services/users.service';
+import { geoPoint } from './venue-point';
 
 /** How long the phone may take to find its position. */
 export const POSITION_TIMEOUT_MS = 10_000;
@@ -23,44 +20,34 @@ interface BuiltMap {
   venue: GeoPoint;
 }
 
-/** "How to get there": the phone's position, the venue and the driving route between them. */
-@Component({
-  selector: 'cvn-map',
-  templateUrl: './map.component.html',
-  styleUrl: './map.component.scss',
-  standalone: false,
-})
-export class MapComponent implements AfterViewInit {
-  @ViewChild('mapArea', { static: true }) private mapArea!: ElementRef<HTMLElement>;
-
+/**
+ * The directions map: the phone's position, the venue, the maps load and the driving route
+ * between them. Provided by the page: whatever answers after the page has gone is ignored.
+ */
+@Injectable()
+export class MapService implements OnDestroy {
   private readonly users = inject(UsersService);
   private readonly geolocation = inject(GEOLOCATION);
   private readonly maps = inject(MAPS);
   private readonly loading = inject(LoadingService);
   private readonly popup = inject(PopupService);
-  private readonly translate = inject(TranslateService);
   private readonly navCtrl = inject(NavController);
   private destroyed = false;
 
-  constructor() {
-    logVisits(PageType.HowToGetPage);
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  ngOnDestroy(): void {
+    this.destroyed = true;
   }
 
-  ngAfterViewInit(): void {
-    void this.loadMap();
-  }
-
-  /** Builds the map once; whatever answers after the page has gone is ignored. */
-  async loadMap(): Promise<void> {
-    const accreditation = this.users.getLoggedUser()?.AccreditationData;
+  /** Builds the map in `area` once; a failure says so and goes home. */
+  async show(area: HTMLElement): Promise<void> {
+    const accreditation = this.users.holder?.AccreditationData;
     if (!accreditation) {
       await this.navCtrl.navigateRoot('home');
       return;
     }
     let built: BuiltMap | null;
     try {
-      built = await withSpinner(this.loading, () => this.buildMap(accreditation.EventData));
+      built = await withSpinner(this.loading, () => this.buildMap(area, accreditation.EventData));
     } catch {
       if (this.destroyed) return;
       await this.popup.error({
@@ -76,6 +63,7 @@ export class MapComponent implements AfterViewInit {
 
   /** The map with its markers, under the spinner; null when the page went first. */
   private async buildMap(
+    area: HTMLElement,
     event: { Latitude?: unknown; Longitude?: unknown } | null | undefined,
   ): Promise<BuiltMap | null> {
     const venue = geoPoint(event?.Latitude, event?.Longitude);
@@ -84,10 +72,7 @@ export class MapComponent implements AfterViewInit {
     const phone = position ? geoPoint(position.latitude, position.longitude) : null;
     await this.maps.load();
     if (this.destroyed) return null;
-    const view = this.maps.createMap(this.mapArea.nativeElement, {
-      center: phone ?? venue,
-      zoom: MAP_ZOOM,
-    });
+    const view = this.maps.createMap(area, { center: phone ?? venue, zoom: MAP_ZOOM });
     if (phone) view.addMarker(phone, MARKER_TITLE);
     view.addMarker(venue, MARKER_TITLE);
     return { view, phone, venue };

@@ -2,16 +2,18 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import { LoggerService } from '../../core/logging/logger.service';
-import { LoggedUser } from '../../core/models/logged-user.model';
-import { GEOLOCATION, GeoPoint } from '../../core/platform/geolocation';
-import { MAPS, MapView, RouteAnswer } from '../../core/platform/maps';
-import { AppStateService } from '../../core/services/app-state.service';
-import { LoadingService } from '../../core/services/loading.service';
-import { PopupService } from '../../core/services/popup.service';
-import { FakePopupService } from '../../core/services/popup.service.fake';
-import { UsersService } from '../../core/services/users.service';
-import { MapComponent, POSITION_TIMEOUT_MS } from './map.component';
+import { LoggerService } from '../core/logging/logger.service';
+import { LoggedUser } from '../core/models/logged-user.model';
+import { GEOLOCATION, GeoPoint } from '../core/platform/geolocation';
+import { MAPS, MapView, RouteAnswer } from '../core/platform/maps';
+import { AppStateService } from '../core/services/app-state.service';
+import { LoadingService } from '../core/services/loading.service';
+import { PopupService } from '../core/services/popup.service';
+import { FakePopupService } from '../core/services/popup.service.fake';
+import { UsersService } from '../core/services/users.service';
+import { FakeUsersService } from '../core/services/users.service.fake';
+import { MapPage } from './map/map.page';
+import { POSITION_TIMEOUT_MS } from './map.service';
 
 const PHONE: GeoPoint = { latitude: 41.38, longitude: 2.17 };
 const VENUE: GeoPoint = { latitude: 41.5696, longitude: 2.2577 };
@@ -43,9 +45,9 @@ function setUp(user: LoggedUser | null = holder) {
   const navCtrl = { navigateRoot: vi.fn(async () => true) };
   const popup = new FakePopupService();
   TestBed.configureTestingModule({
-    declarations: [MapComponent],
+    declarations: [MapPage],
     providers: [
-      { provide: UsersService, useValue: { getLoggedUser: () => user } },
+      { provide: UsersService, useValue: new FakeUsersService(user) },
       { provide: GEOLOCATION, useValue: { currentPosition: () => position.promise } },
       { provide: MAPS, useValue: maps },
       {
@@ -61,13 +63,14 @@ function setUp(user: LoggedUser | null = holder) {
       { provide: AppStateService, useValue: { isAppActive$: of(true) } },
       { provide: LoggerService, useValue: { logActionOnAppState: vi.fn() } },
     ],
-  }).overrideTemplate(MapComponent, '<div #mapArea></div>');
-  const fixture = TestBed.createComponent(MapComponent);
+  }).overrideTemplate(MapPage, '<div #mapArea></div>');
+  const fixture = TestBed.createComponent(MapPage);
   fixture.detectChanges();
   return { fixture, position, route, view, maps, spinner, navCtrl, popup };
 }
 
-describe('MapComponent', () => {
+// Through the page that provides it: the page's destruction is what ends the service's work.
+describe('MapService under its page', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   it('a route that comes back after the page has gone changes nothing', async () => {

@@ -1,30 +1,30 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, ModalController, NavController } from '@ionic/angular';
+import { ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject, of } from 'rxjs';
-import { AccreditationApiService } from '../core/api/accreditation-api.service';
-import { EventApiService } from '../core/api/event-api.service';
-import { NotificationsApiService } from '../core/api/notifications-api.service';
-import { SettingsApiService } from '../core/api/settings-api.service';
-import { ActionType, LoginType, PageType } from '../core/config/enums';
-import { SignalRService } from '../core/hub/signalr.service';
-import { ErrorLoggerService } from '../core/logging/error-logger.service';
-import { LoggerService } from '../core/logging/logger.service';
-import { ActionLogEntry } from '../core/models/action-log-entry.model';
-import { EventDashboard } from '../core/models/event-dashboard.model';
-import { LoggedUser } from '../core/models/logged-user.model';
-import { TextNotification } from '../core/models/text-notification.model';
-import { IN_APP_BROWSER, InAppBrowser } from '../core/platform/in-app-browser';
-import { LoadingService } from '../core/services/loading.service';
-import { OneSignalService } from '../core/services/one-signal.service';
-import { PopupService } from '../core/services/popup.service';
-import { FakePopupService } from '../core/services/popup.service.fake';
-import { UsersService } from '../core/services/users.service';
-import { FakeUsersService } from '../core/services/users.service.fake';
+import { AccreditationApiService } from '../../core/api/accreditation-api.service';
+import { EventApiService } from '../../core/api/event-api.service';
+import { NotificationsApiService } from '../../core/api/notifications-api.service';
+import { SettingsApiService } from '../../core/api/settings-api.service';
+import { ActionType, LoginType, PageType } from '../../core/config/enums';
+import { SignalRService } from '../../core/hub/signalr.service';
+import { ErrorLoggerService } from '../../core/logging/error-logger.service';
+import { LoggerService } from '../../core/logging/logger.service';
+import { ActionLogEntry } from '../../core/models/action-log-entry.model';
+import { EventDashboard } from '../../core/models/event-dashboard.model';
+import { LoggedUser } from '../../core/models/logged-user.model';
+import { TextNotification } from '../../core/models/text-notification.model';
+import { IN_APP_BROWSER, InAppBrowser } from '../../core/platform/in-app-browser';
+import { LoadingService } from '../../core/services/loading.service';
+import { OneSignalService } from '../../core/services/one-signal.service';
+import { PopupService } from '../../core/services/popup.service';
+import { FakePopupService } from '../../core/services/popup.service.fake';
+import { UsersService } from '../../core/services/users.service';
+import { FakeUsersService } from '../../core/services/users.service.fake';
 import { HttpErrorResponse } from '@angular/common/http';
-import { UnusableReplyError } from '../core/api/reply-check';
+import { UnusableReplyError } from '../../core/api/reply-check';
 import { HomePage } from './home.page';
-import { HomeService } from './home.service';
+import { HomeService } from '../home.service';
 
 const holderAt = (eventId: number) =>
   new LoggedUser({
@@ -46,7 +46,6 @@ const unread = (count: number, read = 0): TextNotification[] => [
 
 /** The page with every service it calls replaced; replies are answered by hand, in any order. */
 function setUp() {
-  const users = new FakeUsersService(holderAt(42));
   const dashboards = new Map<number, Subject<EventDashboard | null>[]>();
   const unreads = new Map<number, Subject<TextNotification[]>[]>();
   const pending = <T>(map: Map<number, Subject<T>[]>, key: number) => {
@@ -63,7 +62,7 @@ function setUp() {
       return () => (closeListener = undefined);
     },
   };
-
+  const users = new FakeUsersService(holderAt(42));
   const popup = new FakePopupService();
 
   TestBed.configureTestingModule({
@@ -85,7 +84,6 @@ function setUp() {
       { provide: OneSignalService, useValue: { onNotificationReceived$: new Subject() } },
       { provide: IN_APP_BROWSER, useValue: browser },
       { provide: ModalController, useValue: {} },
-      { provide: ActionSheetController, useValue: {} },
       { provide: NavController, useValue: { navigateForward: vi.fn() } },
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
       HomeService,
@@ -100,8 +98,11 @@ function setUp() {
   // The first display's request, asked at creation, is kept apart from the ones a test makes.
   const askedAtCreation = dashboards.get(42)?.splice(0) ?? [];
   const loading = TestBed.inject(LoadingService);
+  const home = TestBed.inject(HomeService);
   return {
     page,
+    home,
+    state: () => home.snapshot,
     askedAtCreation,
     users,
     popup,
@@ -147,7 +148,7 @@ describe('HomePage first display', () => {
 
     t.askedAtCreation[0].next(active({ DigitalIDActive: true }));
     await flush();
-    expect(t.page.flags.digitalPass).toBe(true);
+    expect(t.state().flags.digitalPass).toBe(true);
     expect(t.loading.spinner).toBe(false);
 
     t.page.ionViewWillEnter();
@@ -166,9 +167,9 @@ describe('HomePage after an event switch', () => {
     await t.answerDashboard(42, { EventDashboardActive: false, Hashtag: '#Old' });
     await Promise.all([first, second]);
 
-    expect(t.page.dashboard?.Hashtag).toBe('#New');
-    expect(t.page.flags.digitalPass).toBe(true);
-    expect(t.page.evento?.Id).toBe(43);
+    expect(t.state().dashboard?.Hashtag).toBe('#New');
+    expect(t.state().flags.digitalPass).toBe(true);
+    expect(t.state().event?.Id).toBe(43);
     // The late, inactive answer for the old event neither alerts nor signs out.
     expect(t.popup.of('error')).toEqual([]);
     expect(t.users.signOuts).toBe(0);
@@ -183,11 +184,11 @@ describe('HomePage after an event switch', () => {
 
     await t.answerDashboard(42, active({ Hashtag: '#Old' }));
     expect(t.loading.spinner).toBe(true);
-    expect(t.page.dashboard).toBeUndefined();
+    expect(t.state().dashboard).toBeUndefined();
 
     await t.answerDashboard(43, active({ Hashtag: '#New' }));
     expect(t.loading.spinner).toBe(false);
-    expect(t.page.dashboard?.Hashtag).toBe('#New');
+    expect(t.state().dashboard?.Hashtag).toBe('#New');
   });
 
   it('lets the last answer win when both requests are for the same event', async () => {
@@ -196,25 +197,25 @@ describe('HomePage after an event switch', () => {
     void t.page.getDashboard();
     await t.answerDashboard(42, active({ Hashtag: '#Second' }));
     await t.answerDashboard(42, active({ Hashtag: '#First' }));
-    expect(t.page.dashboard?.Hashtag).toBe('#First');
+    expect(t.state().dashboard?.Hashtag).toBe('#First');
   });
 
   it('drops an unread count that answers after the count for the new event', async () => {
     const t = setUp();
-    const first = t.page.getNotificationAccount();
+    const first = t.home.reloadUnreadCount();
     void t.users.signIn(holderAt(43));
-    const second = t.page.getNotificationAccount();
+    const second = t.home.reloadUnreadCount();
 
     await t.answerUnread(43, unread(2, 1));
     await t.answerUnread(42, unread(5));
     await Promise.all([first, second]);
 
-    expect(t.page.notificationsNumber).toBe(2);
+    expect(t.state().notificationsNumber).toBe(2);
   });
 
   it('counts as read only 1, "1" and true', async () => {
     const t = setUp();
-    const count = t.page.getNotificationAccount();
+    const count = t.home.reloadUnreadCount();
     await t.answerUnread(42, [
       { ReadingConfirmed: 1 },
       { ReadingConfirmed: '1' as unknown as number },
@@ -225,7 +226,7 @@ describe('HomePage after an event switch', () => {
       {},
     ]);
     await count;
-    expect(t.page.notificationsNumber).toBe(4);
+    expect(t.state().notificationsNumber).toBe(4);
   });
 });
 
@@ -247,7 +248,7 @@ describe('HomePage dashboard gate', () => {
         buttons: ['aceptar'],
       });
       expect(t.users.signOuts).toBe(1);
-      expect(t.page.flags.digitalPass).toBe(false);
+      expect(t.state().flags.digitalPass).toBe(false);
       expect(t.openUnread(42)).toBe(0);
     },
   );
@@ -266,8 +267,8 @@ describe('HomePage failed loads', () => {
       const t = setUp();
       t.askedAtCreation[0].error(error);
       await flush();
-      expect(t.page.loadFailed).toBe(true);
-      expect(t.page.dashboard).toBeUndefined();
+      expect(t.state().loadFailed).toBe(true);
+      expect(t.state().dashboard).toBeUndefined();
       expect(t.loading.spinner).toBe(false);
       // Nothing is signed out and no alert stands in for the message.
       expect(t.popup.alerts).toEqual([]);
@@ -276,14 +277,14 @@ describe('HomePage failed loads', () => {
       // A second failure keeps the message; the request after it can still succeed.
       t.page.getDashboard();
       await t.failDashboard(42, error);
-      expect(t.page.loadFailed).toBe(true);
+      expect(t.state().loadFailed).toBe(true);
 
       t.page.getDashboard();
       expect(t.openDashboards(42)).toBe(1);
       await t.answerDashboard(42, active({ DigitalIDActive: true }));
-      expect(t.page.loadFailed).toBe(false);
-      expect(t.page.dashboard?.EventDashboardActive).toBe(true);
-      expect(t.page.flags.digitalPass).toBe(true);
+      expect(t.state().loadFailed).toBe(false);
+      expect(t.state().dashboard?.EventDashboardActive).toBe(true);
+      expect(t.state().flags.digitalPass).toBe(true);
       expect(t.openUnread(42)).toBe(1);
     },
   );
@@ -294,15 +295,15 @@ describe('HomePage failed loads', () => {
       const t = setUp();
       t.askedAtCreation[0].next(active({ DigitalIDActive: true, Hashtag: '#Kept' }));
       await flush();
-      const tiles = t.page.homeButtons;
+      const tiles = t.state().homeButtons;
 
       t.page.ionViewWillEnter();
       t.page.ionViewWillEnter();
       await t.failDashboard(42, error);
-      expect(t.page.loadFailed).toBe(false);
-      expect(t.page.dashboard?.Hashtag).toBe('#Kept');
-      expect(t.page.flags.digitalPass).toBe(true);
-      expect(t.page.homeButtons).toBe(tiles);
+      expect(t.state().loadFailed).toBe(false);
+      expect(t.state().dashboard?.Hashtag).toBe('#Kept');
+      expect(t.state().flags.digitalPass).toBe(true);
+      expect(t.state().homeButtons).toBe(tiles);
       expect(t.loading.spinner).toBe(false);
       expect(t.users.signOuts).toBe(0);
     },
