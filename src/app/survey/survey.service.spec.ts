@@ -10,6 +10,7 @@ import { PopupService } from '../core/services/popup.service';
 import { FakePopupService } from '../core/services/popup.service.fake';
 import { StorageService } from '../core/services/storage.service';
 import { UsersService } from '../core/services/users.service';
+import { FakeUsersService } from '../core/services/users.service.fake';
 import { SurveyPickerService } from './survey-picker.service';
 import { SurveyService } from './survey.service';
 import { SurveySetting } from './survey.model';
@@ -50,7 +51,7 @@ function setup(user: LoggedUser | null = holder) {
       provideHttpClient(),
       provideHttpClientTesting(),
       SurveyService,
-      { provide: UsersService, useValue: { getLoggedUser: () => user } },
+      { provide: UsersService, useValue: new FakeUsersService(user) },
       { provide: StorageService, useValue: storage },
       { provide: ErrorLoggerService, useValue: errorLogger },
       { provide: LoggerService, useValue: logger },

@@ -9,6 +9,7 @@ import { Article, WikiArticlesRequest } from '../core/models/article.model';
 import { ErrorLogRecord } from '../core/models/error-log-record.model';
 import { LoggedUser } from '../core/models/logged-user.model';
 import { UsersService } from '../core/services/users.service';
+import { FakeUsersService } from '../core/services/users.service.fake';
 import { ImageGalleryService } from '../shared/components/image-gallery/image-gallery.service';
 import { WikiArticleModalService } from './wiki-article-detail/wiki-article-modal.service';
 import { WikiBookmarksService } from './wiki-bookmarks.service';
@@ -62,7 +63,7 @@ function setUp({
       { provide: SettingsApiService, useValue: { getAppSettings: async () => settings } },
       {
         provide: UsersService,
-        useValue: { getLoggedUser: () => new LoggedUser({ AccreditationData: accreditation }) },
+        useValue: new FakeUsersService({ AccreditationData: accreditation }),
       },
       { provide: TranslateService, useValue: { getCurrentLang: () => 'es' } },
       {

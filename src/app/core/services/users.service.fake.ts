@@ -40,9 +40,12 @@ export class FakeUsersService implements Users {
     return this.current.value;
   }
 
-  getLoggedUser = (): LoggedUser | null => this.holder;
+  /** Puts another holder in place, as a change elsewhere in the app would; not recorded in `writes`. */
+  hold(holder: LoggedUser | object | null): void {
+    this.current.next(holder ? new LoggedUser(holder) : null);
+  }
 
-  getLoggedUser$ = (): Observable<LoggedUser | null> => this.holder$;
+  getLoggedUser = (): LoggedUser | null => this.holder;
 
   signIn = (holder: LoggedUser): Promise<void> => this.write(new LoggedUser(holder));
 
@@ -52,8 +55,6 @@ export class FakeUsersService implements Users {
     const fields = typeof change === 'function' ? change(current) : change;
     return this.write(new LoggedUser({ ...current, ...fields }));
   };
-
-  setLoggedUser = (user: LoggedUser | null): Promise<void> => this.write(user);
 
   signOut = (): Promise<void> => {
     this.signOuts++;

@@ -43,14 +43,9 @@ export class UsersService {
     return this.loggedUser.value;
   }
 
-  /** @deprecated Read `holder`. */
+  /** @deprecated Read `holder`. Kept for the callers in home, the map and the header. */
   getLoggedUser(): LoggedUser | null {
     return this.holder;
-  }
-
-  /** @deprecated Read `holder$`. */
-  getLoggedUser$(): Observable<LoggedUser | null> {
-    return this.holder$;
   }
 
   /** Starts a session with this holder: current at once, then stored, then the event's language. */
@@ -68,14 +63,6 @@ export class UsersService {
     if (!current) return Promise.resolve();
     const fields = typeof change === 'function' ? change(current) : change;
     return this.write(new LoggedUser({ ...current, ...fields }));
-  }
-
-  /**
-   * @deprecated Sign in with `signIn`, change the holder with `update`. Still called by screens
-   * that change the holder object in place before handing it back.
-   */
-  setLoggedUser(user: LoggedUser | null): Promise<void> {
-    return this.write(user);
   }
 
   /** Makes the holder current at once, then keeps both stored copies and the language in step with it. */
@@ -133,7 +120,7 @@ export class UsersService {
     })();
   }
 
-  /** @deprecated Call `signOut`. */
+  /** @deprecated Call `signOut`. Kept for the header's caller. */
   logout(): Promise<void> {
     return this.signOut();
   }

@@ -7,6 +7,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { UploadDocumentParams } from '../../core/models/upload-document-params.model';
 import { UsersService } from '../../core/services/users.service';
+import { FakeUsersService } from '../../core/services/users.service.fake';
 import { UploadDocumentPage, toUploadDocumentView } from './upload-document.page';
 
 const loginPreset: UploadDocumentParams = {
@@ -79,12 +80,12 @@ describe('UploadDocumentPage', () => {
     navigateForward: ReturnType<typeof vi.fn>;
     navigateRoot: ReturnType<typeof vi.fn>;
   };
-  let users: { logout: ReturnType<typeof vi.fn> };
+  let users: FakeUsersService;
 
   function render(params: unknown) {
     data = new BehaviorSubject<Data>({ uploadDocumentParams: params });
     navCtrl = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
-    users = { logout: vi.fn(async () => undefined) };
+    users = new FakeUsersService();
     TestBed.configureTestingModule({
       imports: [TranslateModule.forRoot()],
       declarations: [UploadDocumentPage],
@@ -146,7 +147,7 @@ describe('UploadDocumentPage', () => {
   it('logs out', () => {
     const { tap } = render(loginPreset);
     tap('uploadDocument.logOut');
-    expect(users.logout).toHaveBeenCalled();
+    expect(users.signOuts).toBe(1);
   });
 
   it('keeps what it was opened with when coming back resolves an empty hand-off', () => {

@@ -11,6 +11,7 @@ import { LoadingService } from '../../core/services/loading.service';
 import { PopupService } from '../../core/services/popup.service';
 import { FakePopupService } from '../../core/services/popup.service.fake';
 import { UsersService } from '../../core/services/users.service';
+import { FakeUsersService } from '../../core/services/users.service.fake';
 import { ImageGalleryService } from '../../shared/components/image-gallery/image-gallery.service';
 import { WikiArticleDetailComponent } from '../wiki-article-detail/wiki-article-detail.component';
 import { WikiBookmarksService } from '../wiki-bookmarks.service';
@@ -56,7 +57,7 @@ describe('WikiFeedComponent with its WikiFeedService', () => {
       providers: [
         // The feed request itself is the service's own spec's.
         { provide: SettingsApiService, useValue: {} },
-        { provide: UsersService, useValue: {} },
+        { provide: UsersService, useValue: new FakeUsersService() },
         { provide: ErrorLoggerService, useValue: {} },
         {
           provide: WikiBookmarksService,
