@@ -8,6 +8,7 @@ import { DocumentsApiService } from '../core/api/documents-api.service';
 import { UnusableReplyError } from '../core/api/reply-check';
 import { ActionType } from '../core/config/enums';
 import { LoggerService } from '../core/logging/logger.service';
+import { FakeLoggerService } from '../core/logging/logger.service.fake';
 import { AccreditationData } from '../core/models/accreditation.model';
 import { AuthInfo } from '../core/models/auth-info.model';
 import { LoggedUser } from '../core/models/logged-user.model';
@@ -49,12 +50,12 @@ describe('PassLinkService', () => {
   };
   const popup = new FakePopupService((key) => `t:${key}`);
   const navCtrl = { navigateRoot: vi.fn(async () => true) };
-  const logger = { logNewAction: vi.fn() };
+  let logger: FakeLoggerService;
 
   beforeEach(() => {
     users = new FakeUsersService(holder);
-    for (const fn of [authApi.getCodeAuthInfo$, navCtrl.navigateRoot, logger.logNewAction])
-      fn.mockClear();
+    logger = new FakeLoggerService();
+    for (const fn of [authApi.getCodeAuthInfo$, navCtrl.navigateRoot]) fn.mockClear();
     popup.alerts.length = 0;
     documentsApi.canPassesBeLinked$.mockReset().mockImplementation(() => of({ HasError: false }));
     documentsApi.addAccredToGroup
@@ -94,7 +95,7 @@ describe('PassLinkService', () => {
       AppTerminalId: 501,
     });
     expect(users.getGuestAccreditationData()).toBeUndefined();
-    expect(logger.logNewAction.mock.calls.map(([e]) => [e.Action, e.Data1, e.Data2])).toEqual([
+    expect(logger.actions.map((e) => [e.Action, e.Data1, e.Data2])).toEqual([
       [ActionType.RequestAccredLink, 'SecondaryAccredCode:LINK2001', 'BarcodeLinkOrigin:1'],
       [
         ActionType.CompleteAccredLink,
@@ -115,7 +116,7 @@ describe('PassLinkService', () => {
       queryParams: { isLoggedUser: false },
     });
     expect(documentsApi.addAccredToGroup).not.toHaveBeenCalled();
-    expect(logger.logNewAction.mock.calls.at(-1)![0]).toMatchObject({
+    expect(logger.actions.at(-1)).toMatchObject({
       Action: ActionType.OpenRegistrationForm,
       Data2: 'BarcodeLinkOrigin:0',
     });

@@ -4,9 +4,9 @@ import { NEVER, Observable, of, throwError } from 'rxjs';
 import { SettingsApiService } from '../core/api/settings-api.service';
 import { WikiApiService } from '../core/api/wiki-api.service';
 import { ErrorLoggerService } from '../core/logging/error-logger.service';
+import { FakeErrorLoggerService } from '../core/logging/error-logger.service.fake';
 import { AppSettings } from '../core/models/app-settings.model';
 import { Article, WikiArticlesRequest } from '../core/models/article.model';
-import { ErrorLogRecord } from '../core/models/error-log-record.model';
 import { LoggedUser } from '../core/models/logged-user.model';
 import { UsersService } from '../core/services/users.service';
 import { FakeUsersService } from '../core/services/users.service.fake';
@@ -36,7 +36,7 @@ function setUp({
   reply = of([]),
 }: SetUp) {
   const requests: WikiArticlesRequest[] = [];
-  const errors: ErrorLogRecord[] = [];
+  const errorLogger = new FakeErrorLoggerService();
   const bookmarked = new Set([12]);
   const wiki = {
     typeOfWiki: type,
@@ -66,13 +66,10 @@ function setUp({
         useValue: new FakeUsersService({ AccreditationData: accreditation }),
       },
       { provide: TranslateService, useValue: { getCurrentLang: () => 'es' } },
-      {
-        provide: ErrorLoggerService,
-        useValue: { logNewError: (record: ErrorLogRecord) => errors.push(record) },
-      },
+      { provide: ErrorLoggerService, useValue: errorLogger },
     ],
   });
-  return { feed: TestBed.inject(WikiFeedService), requests, errors };
+  return { feed: TestBed.inject(WikiFeedService), requests, errors: errorLogger.logged };
 }
 
 describe('WikiFeedService.getWikiFeed', () => {

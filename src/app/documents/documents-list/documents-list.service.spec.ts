@@ -6,7 +6,7 @@ import { Observable, Subject, defer, of, throwError } from 'rxjs';
 import { DocumentsApiService } from '../../core/api/documents-api.service';
 import { ActionType, LoginType } from '../../core/config/enums';
 import { LoggerService } from '../../core/logging/logger.service';
-import { ActionLogEntry } from '../../core/models/action-log-entry.model';
+import { FakeLoggerService } from '../../core/logging/logger.service.fake';
 import {
   AccreditationDocument,
   FileData,
@@ -61,7 +61,7 @@ describe('DocumentsListService', () => {
     ),
     completeGuestLink: vi.fn(async (): Promise<LinkOutcome> => 'linked'),
   };
-  const logger = { logNewAction: vi.fn((_entry: ActionLogEntry) => undefined) };
+  let logger: FakeLoggerService;
 
   beforeEach(() => {
     query = {};
@@ -82,7 +82,7 @@ describe('DocumentsListService', () => {
     files.downloadFile.mockReset().mockResolvedValue(true);
     passLink.linkByCode.mockReset().mockResolvedValue('linked');
     passLink.completeGuestLink.mockReset().mockResolvedValue('linked');
-    logger.logNewAction.mockClear();
+    logger = new FakeLoggerService();
     TestBed.configureTestingModule({
       providers: [
         DocumentsListService,
@@ -242,17 +242,14 @@ describe('DocumentsListService', () => {
       users.hold(null);
       expect(service.scanned('LINK2001')).toBe(false);
       service.scanStarted();
-      const logged = logger.logNewAction.mock.calls.map(([entry]) => [
-        entry.Action,
-        entry.ScannedCode,
-      ]);
+      const logged = logger.actions.map((entry) => [entry.Action, entry.ScannedCode]);
       expect(logged).toEqual([
         [ActionType.ResumeBarcodeScanning, 'demo1234 '],
         [ActionType.ResumeBarcodeScanning, 'LINK2001'],
         [ActionType.ResumeBarcodeScanning, 'LINK2001'],
         [ActionType.OpenBarcodeScanner, undefined],
       ]);
-      expect(Object.keys(logger.logNewAction.mock.calls[3]![0])).not.toContain('ScannedCode');
+      expect(Object.keys(logger.actions[3]!)).not.toContain('ScannedCode');
     });
   });
 

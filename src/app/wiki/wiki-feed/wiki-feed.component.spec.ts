@@ -6,6 +6,7 @@ import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import { SettingsApiService } from '../../core/api/settings-api.service';
 import { WikiApiService } from '../../core/api/wiki-api.service';
 import { ErrorLoggerService } from '../../core/logging/error-logger.service';
+import { FakeErrorLoggerService } from '../../core/logging/error-logger.service.fake';
 import { Article, ModifyArticleReply, ModifyArticleRequest } from '../../core/models/article.model';
 import { LoadingService } from '../../core/services/loading.service';
 import { PopupService } from '../../core/services/popup.service';
@@ -58,7 +59,7 @@ describe('WikiFeedComponent with its WikiFeedService', () => {
         // The feed request itself is the service's own spec's.
         { provide: SettingsApiService, useValue: {} },
         { provide: UsersService, useValue: new FakeUsersService() },
-        { provide: ErrorLoggerService, useValue: {} },
+        { provide: ErrorLoggerService, useValue: new FakeErrorLoggerService() },
         {
           provide: WikiBookmarksService,
           useValue: {
