@@ -6,21 +6,12 @@ import { NavController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { UploadDocumentParams } from '../../core/models/upload-document-params.model';
+import { UPLOAD_DOC_AND_REGISTRATION } from '../../core/services/navigation.service';
 import { UsersService } from '../../core/services/users.service';
 import { FakeUsersService } from '../../core/services/users.service.fake';
 import { UploadDocumentPage, toUploadDocumentView } from './upload-document.page';
 
-const loginPreset: UploadDocumentParams = {
-  title: 'uploadDocument.loginSuccesfull',
-  message: 'uploadDocument.identifyWithCovidPassport',
-  showLogout: true,
-  buttons: {
-    uploadCovidDocument: true,
-    scanCovidDocument: true,
-    manualIdentification: true,
-    uploadCovidDocumentLater: false,
-  },
-};
+const loginPreset = UPLOAD_DOC_AND_REGISTRATION;
 
 describe('toUploadDocumentView', () => {
   it.each<[string, UploadDocumentParams['buttons'], string[]]>([
