@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Subject, throwError } from 'rxjs';
+import { Subject, throwError } from 'rxjs';
 import { AccreditationApiService } from '../core/api/accreditation-api.service';
 import { AccreditationData } from '../core/models/accreditation.model';
 import { LoggedUser } from '../core/models/logged-user.model';
@@ -8,6 +8,7 @@ import { LoadingService } from '../core/services/loading.service';
 import { PopupService } from '../core/services/popup.service';
 import { FakePopupService } from '../core/services/popup.service.fake';
 import { UsersService } from '../core/services/users.service';
+import { FakeUsersService } from '../core/services/users.service.fake';
 import { DigitalPassService } from './digital-pass.service';
 
 const GROUPED: AccreditationData = { Id: 2002, BarCode: 'GRP2002' };
@@ -20,20 +21,10 @@ const CURRENT: AccreditationData = {
 const FRESH: AccreditationData = { Id: 1001, BarCode: 'DEMO1234', Name: 'Fresh', ResultCode: 0 };
 
 function setUp(holder: LoggedUser | null = new LoggedUser({ AccreditationData: CURRENT })) {
-  const session = new BehaviorSubject<LoggedUser | null>(holder);
-  const stored: LoggedUser[] = [];
+  const users = new FakeUsersService(holder);
   const requests: unknown[][] = [];
   const reply = new Subject<AccreditationData | null>();
   const popup = new FakePopupService();
-  const users = {
-    getLoggedUser: () => session.value,
-    getLoggedUser$: () => session.asObservable(),
-    setLoggedUser: vi.fn(async (user: LoggedUser) => {
-      stored.push(user);
-      session.next(user);
-    }),
-    logout: vi.fn(async () => session.next(null)),
-  };
   let answer: () => ReturnType<AccreditationApiService['getAccreditationByCode$']> = () => reply;
   TestBed.configureTestingModule({
     providers: [
@@ -56,7 +47,7 @@ function setUp(holder: LoggedUser | null = new LoggedUser({ AccreditationData: C
     reply.complete();
   };
   const failWith = (error: unknown) => (answer = () => throwError(() => error));
-  return { service, session, stored, requests, popup, users, loading, answerWith, failWith };
+  return { service, users, stored: users.writes, requests, popup, loading, answerWith, failWith };
 }
 
 const passIds = (service: DigitalPassService) => service.snapshot.passes.map((p) => p.Id);
@@ -65,17 +56,17 @@ describe('DigitalPassService', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   it('shows the stored passes at once, the current one first, and keeps them when the holder goes', () => {
-    const { service, session } = setUp();
+    const { service, users } = setUp();
     expect(passIds(service)).toEqual([1001, 2002]);
-    session.next(null);
+    void users.signOut();
     expect(passIds(service)).toEqual([1001, 2002]);
-    session.next(new LoggedUser({ AccreditationData: { Id: 3003, AccredGrouping: null } }));
+    void users.signIn(new LoggedUser({ AccreditationData: { Id: 3003, AccredGrouping: null } }));
     expect(passIds(service)).toEqual([3003]);
   });
 
   it('asks once for the current pass under the spinner and stores a new holder with the fresh copy', async () => {
-    const { service, session, stored, requests, loading, answerWith } = setUp();
-    const given = session.value!;
+    const { service, users, stored, requests, loading, answerWith } = setUp();
+    const given = users.holder!;
     service.enter();
     service.enter();
     expect(requests).toEqual([['DEMO1234', 5, 42]]);
@@ -96,14 +87,14 @@ describe('DigitalPassService', () => {
     ['with its message', 'Pass withdrawn', { text: 'Pass withdrawn' }],
     ['without a message', undefined, 'ErrorCodes.unknownError' as never],
   ])('a refusal %s is told, then signs the holder out', async (_case, message, shown) => {
-    const { service, popup, users, stored, answerWith } = setUp();
+    const { service, popup, users, answerWith } = setUp();
     service.enter();
     answerWith({ ResultCode: 3, ResultMessage: message });
-    await vi.waitFor(() => expect(users.logout).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(users.signOuts).toBe(1));
     expect(popup.of('error')).toEqual([
       { title: 'ErrorCodes.defaultTittle', message: shown, button: 'ErrorCodes.accept' },
     ]);
-    expect(stored).toEqual([]);
+    expect(users.writes).toEqual([null]);
   });
 
   it.each<[string, AccreditationData | null | 'fail']>([
@@ -118,7 +109,7 @@ describe('DigitalPassService', () => {
     await Promise.resolve();
     expect(loading.spinner).toBe(false);
     expect(passIds(service)).toEqual([1001, 2002]);
-    expect([stored, popup.alerts, users.logout.mock.calls]).toEqual([[], [], []]);
+    expect([stored, popup.alerts, users.signOuts]).toEqual([[], [], 0]);
   });
 
   it.each<[string, LoggedUser | null]>([

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, Subject, concatMap, filter, from, map } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, concatMap, filter, from } from 'rxjs';
 import { AccreditationApiService } from '../core/api/accreditation-api.service';
 import { isPass } from '../core/api/reply-shapes';
 import { langCodeToInt } from '../core/config/languages';
@@ -15,11 +15,6 @@ import { UsersService } from '../core/services/users.service';
 export interface DigitalPassState {
   /** The current pass, then the passes grouped with it, in the order received. */
   passes: AccreditationData[];
-}
-
-interface PassReply {
-  holder: LoggedUser;
-  answer: AccreditationData | null;
 }
 
 /**
@@ -43,8 +38,7 @@ export class DigitalPassService {
 
   constructor() {
     // The stored passes are on screen before any answer arrives; no holder keeps the list.
-    this.users
-      .getLoggedUser$()
+    this.users.holder$
       .pipe(
         filter((user): user is LoggedUser => !!user),
         takeUntilDestroyed(),
@@ -56,15 +50,13 @@ export class DigitalPassService {
         // A failed request gives nothing: the stored passes stay on screen.
         newestReply((holder: LoggedUser) => {
           const current = holder.AccreditationData;
-          return this.accreditationApi
-            .getAccreditationByCode$(
-              current?.BarCode ?? '',
-              langCodeToInt(this.translate.getCurrentLang()),
-              current?.EventData?.Id ?? 0,
-            )
-            .pipe(map((answer): PassReply => ({ holder, answer })));
+          return this.accreditationApi.getAccreditationByCode$(
+            current?.BarCode ?? '',
+            langCodeToInt(this.translate.getCurrentLang()),
+            current?.EventData?.Id ?? 0,
+          );
         }, this.loading),
-        concatMap((reply) => from(this.adopt(reply))),
+        concatMap((answer) => from(this.adopt(answer))),
         takeUntilDestroyed(),
       )
       .subscribe();
@@ -78,13 +70,13 @@ export class DigitalPassService {
   enter(): void {
     if (this.entered) return;
     this.entered = true;
-    const holder = this.users.getLoggedUser();
+    const holder = this.users.holder;
     if (!holder?.AccreditationData) return;
     this.refreshes.next(holder);
   }
 
   /** A refusal signs the holder out; a fresh pass replaces the stored one. */
-  private async adopt({ holder, answer }: PassReply): Promise<void> {
+  private async adopt(answer: AccreditationData | null): Promise<void> {
     if (!answer) return;
     if (answer.ResultCode !== undefined && answer.ResultCode !== null && answer.ResultCode !== 0) {
       await this.popup.error({
@@ -92,15 +84,15 @@ export class DigitalPassService {
         message: answer.ResultMessage ? { text: answer.ResultMessage } : 'ErrorCodes.unknownError',
         button: 'ErrorCodes.accept',
       });
-      await this.users.logout();
+      await this.users.signOut();
       return;
     }
     // A reply that names no pass is no answer: the stored pass stays.
     if (!isPass(answer)) return;
-    // A new holder record: the one the session hands out is never changed in place.
-    const refreshed = new LoggedUser({ ...holder, AccreditationData: answer });
-    await this.users.setLoggedUser(refreshed);
-    this.state.next({ passes: passesOf(refreshed) });
+    // A new holder record with the fresh copy: the one the session handed out stays as it was.
+    await this.users.update({ AccreditationData: answer });
+    const refreshed = this.users.holder;
+    if (refreshed) this.state.next({ passes: passesOf(refreshed) });
   }
 }
 

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject } from 'rxjs';
 import { FILE_PICKER, FilePicker } from '../core/platform/file-picker';
 import { FILE_SAVER } from '../core/platform/file-saver';
 import { AppStateService } from '../core/services/app-state.service';
+import { FakeAppStateService } from '../core/services/app-state.service.fake';
 import { LoadingService } from '../core/services/loading.service';
 import { PopupService } from '../core/services/popup.service';
 import { FakePopupService } from '../core/services/popup.service.fake';
@@ -17,21 +17,21 @@ class ScriptedPicker implements FilePicker {
 describe('FilesService', () => {
   let service: FilesService;
   let picker: ScriptedPicker;
-  let active: BehaviorSubject<boolean>;
+  let appState: FakeAppStateService;
   let loading: LoadingService;
   const popup = new FakePopupService((key) => `t:${key}`);
   const saver = { save: vi.fn(async () => undefined) };
 
   beforeEach(() => {
     picker = new ScriptedPicker();
-    active = new BehaviorSubject(true);
+    appState = new FakeAppStateService();
     popup.alerts.length = 0;
     saver.save.mockClear();
     TestBed.configureTestingModule({
       providers: [
         { provide: FILE_PICKER, useValue: picker },
         { provide: FILE_SAVER, useValue: saver },
-        { provide: AppStateService, useValue: { isAppActive$: active.asObservable() } },
+        { provide: AppStateService, useValue: appState },
         { provide: PopupService, useValue: popup },
       ],
     });
@@ -52,16 +52,16 @@ describe('FilesService', () => {
 
     it('fails with "No file chosen" 150 ms after the app comes back without a file', async () => {
       const outcome = outcomeOf(service.getFileUri());
-      active.next(false);
-      active.next(true);
+      appState.setActive(false);
+      appState.setActive(true);
       await vi.advanceTimersByTimeAsync(CANCEL_AFTER_RETURN_MS);
       expect(await outcome).toBe(NO_FILE_CHOSEN);
     });
 
     it('a file chosen before the 150 ms are over is taken', async () => {
       const outcome = outcomeOf(service.getFileUri());
-      active.next(false);
-      active.next(true);
+      appState.setActive(false);
+      appState.setActive(true);
       await vi.advanceTimersByTimeAsync(CANCEL_AFTER_RETURN_MS - 1);
       picker.answer!(new File(['x'], 'chosen.pdf'));
       await vi.advanceTimersByTimeAsync(10);
@@ -70,7 +70,7 @@ describe('FilesService', () => {
 
     it('the move to the background as the picker opens cancels nothing', async () => {
       const outcome = outcomeOf(service.getFileUri());
-      active.next(false);
+      appState.setActive(false);
       await vi.advanceTimersByTimeAsync(1_000);
       picker.answer!(new File(['x'], 'slow.pdf'));
       expect(await outcome).toBe('slow.pdf');
@@ -78,8 +78,8 @@ describe('FilesService', () => {
 
     it('a change after the delay is ignored', async () => {
       const outcome = outcomeOf(service.getFileUri());
-      active.next(false);
-      active.next(true);
+      appState.setActive(false);
+      appState.setActive(true);
       await vi.advanceTimersByTimeAsync(CANCEL_AFTER_RETURN_MS);
       picker.answer!(new File(['late'], 'late.txt'));
       expect(await outcome).toBe(NO_FILE_CHOSEN);

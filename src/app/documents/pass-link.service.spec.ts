@@ -8,6 +8,7 @@ import { DocumentsApiService } from '../core/api/documents-api.service';
 import { UnusableReplyError } from '../core/api/reply-check';
 import { ActionType } from '../core/config/enums';
 import { LoggerService } from '../core/logging/logger.service';
+import { FakeLoggerService } from '../core/logging/logger.service.fake';
 import { AccreditationData } from '../core/models/accreditation.model';
 import { AuthInfo } from '../core/models/auth-info.model';
 import { LoggedUser } from '../core/models/logged-user.model';
@@ -15,6 +16,7 @@ import { LoadingService } from '../core/services/loading.service';
 import { PopupService } from '../core/services/popup.service';
 import { FakePopupService } from '../core/services/popup.service.fake';
 import { UsersService } from '../core/services/users.service';
+import { FakeUsersService } from '../core/services/users.service.fake';
 import { LinkAccredOrigin } from './documents.model';
 import { PassLinkService } from './pass-link.service';
 
@@ -36,8 +38,7 @@ const incomplete: AccreditationData = {
 
 describe('PassLinkService', () => {
   let service: PassLinkService;
-  let guest: AccreditationData | undefined;
-  let guestInfo: AuthInfo | null;
+  let users: FakeUsersService;
   const authApi = {
     getCodeAuthInfo$: vi.fn<(code: string, lang: number) => Observable<AuthInfo>>(),
   };
@@ -49,13 +50,12 @@ describe('PassLinkService', () => {
   };
   const popup = new FakePopupService((key) => `t:${key}`);
   const navCtrl = { navigateRoot: vi.fn(async () => true) };
-  const logger = { logNewAction: vi.fn() };
+  let logger: FakeLoggerService;
 
   beforeEach(() => {
-    guest = undefined;
-    guestInfo = null;
-    for (const fn of [authApi.getCodeAuthInfo$, navCtrl.navigateRoot, logger.logNewAction])
-      fn.mockClear();
+    users = new FakeUsersService(holder);
+    logger = new FakeLoggerService();
+    for (const fn of [authApi.getCodeAuthInfo$, navCtrl.navigateRoot]) fn.mockClear();
     popup.alerts.length = 0;
     documentsApi.canPassesBeLinked$.mockReset().mockImplementation(() => of({ HasError: false }));
     documentsApi.addAccredToGroup
@@ -72,15 +72,7 @@ describe('PassLinkService', () => {
           provide: TranslateService,
           useValue: { instant: (key: string) => `t:${key}`, getCurrentLang: () => 'es' },
         },
-        {
-          provide: UsersService,
-          useValue: {
-            getLoggedUser: () => holder,
-            getGuestAccreditationData: () => guest,
-            setGuestAccreditationData: (value?: AccreditationData) => (guest = value),
-            setGuestAuthInfo: (value: AuthInfo | null) => (guestInfo = value),
-          },
-        },
+        { provide: UsersService, useValue: users },
       ],
     });
     service = TestBed.inject(PassLinkService);
@@ -90,7 +82,7 @@ describe('PassLinkService', () => {
   const alerts = () => popup.shown.map((a) => [a.title, a.message, ...a.buttons]);
 
   it('links a complete pass at once with the code it just checked, not a stale guest pass', async () => {
-    guest = { Id: 1002, BarCode: 'OLDGUEST' };
+    users.setGuestAccreditationData({ Id: 1002, BarCode: 'OLDGUEST' });
     lookUp({ StatusCode: 0, AccreditationData: complete });
     expect(await service.linkByCode('LINK2001', LinkAccredOrigin.Manual)).toBe('linked');
     expect(authApi.getCodeAuthInfo$).toHaveBeenCalledWith('LINK2001', 1);
@@ -102,8 +94,8 @@ describe('PassLinkService', () => {
       UserLang: 1,
       AppTerminalId: 501,
     });
-    expect(guest).toBeUndefined();
-    expect(logger.logNewAction.mock.calls.map(([e]) => [e.Action, e.Data1, e.Data2])).toEqual([
+    expect(users.getGuestAccreditationData()).toBeUndefined();
+    expect(logger.actions.map((e) => [e.Action, e.Data1, e.Data2])).toEqual([
       [ActionType.RequestAccredLink, 'SecondaryAccredCode:LINK2001', 'BarcodeLinkOrigin:1'],
       [
         ActionType.CompleteAccredLink,
@@ -118,25 +110,25 @@ describe('PassLinkService', () => {
     const reply = { StatusCode: 0, AccreditationData: incomplete };
     lookUp(reply);
     expect(await service.linkByCode('DEMO5678', LinkAccredOrigin.Scan)).toBe('guest-form');
-    expect(guest).toBe(incomplete);
-    expect(guestInfo).toBe(reply);
+    expect(users.getGuestAccreditationData()).toBe(incomplete);
+    expect(users.getGuestAuthInfo()).toBe(reply);
     expect(navCtrl.navigateRoot).toHaveBeenCalledWith('auth/registration-form', {
       queryParams: { isLoggedUser: false },
     });
     expect(documentsApi.addAccredToGroup).not.toHaveBeenCalled();
-    expect(logger.logNewAction.mock.calls.at(-1)![0]).toMatchObject({
+    expect(logger.actions.at(-1)).toMatchObject({
       Action: ActionType.OpenRegistrationForm,
       Data2: 'BarcodeLinkOrigin:0',
     });
   });
 
   it('on the return from the guest form links the guest pass', async () => {
-    guest = incomplete;
+    users.setGuestAccreditationData(incomplete);
     expect(await service.completeGuestLink()).toBe('linked');
     expect(documentsApi.addAccredToGroup.mock.calls[0]![0]).toMatchObject({
       SecondaryAccredCode: 'DEMO5678',
     });
-    expect(guest).toBeUndefined();
+    expect(users.getGuestAccreditationData()).toBeUndefined();
   });
 
   it('without a guest pass the return links nothing', async () => {
@@ -185,7 +177,7 @@ describe('PassLinkService', () => {
   });
 
   it('a link refused in an error reply shows the message in its body', async () => {
-    guest = incomplete;
+    users.setGuestAccreditationData(incomplete);
     documentsApi.addAccredToGroup.mockReturnValue(
       throwError(
         () =>
@@ -197,7 +189,7 @@ describe('PassLinkService', () => {
     );
     expect(await service.completeGuestLink()).toBe('not-linked');
     expect(alerts()[0]!.slice(0, 2)).toEqual(['', 't:No pass has this code.']);
-    expect(guest).toBe(incomplete);
+    expect(users.getGuestAccreditationData()).toBe(incomplete);
     expect(TestBed.inject(LoadingService).spinner).toBe(false);
   });
 
@@ -215,7 +207,7 @@ describe('PassLinkService', () => {
     ['no answer', 0, 't:documents.requestFailed'],
     ['an error page', 502, 't:documents.answerUnusable'],
   ])('a link that fails with %s says so', async (_label, status, message) => {
-    guest = incomplete;
+    users.setGuestAccreditationData(incomplete);
     documentsApi.addAccredToGroup.mockReturnValue(
       throwError(() => new HttpErrorResponse({ status, error: '<html>Bad gateway</html>' })),
     );

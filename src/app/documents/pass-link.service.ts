@@ -64,7 +64,7 @@ export class PassLinkService {
   /** Checks the code's pass, then links it or opens the guest form for its missing data. */
   linkByCode(code: string, origin: LinkAccredOrigin): Promise<LinkOutcome> {
     return this.exclusive(async () => {
-      const user = this.users.getLoggedUser();
+      const user = this.users.holder;
       if (!user || !code) return 'not-linked';
       const linkData = {
         Data1: `SecondaryAccredCode:${orNull(code)}`,
@@ -140,7 +140,7 @@ export class PassLinkService {
       Data1: `SecondaryAccredCode:${orNull(secondaryCode)}`,
       Data2: `LastGuestAccredRegistered:${orNull(guestCode)}`,
     });
-    const user = this.users.getLoggedUser();
+    const user = this.users.holder;
     if (!user) return 'not-linked';
 
     let reply: AddAccredToGroupReply | null;

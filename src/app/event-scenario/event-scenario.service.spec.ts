@@ -6,6 +6,7 @@ import { EventInfoRequest, EventResources } from '../core/models/event-resource.
 import { LoggedUser } from '../core/models/logged-user.model';
 import { LoadingService } from '../core/services/loading.service';
 import { UsersService } from '../core/services/users.service';
+import { FakeUsersService } from '../core/services/users.service.fake';
 import { ScenarioState } from './event-scenario.model';
 import { EventScenarioService } from './event-scenario.service';
 
@@ -20,7 +21,7 @@ function setUp(
   const langChange = new Subject<{ lang: string }>();
   TestBed.configureTestingModule({
     providers: [
-      { provide: UsersService, useValue: { getLoggedUser: () => user } },
+      { provide: UsersService, useValue: new FakeUsersService(user) },
       {
         provide: EventApiService,
         useValue: {

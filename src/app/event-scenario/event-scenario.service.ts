@@ -35,7 +35,7 @@ export class EventScenarioService {
    */
   load$(): Observable<ScenarioState> {
     return defer(() => {
-      const eventId = this.users.getLoggedUser()?.AccreditationData?.EventData?.Id;
+      const eventId = this.users.holder?.AccreditationData?.EventData?.Id;
       if (eventId === undefined || eventId === null) return EMPTY;
       const LangInt = langCodeToInt(this.translate.getCurrentLang());
       return this.eventApi.getEventResources$({ EventId: eventId, LangInt }).pipe(

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { NotificationsApiService } from '../core/api/notifications-api.service';
-import { LoggedUser } from '../core/models/logged-user.model';
 import { TextNotification } from '../core/models/text-notification.model';
 import { LoadingService } from '../core/services/loading.service';
 import { UsersService } from '../core/services/users.service';
+import { FakeUsersService } from '../core/services/users.service.fake';
 import { NotificationLists } from './notifications.model';
 import { NotificationsService } from './notifications.service';
 
@@ -16,7 +16,7 @@ describe('NotificationsService', () => {
   let markReply: Observable<unknown>;
   let getNotifications$: ReturnType<typeof vi.fn>;
   let markNotificationAsRead$: ReturnType<typeof vi.fn>;
-  let user: LoggedUser | null;
+  let users: FakeUsersService;
   let loading: LoadingService;
   let service: NotificationsService;
   let lists: NotificationLists;
@@ -27,7 +27,7 @@ describe('NotificationsService', () => {
     markReply = of({});
     getNotifications$ = vi.fn(() => replies.shift() ?? of([]));
     markNotificationAsRead$ = vi.fn(() => markReply);
-    user = new LoggedUser({ AccreditationData: { Id: 1001, EventData: { Id: 42 } } });
+    users = new FakeUsersService({ AccreditationData: { Id: 1001, EventData: { Id: 42 } } });
     TestBed.configureTestingModule({
       providers: [
         NotificationsService,
@@ -35,7 +35,7 @@ describe('NotificationsService', () => {
           provide: NotificationsApiService,
           useValue: { getNotifications$, markNotificationAsRead$ },
         },
-        { provide: UsersService, useValue: { getLoggedUser: () => user } },
+        { provide: UsersService, useValue: users },
       ],
     });
     loading = TestBed.inject(LoadingService);
@@ -94,7 +94,7 @@ describe('NotificationsService', () => {
   it('without an event asks for nothing and empties the lists', () => {
     replies.push(of([n(1, 1)]));
     service.reload();
-    user = new LoggedUser({ AccreditationData: { Id: 1001 } });
+    users.hold({ AccreditationData: { Id: 1001 } });
     service.reload();
     expect(getNotifications$).toHaveBeenCalledTimes(1);
     expect(lists).toMatchObject({ pending: [], read: [], noPending: true, noRead: false });

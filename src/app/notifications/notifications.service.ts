@@ -65,7 +65,7 @@ export class NotificationsService {
 
   private load$(): Observable<Change> {
     return defer(() => {
-      const accreditation = this.users.getLoggedUser()?.AccreditationData;
+      const accreditation = this.users.holder?.AccreditationData;
       const eventId = accreditation?.EventData?.Id;
       // Nothing to ask for: the lists empty, the flags as they were.
       if (!accreditation || eventId === undefined || eventId === null) {

@@ -6,6 +6,7 @@ import { EventDashboard } from '../core/models/event-dashboard.model';
 import { LoggedUser } from '../core/models/logged-user.model';
 import { LoadingService } from '../core/services/loading.service';
 import { UsersService } from '../core/services/users.service';
+import { FakeUsersService } from '../core/services/users.service.fake';
 import { OfficialProgrammeService, programmeAddress } from './official-programme.service';
 
 describe('programmeAddress', () => {
@@ -32,7 +33,7 @@ describe('OfficialProgrammeService', () => {
     const reply = new Subject<EventDashboard | null>();
     TestBed.configureTestingModule({
       providers: [
-        { provide: UsersService, useValue: { getLoggedUser: () => user } },
+        { provide: UsersService, useValue: new FakeUsersService(user) },
         {
           provide: EventApiService,
           useValue: {

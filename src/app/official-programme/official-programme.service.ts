@@ -25,7 +25,7 @@ export class OfficialProgrammeService {
   /** One fetch of the address; "" when there is none to show (no holder, a refusal, a failure). */
   address$(): Observable<string> {
     return defer(() => {
-      const user = this.users.getLoggedUser();
+      const user = this.users.holder;
       if (!user) return of('');
       const eventId = user.AccreditationData?.EventData?.Id ?? 0;
       return this.eventApi.getDashboard$(eventId, user.LoginType).pipe(

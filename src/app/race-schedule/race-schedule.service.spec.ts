@@ -7,6 +7,7 @@ import { EventInfoRequest } from '../core/models/event-resource.model';
 import { LoggedUser } from '../core/models/logged-user.model';
 import { LoadingService } from '../core/services/loading.service';
 import { UsersService } from '../core/services/users.service';
+import { FakeUsersService } from '../core/services/users.service.fake';
 import { RaceScheduleService } from './race-schedule.service';
 
 // Friday 6, Saturday 7 and Sunday 8 March 2026.
@@ -31,7 +32,7 @@ function setUp(user: LoggedUser | null = holder) {
   TestBed.configureTestingModule({
     providers: [
       RaceScheduleService,
-      { provide: UsersService, useValue: { getLoggedUser: () => user } },
+      { provide: UsersService, useValue: new FakeUsersService(user) },
       {
         provide: EventApiService,
         useValue: {

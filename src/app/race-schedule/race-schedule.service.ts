@@ -106,7 +106,7 @@ export class RaceScheduleService {
   }
 
   private calendarLoad(preselectToday: boolean): CalendarLoad | null {
-    const event = this.users.getLoggedUser()?.AccreditationData?.EventData;
+    const event = this.users.holder?.AccreditationData?.EventData;
     if (!event || typeof event.Id !== 'number') return null;
     const lang = this.translate.getCurrentLang() || 'en';
     return { event: event as CalendarLoad['event'], lang, preselectToday };

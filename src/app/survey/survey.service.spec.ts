@@ -3,13 +3,16 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { ErrorLoggerService } from '../core/logging/error-logger.service';
+import { FakeErrorLoggerService } from '../core/logging/error-logger.service.fake';
 import { LoggerService } from '../core/logging/logger.service';
+import { FakeLoggerService } from '../core/logging/logger.service.fake';
 import { LoggedUser } from '../core/models/logged-user.model';
 import { LoadingService } from '../core/services/loading.service';
 import { PopupService } from '../core/services/popup.service';
 import { FakePopupService } from '../core/services/popup.service.fake';
 import { StorageService } from '../core/services/storage.service';
 import { UsersService } from '../core/services/users.service';
+import { FakeUsersService } from '../core/services/users.service.fake';
 import { SurveyPickerService } from './survey-picker.service';
 import { SurveyService } from './survey.service';
 import { SurveySetting } from './survey.model';
@@ -41,8 +44,8 @@ const setting = (fields: Partial<SurveySetting> = {}): SurveySetting => ({
 function setup(user: LoggedUser | null = holder) {
   const storage = { getSurveyForm: vi.fn(async () => null as unknown), setSurveyForm: vi.fn() };
   storage.setSurveyForm.mockResolvedValue(undefined);
-  const errorLogger = { logNewError: vi.fn() };
-  const logger = { logSurveyCompleted: vi.fn() };
+  const errorLogger = new FakeErrorLoggerService();
+  const logger = new FakeLoggerService();
   const picker = { presentEventSurveys: vi.fn() };
   const popup = new FakePopupService();
   TestBed.configureTestingModule({
@@ -50,7 +53,7 @@ function setup(user: LoggedUser | null = holder) {
       provideHttpClient(),
       provideHttpClientTesting(),
       SurveyService,
-      { provide: UsersService, useValue: { getLoggedUser: () => user } },
+      { provide: UsersService, useValue: new FakeUsersService(user) },
       { provide: StorageService, useValue: storage },
       { provide: ErrorLoggerService, useValue: errorLogger },
       { provide: LoggerService, useValue: logger },
@@ -220,7 +223,7 @@ describe('SurveyService', () => {
         // Only a success locks and keeps the answers.
         expect(service.form.disabled).toBe(outcome === 'sent');
         expect(storage.setSurveyForm.mock.calls.length).toBe(outcome === 'sent' ? 1 : 0);
-        expect(logger.logSurveyCompleted.mock.calls.length).toBe(outcome === 'sent' ? 1 : 0);
+        expect(logger.surveysCompleted).toBe(outcome === 'sent' ? 1 : 0);
       },
     );
 
@@ -256,8 +259,8 @@ describe('SurveyService', () => {
       await vi.waitFor(() => sendRequest().flush({ ResultCode: 0 }));
       expect(await result).toBe('sent');
       expect(storage.setSurveyForm).toHaveBeenCalledWith(7, 1001, { cat_1: { question_1: 'x' } });
-      await vi.waitFor(() => expect(errorLogger.logNewError).toHaveBeenCalledTimes(1));
-      expect(errorLogger.logNewError.mock.calls[0]![0]).toMatchObject({
+      await vi.waitFor(() => expect(errorLogger.logged).toHaveLength(1));
+      expect(errorLogger.logged[0]).toMatchObject({
         Error: failure,
         Procedure: 'SurveyService keepSentForm',
       });

@@ -183,14 +183,14 @@ export class SurveyService {
   /** The pass id and survey type of the stored form; each 0 when absent. */
   surveyStorageData(surveyTypeId: number | undefined): { accredId: number; surveyTypeId: number } {
     return {
-      accredId: this.users.getLoggedUser()?.AccreditationData?.Id ?? 0,
+      accredId: this.users.holder?.AccreditationData?.Id ?? 0,
       surveyTypeId: surveyTypeId ?? 0,
     };
   }
 
   /** Language, pass and event of every survey request; null when nobody is signed in. */
   private requestContext(): SurveySettingsRequest | null {
-    const user = this.users.getLoggedUser();
+    const user = this.users.holder;
     if (!user) return null;
     const accreditation = user.AccreditationData;
     return {

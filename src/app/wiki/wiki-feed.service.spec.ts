@@ -4,11 +4,12 @@ import { NEVER, Observable, of, throwError } from 'rxjs';
 import { SettingsApiService } from '../core/api/settings-api.service';
 import { WikiApiService } from '../core/api/wiki-api.service';
 import { ErrorLoggerService } from '../core/logging/error-logger.service';
+import { FakeErrorLoggerService } from '../core/logging/error-logger.service.fake';
 import { AppSettings } from '../core/models/app-settings.model';
 import { Article, WikiArticlesRequest } from '../core/models/article.model';
-import { ErrorLogRecord } from '../core/models/error-log-record.model';
 import { LoggedUser } from '../core/models/logged-user.model';
 import { UsersService } from '../core/services/users.service';
+import { FakeUsersService } from '../core/services/users.service.fake';
 import { ImageGalleryService } from '../shared/components/image-gallery/image-gallery.service';
 import { WikiArticleModalService } from './components/wiki-article-detail/wiki-article-modal.service';
 import { WikiBookmarksService } from './wiki-bookmarks.service';
@@ -35,7 +36,7 @@ function setUp({
   reply = of([]),
 }: SetUp) {
   const requests: WikiArticlesRequest[] = [];
-  const errors: ErrorLogRecord[] = [];
+  const errorLogger = new FakeErrorLoggerService();
   const bookmarked = new Set([12]);
   const wiki = {
     typeOfWiki: type,
@@ -62,16 +63,13 @@ function setUp({
       { provide: SettingsApiService, useValue: { getAppSettings: async () => settings } },
       {
         provide: UsersService,
-        useValue: { getLoggedUser: () => new LoggedUser({ AccreditationData: accreditation }) },
+        useValue: new FakeUsersService({ AccreditationData: accreditation }),
       },
       { provide: TranslateService, useValue: { getCurrentLang: () => 'es' } },
-      {
-        provide: ErrorLoggerService,
-        useValue: { logNewError: (record: ErrorLogRecord) => errors.push(record) },
-      },
+      { provide: ErrorLoggerService, useValue: errorLogger },
     ],
   });
-  return { feed: TestBed.inject(WikiFeedService), requests, errors };
+  return { feed: TestBed.inject(WikiFeedService), requests, errors: errorLogger.logged };
 }
 
 describe('WikiFeedService.getWikiFeed', () => {

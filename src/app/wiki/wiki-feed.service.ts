@@ -188,7 +188,7 @@ export class WikiFeedService {
   /** Null when the wiki has no event to ask for: an empty feed, not a failure. */
   private async feedRequest(): Promise<WikiArticlesRequest | null> {
     const type = this.wiki.typeOfWiki;
-    const accreditation = this.users.getLoggedUser()?.AccreditationData;
+    const accreditation = this.users.holder?.AccreditationData;
     let eventId: number | null | undefined;
     if (type === 'global') {
       const settings = await this.settingsApi.getAppSettings();

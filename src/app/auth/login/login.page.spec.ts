@@ -5,6 +5,7 @@ import { of } from 'rxjs';
 import { SettingsApiService } from '../../core/api/settings-api.service';
 import { LoginType } from '../../core/config';
 import { ErrorLoggerService } from '../../core/logging/error-logger.service';
+import { FakeErrorLoggerService } from '../../core/logging/error-logger.service.fake';
 import { SignInFlowService } from '../../core/session/sign-in-flow.service';
 import {
   FakeSignInFlowService,
@@ -23,7 +24,7 @@ function setUp(loginType: LoginType) {
       { provide: ActivatedRoute, useValue: { snapshot: { data: { loginData: { loginType } } } } },
       { provide: NavController, useValue: { navigateRoot: vi.fn() } },
       { provide: SettingsApiService, useValue: { getAppSettings$: () => of(null) } },
-      { provide: ErrorLoggerService, useValue: { logNewError: vi.fn() } },
+      { provide: ErrorLoggerService, useValue: new FakeErrorLoggerService() },
       { provide: SignInFlowService, useValue: flow },
       { provide: SignInPromptsService, useValue: prompts },
     ],

@@ -4,10 +4,10 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { environment } from '../config/environment';
 import { ErrorLogRecord, StoredErrorLog } from '../models/error-log-record.model';
-import { LoggedUser } from '../models/logged-user.model';
 import { DEVICE_PLUGIN, DeviceService } from '../services/device.service';
 import { StorageService } from '../services/storage.service';
 import { UsersService } from '../services/users.service';
+import { FakeUsersService } from '../services/users.service.fake';
 import { ErrorLoggerService, MAX_STORED_ERROR_LOGS } from './error-logger.service';
 import { FakeErrorStore } from './testing/fake-error-store';
 
@@ -16,14 +16,13 @@ const LOCAL_TIME_WITH_OFFSET = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d
 describe('ErrorLoggerService', () => {
   let logger: ErrorLoggerService;
   let store: FakeErrorStore;
-  let holder: LoggedUser | null;
+  let users: FakeUsersService;
   let http: HttpTestingController;
-  let pushToken: string;
 
   beforeEach(() => {
     store = new FakeErrorStore();
-    pushToken = '';
-    holder = new LoggedUser({ AccreditationData: { Id: 7, BarCodeMain: 'MAIN-7' } });
+    users = new FakeUsersService({ AccreditationData: { Id: 7, BarCodeMain: 'MAIN-7' } });
+    users.setOneSignalPlayerId('p1');
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -31,13 +30,7 @@ describe('ErrorLoggerService', () => {
         { provide: StorageService, useValue: store },
         // The record is filled in by hand; the plugin is never asked.
         { provide: DEVICE_PLUGIN, useValue: {} },
-        {
-          provide: UsersService,
-          useValue: {
-            getLoggedUser: () => holder,
-            getOneSignalDeviceData: () => ({ playerId: 'p1', pushToken }),
-          },
-        },
+        { provide: UsersService, useValue: users },
         { provide: Router, useValue: { url: '/home' } },
       ],
     });
@@ -113,7 +106,7 @@ describe('ErrorLoggerService', () => {
     });
 
     it('leaves the texts after the labels empty without a holder, a model or a device id', async () => {
-      holder = null;
+      users.hold(null);
       TestBed.inject(DeviceService).mobileDeviceInfo.deviceInfo = null;
       TestBed.inject(DeviceService).mobileDeviceInfo.deviceId = '';
       logger.logNewError(new ErrorLogRecord({ Error: 'e', Procedure: 'p' }));
@@ -237,7 +230,7 @@ describe('ErrorLoggerService', () => {
   describe('secrets', () => {
     it('never sends or stores a secret, a token or a password that a failure carries', async () => {
       store.accessToken = 'stored-access-token-123';
-      pushToken = 'device-push-token-456';
+      users.setOneSignalPushToken('device-push-token-456');
       const failure = new HttpErrorResponse({
         url: `${environment.apiUrlHost}/api/velpo/getsettings/${environment.apiSecret}/1/`,
         status: 500,

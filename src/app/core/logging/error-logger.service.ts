@@ -41,8 +41,7 @@ export class ErrorLoggerService {
     try {
       const info = this.device.mobileDeviceInfo;
       context = {
-        barCodeMain:
-          this.injector.get(UsersService).getLoggedUser()?.AccreditationData?.BarCodeMain ?? '',
+        barCodeMain: this.injector.get(UsersService).holder?.AccreditationData?.BarCodeMain ?? '',
         model: info.deviceInfo?.model ?? '',
         deviceId: info.deviceId ?? '',
         route: this.injector.get(Router).url,

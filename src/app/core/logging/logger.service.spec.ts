@@ -5,6 +5,7 @@ import { ActionType, PageType } from '../config/enums';
 import { ActionLogEntry } from '../models/action-log-entry.model';
 import { LoggedUser } from '../models/logged-user.model';
 import { UsersService } from '../services/users.service';
+import { FakeUsersService } from '../services/users.service.fake';
 import { ACTION_LOG_MAX_ENTRIES, ACTION_LOG_UPLOAD_MS, LoggerService } from './logger.service';
 
 const START = new Date('2026-05-01T10:00:00.000Z');
@@ -13,12 +14,12 @@ const upload = `${B}/sendactionslog`;
 describe('LoggerService', () => {
   let http: HttpTestingController;
   let logger: LoggerService;
-  let user: LoggedUser | null;
+  let users: FakeUsersService;
 
   beforeEach(() => {
     vi.useFakeTimers({ now: START });
-    user = new LoggedUser({ AccreditationData: { Id: 77 } });
-    http = setUpHttp({ provide: UsersService, useValue: { getLoggedUser: () => user } });
+    users = new FakeUsersService({ AccreditationData: { Id: 77 } });
+    http = setUpHttp({ provide: UsersService, useValue: users });
     logger = TestBed.inject(LoggerService);
   });
 
@@ -130,7 +131,7 @@ describe('LoggerService', () => {
         0,
       ],
     ])('takes AccredId from %s', (_name, holder, accredId) => {
-      user = holder();
+      users.hold(holder());
       scanned('a');
       const req = nextUpload();
       expect(wire(req)[0]['AccredId']).toBe(accredId);

@@ -44,7 +44,7 @@ export class LoggerService implements OnDestroy {
 
   /** Stamps the entry with the current accreditation and queues it. */
   logNewAction(entry: ActionLogEntry): void {
-    const accredId = this.users.getLoggedUser()?.AccreditationData?.Id || 0;
+    const accredId = this.users.holder?.AccreditationData?.Id || 0;
     this.buffer.push(inServerOrder({ ...entry, AccredId: accredId }));
     if (this.buffer.length > ACTION_LOG_MAX_ENTRIES) {
       this.buffer.splice(0, this.buffer.length - ACTION_LOG_MAX_ENTRIES);

@@ -4,42 +4,37 @@ import {
   runInInjectionContext,
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject } from 'rxjs';
 import { PageType } from '../config/enums';
 import { AppStateService } from '../services/app-state.service';
+import { FakeAppStateService } from '../services/app-state.service.fake';
 import { LoggerService } from './logger.service';
+import { FakeLoggerService } from './logger.service.fake';
 import { logVisits } from './visit-log';
 
 describe('logVisits', () => {
   it('logs the entry at once, each pause and resumption, and the leaving on destruction', () => {
-    const active = new BehaviorSubject(true);
-    const calls: [boolean, boolean, PageType][] = [];
+    const appState = new FakeAppStateService();
+    const logger = new FakeLoggerService();
     TestBed.configureTestingModule({
       providers: [
-        { provide: AppStateService, useValue: { isAppActive$: active.asObservable() } },
-        {
-          provide: LoggerService,
-          useValue: {
-            logActionOnAppState: (isActive: boolean, entered: boolean, page: PageType) =>
-              calls.push([isActive, entered, page]),
-          },
-        },
+        { provide: AppStateService, useValue: appState },
+        { provide: LoggerService, useValue: logger },
       ],
     });
     const screen = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
     runInInjectionContext(screen, () => logVisits(PageType.EventMapPage));
 
-    active.next(false);
-    active.next(true);
+    appState.setActive(false);
+    appState.setActive(true);
     screen.destroy();
-    active.next(false);
+    appState.setActive(false);
 
     const page = PageType.EventMapPage;
-    expect(calls).toEqual([
-      [true, false, page],
-      [false, true, page],
-      [true, true, page],
-      [false, true, page],
+    expect(logger.visits).toEqual([
+      ['screen', true, false, page],
+      ['screen', false, true, page],
+      ['screen', true, true, page],
+      ['screen', false, true, page],
     ]);
   });
 });

@@ -4,6 +4,7 @@ import { BehaviorSubject, Observable, firstValueFrom, throwError } from 'rxjs';
 import { LoggedUser } from '../models/logged-user.model';
 import { authGuard } from './auth.guard';
 import { UsersService } from './users.service';
+import { FakeUsersService } from './users.service.fake';
 
 describe('authGuard', () => {
   function run(user$: Observable<LoggedUser | null>) {
@@ -11,7 +12,11 @@ describe('authGuard', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: Router, useValue: router },
-        { provide: UsersService, useValue: { getLoggedUser$: () => user$ } },
+        // The real stream never fails; the guard still refuses if it did.
+        {
+          provide: UsersService,
+          useValue: Object.assign(new FakeUsersService(), { holder$: user$ }),
+        },
       ],
     });
     const result = TestBed.runInInjectionContext(() =>

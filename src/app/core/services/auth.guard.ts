@@ -10,11 +10,9 @@ export const authGuard: CanActivateFn = () => {
     void router.navigate(['auth/welcome']);
     return false;
   };
-  return inject(UsersService)
-    .getLoggedUser$()
-    .pipe(
-      take(1),
-      map((user) => (user ? true : refuse())),
-      catchError(() => of(refuse())),
-    );
+  return inject(UsersService).holder$.pipe(
+    take(1),
+    map((user) => (user ? true : refuse())),
+    catchError(() => of(refuse())),
+  );
 };

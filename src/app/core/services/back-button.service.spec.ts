@@ -8,7 +8,9 @@ import {
   ToastController,
 } from '@ionic/angular';
 import { Subscription } from 'rxjs';
+import type { MockInstance } from 'vitest';
 import { AppStateService } from './app-state.service';
+import { FakeAppStateService } from './app-state.service.fake';
 import { BackButtonService } from './back-button.service';
 import { BarcodeScannerService } from '../barcode-scanning/barcode-scanner.service';
 
@@ -68,11 +70,14 @@ describe('BackButtonService', () => {
   const router = { url: '/home' };
   const navCtrl = { back: vi.fn(), navigateBack: vi.fn(async () => true) };
   const scanner = { isActive: false, forceStop: vi.fn(async () => undefined) };
-  const appState = { exitApp: vi.fn(async () => undefined) };
+  let appState: FakeAppStateService;
+  let exitApp: MockInstance<FakeAppStateService['exitApp']>;
   let subscriptions: Subscription[];
 
   beforeEach(() => {
     vi.clearAllMocks();
+    appState = new FakeAppStateService();
+    exitApp = vi.spyOn(appState, 'exitApp');
     kit = backButtonKit();
     alerts = overlays();
     toasts = overlays();
@@ -97,7 +102,7 @@ describe('BackButtonService', () => {
   function nothingNavigated(): void {
     expect(navCtrl.back).not.toHaveBeenCalled();
     expect(navCtrl.navigateBack).not.toHaveBeenCalled();
-    expect(appState.exitApp).not.toHaveBeenCalled();
+    expect(exitApp).not.toHaveBeenCalled();
   }
 
   it('registers six handlers with the priorities 101, 8, 6, 2, 1 and -1, for good', () => {
@@ -173,23 +178,23 @@ describe('BackButtonService', () => {
       await kit.press();
       expect(navCtrl.back).toHaveBeenCalledTimes(1);
       expect(navCtrl.navigateBack).not.toHaveBeenCalled();
-      expect(appState.exitApp).not.toHaveBeenCalled();
+      expect(exitApp).not.toHaveBeenCalled();
     },
   );
 
   it.each(['/home', '/auth/welcome'])('on %s closes the app, then goes back', async (url) => {
     router.url = url;
     await kit.press();
-    expect(appState.exitApp).toHaveBeenCalledTimes(1);
+    expect(exitApp).toHaveBeenCalledTimes(1);
     expect(navCtrl.back).toHaveBeenCalledTimes(1);
-    expect(appState.exitApp.mock.invocationCallOrder[0]).toBeLessThan(
+    expect(exitApp.mock.invocationCallOrder[0]).toBeLessThan(
       navCtrl.back.mock.invocationCallOrder[0],
     );
   });
 
   it('where the platform cannot close the app, still goes back', async () => {
     router.url = '/home';
-    appState.exitApp.mockRejectedValueOnce(new Error('Not implemented on web.'));
+    exitApp.mockRejectedValueOnce(new Error('Not implemented on web.'));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await kit.press();
     expect(navCtrl.back).toHaveBeenCalledTimes(1);
@@ -198,7 +203,7 @@ describe('BackButtonService', () => {
   it('a longer address that only starts like home is not home', async () => {
     router.url = '/home?tab=1';
     await kit.press();
-    expect(appState.exitApp).not.toHaveBeenCalled();
+    expect(exitApp).not.toHaveBeenCalled();
     expect(navCtrl.back).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { UploadDocumentParams } from '../models/upload-document-params.model';
-import { NavigationService } from './navigation.service';
+import { NavigationService, UPLOAD_DOC_AND_REGISTRATION } from './navigation.service';
 import { ParameterService } from './parameter.service';
 
 describe('NavigationService presets', () => {
@@ -31,21 +31,7 @@ describe('NavigationService presets', () => {
   });
 
   const presets: [keyof NavigationService, string, UploadDocumentParams][] = [
-    [
-      'goToUploadDocAndRegistration_Login',
-      'root',
-      {
-        title: 'uploadDocument.loginSuccesfull',
-        message: 'uploadDocument.identifyWithCovidPassport',
-        showLogout: true,
-        buttons: {
-          uploadCovidDocument: true,
-          scanCovidDocument: true,
-          manualIdentification: true,
-          uploadCovidDocumentLater: false,
-        },
-      },
-    ],
+    ['goToUploadDocAndRegistration_Login', 'root', UPLOAD_DOC_AND_REGISTRATION],
     [
       'goToUploadCovidDocument_Login',
       'forward',

@@ -12,6 +12,7 @@ import { PushSdkDouble } from '../platform/push-sdk.double';
 import { WebPushSdk } from '../platform/push-sdk.web';
 import { OneSignalService } from './one-signal.service';
 import { UsersService } from './users.service';
+import { FakeUsersService } from './users.service.fake';
 
 interface PushControls {
   reportIds(ids: { playerId?: string; pushToken?: string; subscriptionId?: string }): void;
@@ -25,20 +26,14 @@ describe('OneSignalService', () => {
   let savePushNotificationData$: ReturnType<typeof vi.fn>;
 
   function setUp(sdk: PushSdk): OneSignalService {
-    ids = { playerId: '', pushToken: '' };
+    const users = new FakeUsersService();
+    ids = users.getOneSignalDeviceData();
     postIndividualError = vi.fn().mockResolvedValue(undefined);
     savePushNotificationData$ = vi.fn(() => of({ saved: true }));
     TestBed.configureTestingModule({
       providers: [
         { provide: PUSH_SDK, useValue: sdk },
-        {
-          provide: UsersService,
-          useValue: {
-            getOneSignalDeviceData: () => ids,
-            setOneSignalPlayerId: (id: string) => (ids.playerId = id || ''),
-            setOneSignalPushToken: (token: string) => (ids.pushToken = token || ''),
-          },
-        },
+        { provide: UsersService, useValue: users },
         { provide: ErrorLoggerService, useValue: { postIndividualError } },
         { provide: AuthApiService, useValue: { savePushNotificationData$ } },
       ],

@@ -7,6 +7,7 @@ import { SettingsApiService } from '../api/settings-api.service';
 import { LoginType } from '../config/enums';
 import { SignalRService } from '../hub/signalr.service';
 import { ErrorLoggerService } from '../logging/error-logger.service';
+import { FakeErrorLoggerService } from '../logging/error-logger.service.fake';
 import { AccreditationData } from '../models/accreditation.model';
 import { HubNotification } from '../models/hub-notification.model';
 import { LoggedUser } from '../models/logged-user.model';
@@ -48,6 +49,11 @@ function world(w: World) {
     if (w.navigationFails) throw new Error('no route');
     return true;
   };
+  const errors = new FakeErrorLoggerService();
+  const postIndividualError = vi
+    .spyOn(errors, 'postIndividualError')
+    .mockImplementation(async (r) => note(`postError ${String(r.Error)}`));
+  vi.spyOn(errors, 'startLogger').mockImplementation(async () => void note('startLogger'));
   const providers = [
     {
       provide: AppConfigService,
@@ -135,13 +141,7 @@ function world(w: World) {
         },
       },
     },
-    {
-      provide: ErrorLoggerService,
-      useValue: {
-        postIndividualError: vi.fn(async (r: { Error: string }) => note(`postError ${r.Error}`)),
-        startLogger: async () => note('startLogger'),
-      },
-    },
+    { provide: ErrorLoggerService, useValue: errors },
     {
       provide: NavigationService,
       useValue: { goToUploadDocAndRegistration_Login: navigate('uploadPreset') },
@@ -154,9 +154,7 @@ function world(w: World) {
   ];
   TestBed.configureTestingModule({ providers });
   const startUp = TestBed.inject(StartUpService);
-  const errorLogger = TestBed.inject(ErrorLoggerService) as unknown as {
-    postIndividualError: ReturnType<typeof vi.fn>;
-  };
+  const errorLogger = { postIndividualError };
   return { startUp, log, hub, pushTaps, errorLogger };
 }
 

@@ -40,9 +40,10 @@ export class FakeUsersService implements Users {
     return this.current.value;
   }
 
-  getLoggedUser = (): LoggedUser | null => this.holder;
-
-  getLoggedUser$ = (): Observable<LoggedUser | null> => this.holder$;
+  /** Puts another holder in place, as a change elsewhere in the app would; not recorded in `writes`. */
+  hold(holder: LoggedUser | object | null): void {
+    this.current.next(holder ? new LoggedUser(holder) : null);
+  }
 
   signIn = (holder: LoggedUser): Promise<void> => this.write(new LoggedUser(holder));
 
@@ -53,14 +54,10 @@ export class FakeUsersService implements Users {
     return this.write(new LoggedUser({ ...current, ...fields }));
   };
 
-  setLoggedUser = (user: LoggedUser | null): Promise<void> => this.write(user);
-
   signOut = (): Promise<void> => {
     this.signOuts++;
     return this.write(null);
   };
-
-  logout = (): Promise<void> => this.signOut();
 
   createUserFormLogin = async (authInfo: AuthInfo): Promise<LoggedUser> =>
     new LoggedUser({

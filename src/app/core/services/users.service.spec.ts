@@ -160,7 +160,7 @@ describe('UsersService.signIn and the event language', () => {
 
   it('leaves the backup alone for null, and fails after emitting when the store write fails', async () => {
     await setup();
-    await users.setLoggedUser(null);
+    await users.signOut();
     expect(storage['setUserToBackupStorage']).not.toHaveBeenCalled();
 
     storage['setLoggedUser'].mockRejectedValueOnce(new Error('disk full'));

@@ -43,16 +43,6 @@ export class UsersService {
     return this.loggedUser.value;
   }
 
-  /** @deprecated Read `holder`. */
-  getLoggedUser(): LoggedUser | null {
-    return this.holder;
-  }
-
-  /** @deprecated Read `holder$`. */
-  getLoggedUser$(): Observable<LoggedUser | null> {
-    return this.holder$;
-  }
-
   /** Starts a session with this holder: current at once, then stored, then the event's language. */
   signIn(holder: LoggedUser): Promise<void> {
     return this.write(new LoggedUser(holder));
@@ -68,14 +58,6 @@ export class UsersService {
     if (!current) return Promise.resolve();
     const fields = typeof change === 'function' ? change(current) : change;
     return this.write(new LoggedUser({ ...current, ...fields }));
-  }
-
-  /**
-   * @deprecated Sign in with `signIn`, change the holder with `update`. Still called by screens
-   * that change the holder object in place before handing it back.
-   */
-  setLoggedUser(user: LoggedUser | null): Promise<void> {
-    return this.write(user);
   }
 
   /** Makes the holder current at once, then keeps both stored copies and the language in step with it. */
@@ -131,11 +113,6 @@ export class UsersService {
         console.warn('logout navigation failed', redact(err));
       }
     })();
-  }
-
-  /** @deprecated Call `signOut`. */
-  logout(): Promise<void> {
-    return this.signOut();
   }
 
   /**

@@ -17,6 +17,7 @@ import { MobbsignService } from '../../core/services/mobbsign.service';
 import { PopupService } from '../../core/services/popup.service';
 import { FakePopupService } from '../../core/services/popup.service.fake';
 import { UsersService } from '../../core/services/users.service';
+import { FakeUsersService } from '../../core/services/users.service.fake';
 import { DateReadablePipe } from '../../shared/pipes/date-readable.pipe';
 import { DocumentsService } from '../documents.service';
 import { FilesService } from '../files.service';
@@ -84,7 +85,7 @@ async function setUp(options: SetUp = {}) {
       DocumentDetailService,
       { provide: ModalController, useValue: modalCtrl },
       { provide: PopupService, useValue: popup },
-      { provide: UsersService, useValue: { getLoggedUser: () => user } },
+      { provide: UsersService, useValue: new FakeUsersService(user) },
       { provide: DocumentsService, useValue: { convertToBase64$ } },
       { provide: FilesService, useValue: { downloadFile } },
       { provide: DocumentsApiService, useValue: { uploadFile$ } },

@@ -150,7 +150,7 @@ export class DocumentDetailService {
       this.set({
         ...INITIAL_DOCUMENT_DETAIL,
         documentToSign: doc,
-        loggedUser: this.users.getLoggedUser(),
+        loggedUser: this.users.holder,
         accreditation: doc.AccreditationData,
         canDownloadDocument: !!doc.SignedFullUrl,
         pdfPreviewUrl: webAddress(preview) ?? '',

@@ -2,7 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { PageType } from '../../core/config/enums';
 import { LoggerService } from '../../core/logging/logger.service';
+import { FakeLoggerService } from '../../core/logging/logger.service.fake';
 import { AppStateService } from '../../core/services/app-state.service';
+import { FakeAppStateService } from '../../core/services/app-state.service.fake';
 import { LinkAccredOrigin } from '../documents.model';
 import { LinkOutcome } from '../pass-link.service';
 import { DocumentsListPage } from './documents-list.page';
@@ -10,26 +12,26 @@ import { DocumentsListService } from './documents-list.service';
 
 describe('DocumentsListPage', () => {
   let page: DocumentsListPage;
-  let active: Subject<boolean>;
+  let appState: FakeAppStateService;
+  let logger: FakeLoggerService;
   const list = {
     state$: new Subject(),
     enter: vi.fn(async (): Promise<LinkOutcome | null> => null),
     link: vi.fn(async (_code: string, _origin: LinkAccredOrigin): Promise<LinkOutcome> => 'linked'),
     scanned: vi.fn((code: string) => code !== 'DEMO1234'),
   };
-  const logger = { logActionOnAppState: vi.fn() };
 
   beforeEach(() => {
     list.enter.mockReset().mockResolvedValue(null);
     list.link.mockReset().mockResolvedValue('linked');
     list.scanned.mockClear();
-    logger.logActionOnAppState.mockClear();
-    active = new Subject();
+    logger = new FakeLoggerService();
+    appState = new FakeAppStateService();
     TestBed.configureTestingModule({
       providers: [
         { provide: DocumentsListService, useValue: list },
         { provide: LoggerService, useValue: logger },
-        { provide: AppStateService, useValue: { isAppActive$: active } },
+        { provide: AppStateService, useValue: appState },
       ],
     });
     page = TestBed.runInInjectionContext(() => new DocumentsListPage());
@@ -38,11 +40,10 @@ describe('DocumentsListPage', () => {
   const code = () => page.accredCodeForm.controls.acreditationCode;
 
   it('logs its visits under its own page type', () => {
-    active.next(true);
-    active.next(false);
-    expect(logger.logActionOnAppState.mock.calls).toEqual([
-      [true, false, PageType.DocumentsToSign],
-      [false, true, PageType.DocumentsToSign],
+    appState.setActive(false);
+    expect(logger.visits).toEqual([
+      ['screen', true, false, PageType.DocumentsToSign],
+      ['screen', false, true, PageType.DocumentsToSign],
     ]);
   });
 

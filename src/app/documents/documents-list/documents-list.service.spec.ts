@@ -6,19 +6,18 @@ import { Observable, Subject, defer, of, throwError } from 'rxjs';
 import { DocumentsApiService } from '../../core/api/documents-api.service';
 import { ActionType, LoginType } from '../../core/config/enums';
 import { LoggerService } from '../../core/logging/logger.service';
-import { ActionLogEntry } from '../../core/models/action-log-entry.model';
+import { FakeLoggerService } from '../../core/logging/logger.service.fake';
 import {
   AccreditationDocument,
   FileData,
   UploadFileReply,
   UploadFileRequest,
 } from '../../core/models/accreditation-document.model';
-import { AccreditationData } from '../../core/models/accreditation.model';
-import { LoggedUser } from '../../core/models/logged-user.model';
 import { LoadingService } from '../../core/services/loading.service';
 import { PopupService } from '../../core/services/popup.service';
 import { FakePopupService } from '../../core/services/popup.service.fake';
 import { UsersService } from '../../core/services/users.service';
+import { FakeUsersService } from '../../core/services/users.service.fake';
 import { LinkAccredOrigin, PageSegments } from '../documents.model';
 import { DocumentListsState, DocumentsService, NO_LISTS } from '../documents.service';
 import { FilesService } from '../files.service';
@@ -44,8 +43,7 @@ describe('DocumentsListService', () => {
   let popup: FakePopupService;
   let query: Record<string, string>;
   let navigationId: number;
-  let guest: AccreditationData | undefined;
-  let user: LoggedUser | null;
+  let users: FakeUsersService;
   let lists: () => Observable<DocumentListsState>;
   let pick: () => Promise<FileData | null>;
   let uploadReply: () => Observable<UploadFileReply | null>;
@@ -63,13 +61,12 @@ describe('DocumentsListService', () => {
     ),
     completeGuestLink: vi.fn(async (): Promise<LinkOutcome> => 'linked'),
   };
-  const logger = { logNewAction: vi.fn((_entry: ActionLogEntry) => undefined) };
+  let logger: FakeLoggerService;
 
   beforeEach(() => {
     query = {};
     navigationId = 1;
-    guest = undefined;
-    user = new LoggedUser({
+    users = new FakeUsersService({
       AccreditationData: { Id: 1001, BarCode: 'DEMO1234' },
       LoginType: LoginType.ByCode,
     });
@@ -85,7 +82,7 @@ describe('DocumentsListService', () => {
     files.downloadFile.mockReset().mockResolvedValue(true);
     passLink.linkByCode.mockReset().mockResolvedValue('linked');
     passLink.completeGuestLink.mockReset().mockResolvedValue('linked');
-    logger.logNewAction.mockClear();
+    logger = new FakeLoggerService();
     TestBed.configureTestingModule({
       providers: [
         DocumentsListService,
@@ -93,13 +90,7 @@ describe('DocumentsListService', () => {
         { provide: DocumentsApiService, useValue: api },
         { provide: FilesService, useValue: files },
         { provide: PassLinkService, useValue: passLink },
-        {
-          provide: UsersService,
-          useValue: {
-            getLoggedUser: () => user,
-            getGuestAccreditationData: () => guest,
-          },
-        },
+        { provide: UsersService, useValue: users },
         { provide: LoggerService, useValue: logger },
         { provide: PopupService, useValue: popup },
         {
@@ -204,7 +195,7 @@ describe('DocumentsListService', () => {
       expect(await service.enter()).toBeNull();
       expect(passLink.completeGuestLink).not.toHaveBeenCalled();
 
-      guest = { Id: 1002, BarCode: 'DEMO5678' };
+      users.setGuestAccreditationData({ Id: 1002, BarCode: 'DEMO5678' });
       navigationId = 2;
       expect(await service.enter()).toBe('linked');
       await service.enter();
@@ -230,7 +221,7 @@ describe('DocumentsListService', () => {
         [true, false],
       ],
     ])('entries with the key %j link: %j', async (values, expected) => {
-      guest = { Id: 1002, BarCode: 'DEMO5678' };
+      users.setGuestAccreditationData({ Id: 1002, BarCode: 'DEMO5678' });
       passLink.completeGuestLink.mockResolvedValue('not-linked');
       const linked: boolean[] = [];
       for (const [i, value] of values.entries()) {
@@ -248,20 +239,17 @@ describe('DocumentsListService', () => {
     it('are all logged, and only another pass’s is one to link', () => {
       expect(service.scanned('demo1234 ')).toBe(false);
       expect(service.scanned('LINK2001')).toBe(true);
-      user = null;
+      users.hold(null);
       expect(service.scanned('LINK2001')).toBe(false);
       service.scanStarted();
-      const logged = logger.logNewAction.mock.calls.map(([entry]) => [
-        entry.Action,
-        entry.ScannedCode,
-      ]);
+      const logged = logger.actions.map((entry) => [entry.Action, entry.ScannedCode]);
       expect(logged).toEqual([
         [ActionType.ResumeBarcodeScanning, 'demo1234 '],
         [ActionType.ResumeBarcodeScanning, 'LINK2001'],
         [ActionType.ResumeBarcodeScanning, 'LINK2001'],
         [ActionType.OpenBarcodeScanner, undefined],
       ]);
-      expect(Object.keys(logger.logNewAction.mock.calls[3]![0])).not.toContain('ScannedCode');
+      expect(Object.keys(logger.actions[3]!)).not.toContain('ScannedCode');
     });
   });
 
@@ -284,7 +272,7 @@ describe('DocumentsListService', () => {
 
     it('asks nothing without a code or a holder', async () => {
       expect(await service.link('   ', LinkAccredOrigin.Manual)).toBe('not-linked');
-      user = null;
+      users.hold(null);
       expect(await service.link('LINK2001', LinkAccredOrigin.Manual)).toBe('not-linked');
       expect(passLink.linkByCode).not.toHaveBeenCalled();
     });
@@ -328,7 +316,7 @@ describe('DocumentsListService', () => {
 
     it('a document of the holder’s own pass goes under the current pass, as an anonymous one without a holder', async () => {
       await service.upload(doc());
-      user = null;
+      users.hold(null);
       await service.upload(doc());
       expect(
         api.uploadFile$.mock.calls.map(([body]) => [body.AccreditationId, body.LoginType]),

@@ -79,7 +79,7 @@ export class DocumentsListService {
         newestReply(
           () =>
             this.documents.lists$(
-              this.users.getLoggedUser()?.AccreditationData?.Id ?? 0,
+              this.users.holder?.AccreditationData?.Id ?? 0,
               this.currentLangInt(),
             ),
           this.loading,
@@ -190,7 +190,7 @@ export class DocumentsListService {
   /** Links the pass of a typed or scanned code; a link reloads the lists. */
   async link(code: string, origin: LinkAccredOrigin): Promise<LinkOutcome> {
     const trimmed = code.trim();
-    if (!this.users.getLoggedUser() || !trimmed) return 'not-linked';
+    if (!this.users.holder || !trimmed) return 'not-linked';
     return this.afterLink(await this.passLink.linkByCode(trimmed, origin));
   }
 
@@ -201,7 +201,7 @@ export class DocumentsListService {
   /** Logs every scanned code; gives whether it is one to link (not the holder's own pass). */
   scanned(code: string): boolean {
     this.log(ActionType.ResumeBarcodeScanning, { ScannedCode: code });
-    const user = this.users.getLoggedUser();
+    const user = this.users.holder;
     if (!user || !code) return false;
     const own = user.AccreditationData?.BarCode ?? '';
     return code.trim().toUpperCase() !== own.trim().toUpperCase();
@@ -213,7 +213,7 @@ export class DocumentsListService {
   }
 
   private uploadBody(doc: AccreditationDocument, file: FileData): UploadFileRequest {
-    const user = this.users.getLoggedUser();
+    const user = this.users.holder;
     return {
       AccreditationId: uploadAccreditationId(doc, user?.AccreditationData?.Id),
       FileType: FileType.ScannedDocument,

@@ -6,20 +6,12 @@ import { NavController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { UploadDocumentParams } from '../../core/models/upload-document-params.model';
+import { UPLOAD_DOC_AND_REGISTRATION } from '../../core/services/navigation.service';
 import { UsersService } from '../../core/services/users.service';
+import { FakeUsersService } from '../../core/services/users.service.fake';
 import { UploadDocumentPage, toUploadDocumentView } from './upload-document.page';
 
-const loginPreset: UploadDocumentParams = {
-  title: 'uploadDocument.loginSuccesfull',
-  message: 'uploadDocument.identifyWithCovidPassport',
-  showLogout: true,
-  buttons: {
-    uploadCovidDocument: true,
-    scanCovidDocument: true,
-    manualIdentification: true,
-    uploadCovidDocumentLater: false,
-  },
-};
+const loginPreset = UPLOAD_DOC_AND_REGISTRATION;
 
 describe('toUploadDocumentView', () => {
   it.each<[string, UploadDocumentParams['buttons'], string[]]>([
@@ -79,12 +71,12 @@ describe('UploadDocumentPage', () => {
     navigateForward: ReturnType<typeof vi.fn>;
     navigateRoot: ReturnType<typeof vi.fn>;
   };
-  let users: { logout: ReturnType<typeof vi.fn> };
+  let users: FakeUsersService;
 
   function render(params: unknown) {
     data = new BehaviorSubject<Data>({ uploadDocumentParams: params });
     navCtrl = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
-    users = { logout: vi.fn(async () => undefined) };
+    users = new FakeUsersService();
     TestBed.configureTestingModule({
       imports: [TranslateModule.forRoot()],
       declarations: [UploadDocumentPage],
@@ -146,7 +138,7 @@ describe('UploadDocumentPage', () => {
   it('logs out', () => {
     const { tap } = render(loginPreset);
     tap('uploadDocument.logOut');
-    expect(users.logout).toHaveBeenCalled();
+    expect(users.signOuts).toBe(1);
   });
 
   it('keeps what it was opened with when coming back resolves an empty hand-off', () => {

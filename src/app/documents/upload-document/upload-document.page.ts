@@ -90,6 +90,6 @@ export class UploadDocumentPage {
   }
 
   logout(): void {
-    void this.users.logout();
+    void this.users.signOut();
   }
 }

@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import { LoggerService } from '../../core/logging/logger.service';
+import { FakeLoggerService } from '../../core/logging/logger.service.fake';
 import { IN_APP_BROWSER } from '../../core/platform/in-app-browser';
 import { AppStateService } from '../../core/services/app-state.service';
+import { FakeAppStateService } from '../../core/services/app-state.service.fake';
 import { EventScenarioPage } from './event-scenario.page';
 import { INITIAL_SCENARIO_STATE, ScenarioState } from '../event-scenario.model';
 import { EventScenarioService } from '../event-scenario.service';
@@ -30,8 +32,8 @@ function setUp() {
         },
       },
       { provide: IN_APP_BROWSER, useValue: { open, onClosed: () => () => undefined } },
-      { provide: AppStateService, useValue: { isAppActive$: new BehaviorSubject(true) } },
-      { provide: LoggerService, useValue: { logActionOnAppState: () => undefined } },
+      { provide: AppStateService, useValue: new FakeAppStateService() },
+      { provide: LoggerService, useValue: new FakeLoggerService() },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new EventScenarioPage());

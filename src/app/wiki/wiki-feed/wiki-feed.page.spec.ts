@@ -6,11 +6,13 @@ import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import { SettingsApiService } from '../../core/api/settings-api.service';
 import { WikiApiService } from '../../core/api/wiki-api.service';
 import { ErrorLoggerService } from '../../core/logging/error-logger.service';
+import { FakeErrorLoggerService } from '../../core/logging/error-logger.service.fake';
 import { Article, ModifyArticleReply, ModifyArticleRequest } from '../../core/models/article.model';
 import { LoadingService } from '../../core/services/loading.service';
 import { PopupService } from '../../core/services/popup.service';
 import { FakePopupService } from '../../core/services/popup.service.fake';
 import { UsersService } from '../../core/services/users.service';
+import { FakeUsersService } from '../../core/services/users.service.fake';
 import { ImageGalleryService } from '../../shared/components/image-gallery/image-gallery.service';
 import { WikiArticleDetailComponent } from '../components/wiki-article-detail/wiki-article-detail.component';
 import { WikiBookmarksService } from '../wiki-bookmarks.service';
@@ -56,8 +58,8 @@ describe('WikiFeedPage with its WikiFeedService', () => {
       providers: [
         // The feed request itself is the service's own spec's.
         { provide: SettingsApiService, useValue: {} },
-        { provide: UsersService, useValue: {} },
-        { provide: ErrorLoggerService, useValue: {} },
+        { provide: UsersService, useValue: new FakeUsersService() },
+        { provide: ErrorLoggerService, useValue: new FakeErrorLoggerService() },
         {
           provide: WikiBookmarksService,
           useValue: {

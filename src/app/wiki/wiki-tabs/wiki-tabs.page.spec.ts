@@ -2,15 +2,16 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { BehaviorSubject } from 'rxjs';
 import { PageType } from '../../core/config/enums';
 import { LoggerService } from '../../core/logging/logger.service';
+import { FakeLoggerService } from '../../core/logging/logger.service.fake';
 import { AppStateService } from '../../core/services/app-state.service';
+import { FakeAppStateService } from '../../core/services/app-state.service.fake';
 import { WikiBookmarksService } from '../wiki-bookmarks.service';
 import { WikiTabsPage } from './wiki-tabs.page';
 
 function setUp(data: Record<string, unknown>) {
-  const visits: [boolean, boolean, PageType][] = [];
+  const logger = new FakeLoggerService();
   const wiki = { typeOfWiki: 'global' };
   const navCtrl = { navigateRoot: vi.fn(async () => true) };
   TestBed.configureTestingModule({
@@ -18,20 +19,14 @@ function setUp(data: Record<string, unknown>) {
       { provide: ActivatedRoute, useValue: { snapshot: { data } } },
       { provide: NavController, useValue: navCtrl },
       { provide: WikiBookmarksService, useValue: wiki },
-      { provide: AppStateService, useValue: { isAppActive$: new BehaviorSubject(true) } },
-      {
-        provide: LoggerService,
-        useValue: {
-          logActionOnAppState: (active: boolean, entered: boolean, page: PageType) =>
-            visits.push([active, entered, page]),
-        },
-      },
+      { provide: AppStateService, useValue: new FakeAppStateService() },
+      { provide: LoggerService, useValue: logger },
     ],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
   });
   TestBed.overrideComponent(WikiTabsPage, { set: { template: '' } });
   const fixture = TestBed.createComponent(WikiTabsPage);
-  return { fixture, tabs: fixture.componentInstance, visits, wiki, navCtrl };
+  return { fixture, tabs: fixture.componentInstance, visits: logger.visits, wiki, navCtrl };
 }
 
 describe('WikiTabsPage', () => {
@@ -44,8 +39,8 @@ describe('WikiTabsPage', () => {
     expect(tabs.wikiTitle).toBe(title);
     fixture.destroy();
     expect(visits).toEqual([
-      [true, false, page],
-      [false, true, page],
+      ['screen', true, false, page],
+      ['screen', false, true, page],
     ]);
   });
 
