@@ -5,7 +5,7 @@ import { BehaviorSubject, Observable, Subject, firstValueFrom, throwError } from
 import { SettingsApiService } from '../../core/api/settings-api.service';
 import { LoginType } from '../../core/config';
 import { ErrorLoggerService } from '../../core/logging/error-logger.service';
-import { AppSettings } from '../../core/models';
+import { AppSettings, LoggedUser } from '../../core/models';
 import { LoadingService } from '../../core/services/loading.service';
 import { ParameterService } from '../../core/services/parameter.service';
 import { StorageService } from '../../core/services/storage.service';
@@ -156,5 +156,18 @@ describe('SignInService, the sign-in page', () => {
     expect(t.errorLogger.logNewError).toHaveBeenCalledWith(
       expect.objectContaining({ Error: failure, Procedure: 'logIn' }),
     );
+  });
+});
+
+describe('SignInService, the date-of-birth check', () => {
+  it('goes on with the handed-on holder, one check at a time, and ends the flow on leaving', async () => {
+    const t = setUp();
+    const holder = new LoggedUser({ AccreditationData: { Id: 7 } });
+    const first = t.service.confirmDate(holder, '1990-05-01');
+    expect(await t.service.confirmDate(holder, '1990-05-01')).toBe('busy');
+    expect(await first).toBe('signed-in');
+    expect(t.flow.requests).toEqual([{ road: 'date-of-birth', holder, dateOfBirth: '1990-05-01' }]);
+    await t.service.leave();
+    expect(t.flow.ends).toBe(1);
   });
 });

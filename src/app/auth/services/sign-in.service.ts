@@ -10,6 +10,7 @@ import { during$ } from '../../core/rx/spinner';
 import { LoadingService } from '../../core/services/loading.service';
 import { ParameterService } from '../../core/services/parameter.service';
 import { StorageService } from '../../core/services/storage.service';
+import { LoggedUser } from '../../core/models';
 import { SignInFlowService } from '../../core/session/sign-in-flow.service';
 import { SignInOutcome, SignInRequest } from '../../core/session/sign-in-road';
 import { LoginData } from '../models/login-data.model';
@@ -36,8 +37,8 @@ export type RetryOutcome = 'done' | 'failed' | Busy;
 export type ChoiceOutcome = 'login-page' | SignInOutcome | Busy;
 
 /**
- * The welcome and sign-in pages' requests: the settings retry, the sign-in choices and the
- * sign-in itself, one at a time. Provided by each page, so each page has its own turn.
+ * The sign-in pages' requests: the settings retry, the sign-in choices, the sign-in itself and
+ * the date-of-birth check, one at a time. Provided by each page, so each page has its own turn.
  */
 @Injectable()
 export class SignInService {
@@ -103,6 +104,21 @@ export class SignInService {
         return 'stopped';
       }
     });
+  }
+
+  /**
+   * The date-of-birth page's check of a code sign-in it was handed; a failure of the flow's
+   * last steps reaches the caller.
+   */
+  confirmDate(holder: LoggedUser, dateOfBirth: string): Promise<SignInOutcome | Busy> {
+    return this.oneAtATime(() =>
+      this.flow.start({ road: 'date-of-birth', holder, dateOfBirth }, this.prompts),
+    );
+  }
+
+  /** Leaving a handed-on sign-in before it finished drops its tokens. */
+  leave(): Promise<void> {
+    return this.flow.end();
   }
 
   private async oneAtATime<T>(work: () => Promise<T>): Promise<T | Busy> {

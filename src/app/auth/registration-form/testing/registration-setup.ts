@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
+import { vi } from 'vitest';
 import { AccreditationApiService } from '../../../core/api/accreditation-api.service';
 import { AuthApiService } from '../../../core/api/auth-api.service';
 import { DocumentsApiService } from '../../../core/api/documents-api.service';
