@@ -4,8 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { DateCheckHandOff } from '../../core/session/sign-in-road';
 import { calendarDate } from '../../core/config/calendar-date';
-import { SignInFlowService } from '../../core/session/sign-in-flow.service';
-import { SignInPromptsService } from '../services/sign-in-prompts.service';
+import { SignInService } from '../services/sign-in.service';
 
 /**
  * The last step of a code sign-in: the holder confirms the date of birth, accepts the pass
@@ -16,18 +15,16 @@ import { SignInPromptsService } from '../services/sign-in-prompts.service';
   templateUrl: './confirm-input-field.page.html',
   styleUrls: ['./confirm-input-field.page.scss'],
   standalone: false,
+  providers: [SignInService],
 })
 export class ConfirmInputFieldPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
-  private readonly flow = inject(SignInFlowService);
-  private readonly prompts = inject(SignInPromptsService);
+  private readonly signIn = inject(SignInService);
 
   confirmInputParams: DateCheckHandOff = {};
   readonly dateOfBirth = new FormControl<string | null>(null, Validators.required);
   isDateSheetOpen = false;
-
-  private busy = false;
 
   ngOnInit(): void {
     this.confirmInputParams =
@@ -40,7 +37,7 @@ export class ConfirmInputFieldPage implements OnInit, OnDestroy {
   // Leaving before the sign-in finished (back control, a failed check) must not keep its tokens.
   ngOnDestroy(): void {
     if (this.confirmInputParams.loggedUser) {
-      void this.flow.end();
+      void this.signIn.leave();
     }
   }
 
@@ -61,22 +58,9 @@ export class ConfirmInputFieldPage implements OnInit, OnDestroy {
   }
 
   async confirmInput(): Promise<void> {
-    if (!this.dateOfBirth.value || this.busy) return;
-    this.busy = true;
-    try {
-      await this.runConfirmation(this.dateOfBirth.value);
-    } finally {
-      this.busy = false;
-    }
-  }
-
-  private async runConfirmation(dateOfBirth: string): Promise<void> {
     const holder = this.confirmInputParams.loggedUser;
-    if (!holder) return;
-    const outcome = await this.flow.start(
-      { road: 'date-of-birth', holder, dateOfBirth },
-      this.prompts,
-    );
+    if (!this.dateOfBirth.value || !holder) return;
+    const outcome = await this.signIn.confirmDate(holder, this.dateOfBirth.value);
     // The sign-in page is still in the stack and comes back as it was, with its code.
     if (outcome === 'back-to-sign-in') await this.navCtrl.navigateRoot('auth/login');
   }

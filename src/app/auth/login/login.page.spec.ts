@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { SettingsApiService } from '../../core/api/settings-api.service';
 import { LoginType } from '../../core/config';
@@ -13,6 +14,7 @@ import {
 } from '../../core/session/sign-in-flow.service.fake';
 import { SignInOutcome } from '../../core/session/sign-in-road';
 import { SignInPromptsService } from '../services/sign-in-prompts.service';
+import { SignInService } from '../services/sign-in.service';
 import { LoginPage } from './login.page';
 
 /** The sign-in page for one login type, its flow a fake. */
@@ -25,8 +27,10 @@ function setUp(loginType: LoginType) {
       { provide: NavController, useValue: { navigateRoot: vi.fn() } },
       { provide: SettingsApiService, useValue: { getAppSettings$: () => of(null) } },
       { provide: ErrorLoggerService, useValue: new FakeErrorLoggerService() },
+      { provide: TranslateService, useValue: { getCurrentLang: () => 'en' } },
       { provide: SignInFlowService, useValue: flow },
       { provide: SignInPromptsService, useValue: prompts },
+      SignInService,
     ],
   });
   const page = TestBed.runInInjectionContext(() => new LoginPage());

@@ -8,7 +8,9 @@ import { LoadingService } from '../../core/services/loading.service';
 import { ParameterService } from '../../core/services/parameter.service';
 import { PopupService } from '../../core/services/popup.service';
 import { FakePopupService } from '../../core/services/popup.service.fake';
+import { PasswordRecoveryService } from '../services/password-recovery.service';
 import { SignInPromptsService } from '../services/sign-in-prompts.service';
+import { FakeSignInPromptsService } from '../services/sign-in-prompts.service.fake';
 import { RecoverPasswordPage } from './recover-password.page';
 
 function setUp() {
@@ -20,7 +22,7 @@ function setUp() {
   };
   const popup = new FakePopupService();
   const navCtrl = { navigateForward: vi.fn(async () => true) };
-  const prompts = { requestFailed: vi.fn(async () => undefined) };
+  const prompts = new FakeSignInPromptsService();
   TestBed.configureTestingModule({
     providers: [
       { provide: NavController, useValue: navCtrl },
@@ -31,6 +33,7 @@ function setUp() {
       { provide: AuthApiService, useValue: authApi },
       { provide: PopupService, useValue: popup },
       { provide: SignInPromptsService, useValue: prompts },
+      PasswordRecoveryService,
     ],
   });
   const page = TestBed.runInInjectionContext(() => new RecoverPasswordPage());
@@ -125,7 +128,7 @@ describe('RecoverPasswordPage', () => {
     const failure = new HttpErrorResponse({ status: 500 });
     t.answer().reject(failure);
     await done;
-    expect(t.prompts.requestFailed).toHaveBeenCalledWith(failure);
+    expect(t.prompts.asked).toEqual([['requestFailed', failure]]);
     expect(t.loading.spinner).toBe(false);
     expect(t.navCtrl.navigateForward).not.toHaveBeenCalled();
   });

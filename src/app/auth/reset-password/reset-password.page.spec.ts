@@ -11,7 +11,9 @@ import { ResultReply } from '../../core/models/auth-request.model';
 import { LoadingService } from '../../core/services/loading.service';
 import { PopupService } from '../../core/services/popup.service';
 import { FakePopupService } from '../../core/services/popup.service.fake';
+import { PasswordRecoveryService } from '../services/password-recovery.service';
 import { SignInPromptsService } from '../services/sign-in-prompts.service';
+import { FakeSignInPromptsService } from '../services/sign-in-prompts.service.fake';
 import { resetPasswordForm } from './reset-password.form';
 import { ResetPasswordPage } from './reset-password.page';
 
@@ -68,7 +70,7 @@ function setUp(routeData: Record<string, unknown> = { email: 'demo@example.com' 
   const authApi = { resetPassword: vi.fn(() => reply$) };
   const popup = new FakePopupService();
   const navCtrl = { navigateRoot: vi.fn(async () => true) };
-  const prompts = { requestFailed: vi.fn(async () => undefined) };
+  const prompts = new FakeSignInPromptsService();
   TestBed.configureTestingModule({
     providers: [
       { provide: ActivatedRoute, useValue: { snapshot: { data: routeData } } },
@@ -77,6 +79,7 @@ function setUp(routeData: Record<string, unknown> = { email: 'demo@example.com' 
       { provide: AuthApiService, useValue: authApi },
       { provide: PopupService, useValue: popup },
       { provide: SignInPromptsService, useValue: prompts },
+      PasswordRecoveryService,
     ],
   });
   const page = TestBed.runInInjectionContext(() => new ResetPasswordPage());
@@ -203,7 +206,7 @@ describe('ResetPasswordPage', () => {
     t.fillIn();
     await t.page.submit();
     await flush();
-    expect(t.prompts.requestFailed).toHaveBeenCalledWith(failure);
+    expect(t.prompts.asked).toEqual([['requestFailed', failure]]);
     expect(t.loading.spinner).toBe(false);
     expect(t.navCtrl.navigateRoot).not.toHaveBeenCalled();
     expect(t.page.form.valid).toBe(true);
