@@ -223,12 +223,12 @@ describe('UsersService.signOut', () => {
   });
 });
 
-describe('UsersService.createUserFormLogin', () => {
+describe('UsersService.holderFromSignIn', () => {
   beforeEach(() => setup('it'));
 
   it('builds the holder from a sign-in reply', async () => {
     const accreditation: AccreditationData = { Id: 3, Partner: { Id: 8 } };
-    const user = await users.createUserFormLogin({
+    const user = await users.holderFromSignIn({
       CredId: 3,
       TerminalInfo: { Id: 77 },
       AccreditationData: accreditation,
@@ -258,7 +258,7 @@ describe('UsersService.createUserFormLogin', () => {
     [{ TerminalInfo: {} }, { TerminalId: 0 }],
     [{ AccreditationData: {}, PartnerData: { Id: 9 } }, { PartnerData: { Id: 9 } }],
   ])('fills gaps of reply %j', async (reply, expected) => {
-    expect(await users.createUserFormLogin(reply)).toMatchObject(expected);
+    expect(await users.holderFromSignIn(reply)).toMatchObject(expected);
   });
 });
 

@@ -95,7 +95,7 @@ export class HomePage implements OnInit {
     this.openOutside(PageType.HashTagLink, url);
   }
 
-  goPageAux(url: string, page: PageType): void {
+  openSocialPage(url: string, page: PageType): void {
     this.openOutside(page, url);
   }
 

@@ -48,11 +48,11 @@ export class DocumentCardComponent {
       this.documentAction.emit(doc);
       return;
     }
-    void this.goNombreDocumento(doc);
+    void this.openDocument(doc);
   }
 
   /** Opens the document to sign, unless it is not ready or another must be signed first. */
-  async goNombreDocumento(doc: AccreditationDocument): Promise<void> {
+  async openDocument(doc: AccreditationDocument): Promise<void> {
     const title = 'documents.not-ready-to-sign-title';
     if (doc.ReadyToSign !== true && !isSigned(doc)) {
       await this.popup.error({
