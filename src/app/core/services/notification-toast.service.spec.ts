@@ -147,7 +147,6 @@ describe('NotificationToastService', () => {
       const [options] = modals.create.mock.calls[0]!;
       expect(options).toEqual({
         component: expect.any(Function),
-        cssClass: 'my-custom-class',
         componentProps: { indexArticle: 12 },
       });
       expect(options.component.name).toMatch(/WikiArticleDetailComponent$/);

@@ -30,7 +30,7 @@ let settingsApi: {
   setAppSettings: ReturnType<typeof vi.fn>;
 };
 let navCtrl: { navigateRoot: ReturnType<typeof vi.fn> };
-let signalR: { disconect: ReturnType<typeof vi.fn> };
+let signalR: { disconnect: ReturnType<typeof vi.fn> };
 let users: UsersService;
 let translate: TranslateService;
 
@@ -62,7 +62,7 @@ async function setup(currentLang = 'en') {
     setAppSettings: step('setAppSettings'),
   };
   navCtrl = { navigateRoot: step('navigateRoot', () => true) };
-  signalR = { disconect: step('hub.disconnect') };
+  signalR = { disconnect: step('hub.disconnect') };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ loader: { provide: TranslateLoader, useClass: FilesLoader } }),
@@ -198,7 +198,7 @@ describe('UsersService.signOut', () => {
       });
     failOnce(storage['setLoggedUser'], 'store.loggedUser');
     failOnce(storage['setAccessToken'], 'store.accessToken');
-    failOnce(signalR.disconect, 'hub.disconnect');
+    failOnce(signalR.disconnect, 'hub.disconnect');
     await expect(users.signOut()).resolves.toBeUndefined();
     expect(log).toEqual([
       'store.loggedUser(null)',

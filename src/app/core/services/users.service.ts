@@ -97,7 +97,7 @@ export class UsersService {
       () => this.storage.setAccessToken(null),
       () => this.storage.setRefreshToken(null),
       () => this.storage.clearBackupStorage(),
-      () => this.signalR.disconect(),
+      () => this.signalR.disconnect(),
     ];
     return (async () => {
       for (const step of steps) {

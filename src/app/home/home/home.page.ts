@@ -105,7 +105,6 @@ export class HomePage implements OnInit {
     const settings = this.home.snapshot.appSettings;
     const modal = await this.modalCtrl.create({
       component: HtmlAcceptancePolicyComponent,
-      cssClass: 'my-custom-class',
       componentProps: {
         html: (privacy ? settings?.AppLegalTermsHTML : settings?.PassWaiverHTML) ?? '',
         title: privacy ? 'htmlAcceptance.privacyPolicy' : 'htmlAcceptance.passWaiver',

@@ -25,10 +25,10 @@ export class DocumentCardComponent {
   private list: AccreditationDocument[] = [];
 
   @Input()
-  set documentos(value: AccreditationDocument[] | null | undefined) {
+  set documents(value: AccreditationDocument[] | null | undefined) {
     this.list = Array.isArray(value) ? value : [];
   }
-  get documentos(): AccreditationDocument[] {
+  get documents(): AccreditationDocument[] {
     return this.list;
   }
 
