@@ -118,7 +118,7 @@ describe('RaceScheduleService', () => {
     await requested(1);
     answer(0, SAT_FRI_SUN);
     expect(service.snapshot.selectedButton).toBe(0);
-    service.cambiarDia(1);
+    service.selectDay(1);
 
     switchTo('es');
     await requested(2);

@@ -100,8 +100,8 @@ export class RaceScheduleService {
     this.languageChanges = undefined;
   }
 
-  /** `cambiarDia`: selects the day button at `index`. */
-  cambiarDia(index: number): void {
+  /** Selects the day button at `index`. */
+  selectDay(index: number): void {
     this.state.next({ ...this.state.value, selectedButton: index });
   }
 

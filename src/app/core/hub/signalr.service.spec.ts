@@ -128,7 +128,7 @@ describe('SignalRService', () => {
     it('after sign-out, a new sign-in gets a new connection and only it delivers', async () => {
       hub.detectConnectionInitialized(1, 2, 3);
       built[0].state = HubConnectionState.Connected;
-      await hub.disconect();
+      await hub.disconnect();
       expect(built[0].stopped).toBe(true);
 
       hub.detectConnectionInitialized(4, 5, 6);
@@ -152,7 +152,7 @@ describe('SignalRService', () => {
     it('keeps the last notification after a disconnection, for new listeners too', async () => {
       hub.detectConnectionInitialized(1, 2, 3);
       built[0].invoke('TextNotificationSent', { Title: 'kept' });
-      await hub.disconect();
+      await hub.disconnect();
 
       const late: unknown[] = [];
       hub.notification.subscribe((n) => late.push(n));
@@ -175,8 +175,8 @@ describe('SignalRService', () => {
       expect(built).toHaveLength(2);
     });
 
-    it('does nothing on disconect without a connection', async () => {
-      await expect(hub.disconect()).resolves.toBeUndefined();
+    it('does nothing on disconnect without a connection', async () => {
+      await expect(hub.disconnect()).resolves.toBeUndefined();
     });
   });
 });

@@ -47,7 +47,7 @@ export class SignalRService {
   }
 
   /** Stops the current connection, if there is one; never fails. */
-  async disconect(): Promise<void> {
+  async disconnect(): Promise<void> {
     try {
       await this.connection?.stop();
     } catch {

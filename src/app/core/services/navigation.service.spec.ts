@@ -31,9 +31,9 @@ describe('NavigationService presets', () => {
   });
 
   const presets: [keyof NavigationService, string, UploadDocumentParams][] = [
-    ['goToUploadDocAndRegistration_Login', 'root', UPLOAD_DOC_AND_REGISTRATION],
+    ['goToUploadDocAndRegistration', 'root', UPLOAD_DOC_AND_REGISTRATION],
     [
-      'goToUploadCovidDocument_Login',
+      'goToUploadCovidAfterSignIn',
       'forward',
       {
         title: 'uploadDocument.loginSuccesfull',
@@ -48,7 +48,7 @@ describe('NavigationService presets', () => {
       },
     ],
     [
-      'goToUploadCovid_Home',
+      'goToUploadCovidFromHome',
       'forward',
       {
         title: 'uploadDocument.uploadDocument',
@@ -80,7 +80,7 @@ describe('NavigationService presets', () => {
 
   it('passes a failed navigation on to the caller, leaving the record for the next resolver', async () => {
     navCtrl.navigateRoot.mockRejectedValueOnce(new Error('Cannot match any routes'));
-    await expect(navigation.goToUploadDocAndRegistration_Login()).rejects.toThrow('Cannot match');
+    await expect(navigation.goToUploadDocAndRegistration()).rejects.toThrow('Cannot match');
     expect(parameters.getData()).toMatchObject({ title: 'uploadDocument.loginSuccesfull' });
   });
 });

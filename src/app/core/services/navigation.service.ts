@@ -28,12 +28,12 @@ export class NavigationService {
   private readonly parameters = inject(ParameterService);
 
   /** After a sign-in or a restore: the page history is cleared. */
-  goToUploadDocAndRegistration_Login(): Promise<boolean> {
+  goToUploadDocAndRegistration(): Promise<boolean> {
     this.parameters.setData({ ...UPLOAD_DOC_AND_REGISTRATION });
     return this.navCtrl.navigateRoot(UPLOAD_DOCUMENT_PATH);
   }
 
-  goToUploadCovidDocument_Login(): Promise<boolean> {
+  goToUploadCovidAfterSignIn(): Promise<boolean> {
     this.parameters.setData({
       title: 'uploadDocument.loginSuccesfull',
       message: 'uploadDocument.uploadCovidPassportNow',
@@ -48,7 +48,7 @@ export class NavigationService {
     return this.navCtrl.navigateForward(UPLOAD_DOCUMENT_PATH);
   }
 
-  goToUploadCovid_Home(): Promise<boolean> {
+  goToUploadCovidFromHome(): Promise<boolean> {
     this.parameters.setData({
       title: 'uploadDocument.uploadDocument',
       message: 'uploadDocument.uploadCovidPassportNow',

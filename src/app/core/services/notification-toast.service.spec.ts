@@ -60,7 +60,7 @@ describe('NotificationToastService', () => {
 
   describe('hub notifications', () => {
     it('show a toast with the capitalised texts, the severity colour and the bell', async () => {
-      await service.notificationToast_SignalR({
+      await service.showHubToast({
         NotificationType: 2,
         Title: 'Track closed',
         title: 'ignored',
@@ -80,7 +80,7 @@ describe('NotificationToastService', () => {
     });
 
     it('fall back to the lower-case texts, and to nothing', async () => {
-      await service.notificationToast_SignalR({ Title: '', title: 'A', NotificationType: 1 });
+      await service.showHubToast({ Title: '', title: 'A', NotificationType: 1 });
       expect(toasts.shown[0]!.options).toMatchObject({
         header: 'A',
         message: '',
@@ -89,7 +89,7 @@ describe('NotificationToastService', () => {
     });
 
     it('show the header as plain text and the message with its formatting only', async () => {
-      await service.notificationToast_SignalR({
+      await service.showHubToast({
         Title: '<img src=x onerror=alert(1)>Hi <b>there</b>',
         Message: '<form action="https://foreign.example/"><button>Go</button></form><b>now</b>',
       });
@@ -100,30 +100,30 @@ describe('NotificationToastService', () => {
     });
 
     it('show a push header as plain text too', async () => {
-      await service.notificationToast_OneSignal({
+      await service.showPushToast({
         title: '<img src=x onerror=alert(1)>Hi <b>there</b>',
       });
       expect(toasts.shown[0]!.options.header).toBe('Hi there');
     });
 
     it('show nothing for an empty notification', async () => {
-      await service.notificationToast_SignalR({});
-      await service.notificationToast_SignalR(null);
+      await service.showHubToast({});
+      await service.showHubToast(null);
       expect(toasts.toasts).toHaveLength(0);
     });
 
     it('replace the toast showing, even when they come at once', async () => {
       await Promise.all([
-        service.notificationToast_SignalR({ Title: 'one' }),
-        service.notificationToast_SignalR({ Title: 'two' }),
-        service.notificationToast_SignalR({ Title: 'three' }),
+        service.showHubToast({ Title: 'one' }),
+        service.showHubToast({ Title: 'two' }),
+        service.showHubToast({ Title: 'three' }),
       ]);
       expect(toasts.shown.map((t) => t.options.header)).toEqual(['three']);
     });
   });
 
   it('show a tapped push in primary whatever it carries', async () => {
-    await service.notificationToast_OneSignal({ title: 'Hello', body: 'Body' });
+    await service.showPushToast({ title: 'Hello', body: 'Body' });
     expect(toasts.shown[0]!.options).toMatchObject({
       header: 'Hello',
       message: 'Body',
@@ -133,21 +133,20 @@ describe('NotificationToastService', () => {
 
   describe('the bell', () => {
     it('opens the screen the notification names', async () => {
-      await service.notificationToast_SignalR({ AdditionalData: { AppSection: 'notifications' } });
+      await service.showHubToast({ AdditionalData: { AppSection: 'notifications' } });
       await toasts.tap(toasts.shown[0]!);
       expect(nav.navigateForward).toHaveBeenCalledWith('notifications');
       expect(toasts.shown).toHaveLength(0);
     });
 
     it('opens the article the push names, in the article modal', async () => {
-      await service.notificationToast_OneSignal({ additionalData: { articleId: '12' } });
+      await service.showPushToast({ additionalData: { articleId: '12' } });
       await toasts.tap(toasts.shown[0]!);
       await vi.waitFor(() => expect(modals.create).toHaveBeenCalled());
       // The wiki's own article modal, loaded on the tap.
       const [options] = modals.create.mock.calls[0]!;
       expect(options).toEqual({
         component: expect.any(Function),
-        cssClass: 'my-custom-class',
         componentProps: { indexArticle: 12 },
       });
       expect(options.component.name).toMatch(/WikiArticleDetailComponent$/);

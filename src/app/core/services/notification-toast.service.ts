@@ -39,7 +39,7 @@ export class NotificationToastService {
   /** Toasts are shown one after another, so a burst of messages still leaves only the newest. */
   private showing: Promise<void> = Promise.resolve();
 
-  notificationToast_SignalR(notification: HubNotification | null | undefined): Promise<void> {
+  showHubToast(notification: HubNotification | null | undefined): Promise<void> {
     if (!notification || Object.keys(notification).length === 0) return Promise.resolve();
     return this.enqueue({
       header: notification.Title || notification.title || '',
@@ -49,7 +49,7 @@ export class NotificationToastService {
     });
   }
 
-  notificationToast_OneSignal(notification: PushNotification | null | undefined): Promise<void> {
+  showPushToast(notification: PushNotification | null | undefined): Promise<void> {
     if (!notification) return Promise.resolve();
     return this.enqueue({
       header: notification.title || '',

@@ -82,8 +82,8 @@ function world(w: World) {
     {
       provide: NotificationToastService,
       useValue: {
-        notificationToast_SignalR: async (n: HubNotification) => note(`toast ${n.Title}`),
-        notificationToast_OneSignal: async (n: PushNotification) => note(`push toast ${n.title}`),
+        showHubToast: async (n: HubNotification) => note(`toast ${n.Title}`),
+        showPushToast: async (n: PushNotification) => note(`push toast ${n.title}`),
       },
     },
     {
@@ -144,7 +144,7 @@ function world(w: World) {
     { provide: ErrorLoggerService, useValue: errors },
     {
       provide: NavigationService,
-      useValue: { goToUploadDocAndRegistration_Login: navigate('uploadPreset') },
+      useValue: { goToUploadDocAndRegistration: navigate('uploadPreset') },
     },
     { provide: NavController, useValue: { navigateRoot: navigate('root') } },
     {

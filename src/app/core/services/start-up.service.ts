@@ -116,9 +116,9 @@ export class StartUpService {
         filter((n): n is HubNotification => n !== null && n !== undefined),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe((n) => void this.notificationToast.notificationToast_SignalR(n));
+      .subscribe((n) => void this.notificationToast.showHubToast(n));
     this.oneSignal.notificationTapped$
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((n) => void this.notificationToast.notificationToast_OneSignal(n));
+      .subscribe((n) => void this.notificationToast.showPushToast(n));
   }
 }

@@ -19,7 +19,7 @@ export class FakeUsersService implements Users {
   signOuts = 0;
   /** What `getEventLangs` gives. */
   eventLangs: string[] = ['en'];
-  /** The language number `createUserFormLogin` puts on the holder. */
+  /** The language number `holderFromSignIn` puts on the holder. */
   langInt = 1;
   /** The language numbers `setUserLang` was given, oldest first. */
   readonly userLangs: number[] = [];
@@ -59,7 +59,7 @@ export class FakeUsersService implements Users {
     return this.write(null);
   };
 
-  createUserFormLogin = async (authInfo: AuthInfo): Promise<LoggedUser> =>
+  holderFromSignIn = async (authInfo: AuthInfo): Promise<LoggedUser> =>
     new LoggedUser({
       CredId: authInfo.CredId || 0,
       LoginProfileId: authInfo.LoginProfileId || 0,

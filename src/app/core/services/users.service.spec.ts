@@ -30,7 +30,7 @@ let settingsApi: {
   setAppSettings: ReturnType<typeof vi.fn>;
 };
 let navCtrl: { navigateRoot: ReturnType<typeof vi.fn> };
-let signalR: { disconect: ReturnType<typeof vi.fn> };
+let signalR: { disconnect: ReturnType<typeof vi.fn> };
 let users: UsersService;
 let translate: TranslateService;
 
@@ -62,7 +62,7 @@ async function setup(currentLang = 'en') {
     setAppSettings: step('setAppSettings'),
   };
   navCtrl = { navigateRoot: step('navigateRoot', () => true) };
-  signalR = { disconect: step('hub.disconnect') };
+  signalR = { disconnect: step('hub.disconnect') };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ loader: { provide: TranslateLoader, useClass: FilesLoader } }),
@@ -198,7 +198,7 @@ describe('UsersService.signOut', () => {
       });
     failOnce(storage['setLoggedUser'], 'store.loggedUser');
     failOnce(storage['setAccessToken'], 'store.accessToken');
-    failOnce(signalR.disconect, 'hub.disconnect');
+    failOnce(signalR.disconnect, 'hub.disconnect');
     await expect(users.signOut()).resolves.toBeUndefined();
     expect(log).toEqual([
       'store.loggedUser(null)',
@@ -223,12 +223,12 @@ describe('UsersService.signOut', () => {
   });
 });
 
-describe('UsersService.createUserFormLogin', () => {
+describe('UsersService.holderFromSignIn', () => {
   beforeEach(() => setup('it'));
 
   it('builds the holder from a sign-in reply', async () => {
     const accreditation: AccreditationData = { Id: 3, Partner: { Id: 8 } };
-    const user = await users.createUserFormLogin({
+    const user = await users.holderFromSignIn({
       CredId: 3,
       TerminalInfo: { Id: 77 },
       AccreditationData: accreditation,
@@ -258,7 +258,7 @@ describe('UsersService.createUserFormLogin', () => {
     [{ TerminalInfo: {} }, { TerminalId: 0 }],
     [{ AccreditationData: {}, PartnerData: { Id: 9 } }, { PartnerData: { Id: 9 } }],
   ])('fills gaps of reply %j', async (reply, expected) => {
-    expect(await users.createUserFormLogin(reply)).toMatchObject(expected);
+    expect(await users.holderFromSignIn(reply)).toMatchObject(expected);
   });
 });
 

@@ -68,7 +68,7 @@ export class UsersService {
     await this.changeLangToMainEventLang(user);
   }
 
-  async createUserFormLogin(authInfo: AuthInfo): Promise<LoggedUser> {
+  async holderFromSignIn(authInfo: AuthInfo): Promise<LoggedUser> {
     const accreditation = authInfo.AccreditationData ?? null;
     return new LoggedUser({
       CredId: authInfo.CredId || 0,
@@ -97,7 +97,7 @@ export class UsersService {
       () => this.storage.setAccessToken(null),
       () => this.storage.setRefreshToken(null),
       () => this.storage.clearBackupStorage(),
-      () => this.signalR.disconect(),
+      () => this.signalR.disconnect(),
     ];
     return (async () => {
       for (const step of steps) {

@@ -63,8 +63,8 @@ describe('SignInFlowService', () => {
     navigateForward: vi.fn(async (url: string) => (log.push(`forward ${url}`), true)),
   };
   const navigation = {
-    goToUploadDocAndRegistration_Login: vi.fn(async () => (log.push('root upload'), true)),
-    goToUploadCovidDocument_Login: vi.fn(async () => (log.push('root covid'), true)),
+    goToUploadDocAndRegistration: vi.fn(async () => (log.push('root upload'), true)),
+    goToUploadCovidAfterSignIn: vi.fn(async () => (log.push('root covid'), true)),
   };
   const push = { login: vi.fn(async (id: string) => void log.push(`external ${id}`)) };
   const screens = { prefetch: vi.fn((path: string) => void log.push(`prefetch ${path}`)) };

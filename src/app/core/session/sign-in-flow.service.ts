@@ -377,7 +377,7 @@ export class SignInFlowService {
   private async adoptReply(reply: AuthInfo, loginType: LoginType | undefined): Promise<LoggedUser> {
     this.tokens = 'pending';
     await this.storeTokens(reply);
-    const holder = await this.users.createUserFormLogin({ ...reply, LoginType: loginType });
+    const holder = await this.users.holderFromSignIn({ ...reply, LoginType: loginType });
     if (reply.AppSettings) {
       await this.settingsApi.setAppSettings(reply.AppSettings);
     }
@@ -532,10 +532,10 @@ export class SignInFlowService {
         });
         return;
       case 'uploadDocAndRegistration':
-        await this.navigation.goToUploadDocAndRegistration_Login();
+        await this.navigation.goToUploadDocAndRegistration();
         return;
       case 'uploadCovidDocument':
-        await this.navigation.goToUploadCovidDocument_Login();
+        await this.navigation.goToUploadCovidAfterSignIn();
         return;
     }
   }
@@ -547,7 +547,7 @@ export class SignInFlowService {
     } else if (accreditation.IsCOVIDPassportUploaded) {
       await this.users.signOut();
     } else {
-      await this.navigation.goToUploadDocAndRegistration_Login();
+      await this.navigation.goToUploadDocAndRegistration();
     }
   }
 
@@ -572,7 +572,7 @@ export class SignInFlowService {
     if (accreditation?.IsAllMandatoryFieldsFilled) {
       await this.navCtrl.navigateRoot('home');
     } else {
-      await this.navigation.goToUploadDocAndRegistration_Login();
+      await this.navigation.goToUploadDocAndRegistration();
     }
   }
 

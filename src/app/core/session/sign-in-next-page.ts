@@ -2,8 +2,8 @@ import { AccreditationData } from '../models';
 
 /**
  * Where a sign-in flow leads. The two upload presets differ in their texts and choices:
- * `uploadDocAndRegistration` is `goToUploadDocAndRegistration_Login`, `uploadCovidDocument` is
- * `goToUploadCovidDocument_Login`.
+ * `uploadDocAndRegistration` is `goToUploadDocAndRegistration`, `uploadCovidDocument` is
+ * `goToUploadCovidAfterSignIn`.
  */
 export type SignInNextPage =
   | 'home'

@@ -43,7 +43,7 @@ describe('where the page goes', () => {
     ['refused', []],
   ])('a send that ends %s goes to %j', async (outcome, navigations) => {
     const { page, navCtrl } = setUp('ready', outcome);
-    await page.enviarDocumento();
+    await page.sendDocument();
     expect(navCtrl.navigateRoot.mock.calls).toEqual(navigations);
   });
 });

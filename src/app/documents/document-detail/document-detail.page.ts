@@ -44,7 +44,7 @@ export class DocumentDetailPage implements OnInit {
     this.detail.acceptTerms(checked);
   }
 
-  async enviarDocumento(): Promise<void> {
+  async sendDocument(): Promise<void> {
     if ((await this.detail.send()) === 'sent') await this.navCtrl.navigateRoot(DOCUMENTS_LIST_PATH);
   }
 

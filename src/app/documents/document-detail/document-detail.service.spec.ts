@@ -147,8 +147,8 @@ describe('setting up', () => {
       documentToSign: document,
       accreditation: document.AccreditationData,
       loggedUser: { LoginType: LoginType.ByCode },
-      checkBox: false,
-      documentSignIt: false,
+      termsAccepted: false,
+      signedPdfReady: false,
     });
   });
 });
@@ -158,10 +158,10 @@ describe('the drawn signature', () => {
     const { detail, template, loading } = await setUp({ drawings: [PNG] });
     expect(await detail.sign()).toBe('signed');
     const state = detail.snapshot;
-    expect(state.firma).toBe(PNG);
-    expect(state.documentSignIt).toBe(true);
-    expect(state.documentSign).not.toBe(template);
-    const signed = await PDFDocument.load(state.documentSign!);
+    expect(state.drawnSignature).toBe(PNG);
+    expect(state.signedPdfReady).toBe(true);
+    expect(state.signedPdf).not.toBe(template);
+    const signed = await PDFDocument.load(state.signedPdf!);
     expect(signed.getPageCount()).toBe(1);
     expect(loading.spinner).toBe(false);
   });
@@ -169,10 +169,10 @@ describe('the drawn signature', () => {
   it('a closed pad clears an earlier signature', async () => {
     const { detail } = await setUp({ drawings: [PNG, undefined] });
     await detail.sign();
-    expect(detail.snapshot.documentSignIt).toBe(true);
+    expect(detail.snapshot.signedPdfReady).toBe(true);
     expect(await detail.sign()).toBe('cancelled');
-    const { firma, documentSign, documentSignIt } = detail.snapshot;
-    expect([firma, documentSign, documentSignIt]).toEqual(['', undefined, false]);
+    const { drawnSignature, signedPdf, signedPdfReady } = detail.snapshot;
+    expect([drawnSignature, signedPdf, signedPdfReady]).toEqual(['', undefined, false]);
   });
 
   it.each<[string, () => Observable<string>]>([
@@ -181,9 +181,9 @@ describe('the drawn signature', () => {
   ])('%s keeps the document unsigned and says so', async (_case, template) => {
     const { detail, popup, loading } = await setUp({ drawings: [PNG], template });
     expect(await detail.sign()).toBe('failed');
-    const { firma, documentSign, documentSignIt } = detail.snapshot;
-    expect([firma, documentSignIt]).toEqual(['', false]);
-    expect(documentSign).toBeUndefined();
+    const { drawnSignature, signedPdf, signedPdfReady } = detail.snapshot;
+    expect([drawnSignature, signedPdfReady]).toEqual(['', false]);
+    expect(signedPdf).toBeUndefined();
     expect(errorKey(popup)).toBe('documents.signature-not-added');
     expect(loading.spinner).toBe(false);
   });
@@ -228,8 +228,8 @@ describe('the signing SDK', () => {
     ];
     expect(pdf).toBe(template);
     expect(Object.keys(fields).slice(9)).toEqual(['YES1', 'NO3']);
-    expect(detail.snapshot.documentSign).toBe('U0lHTkVE');
-    expect(detail.snapshot.documentSignIt).toBe(true);
+    expect(detail.snapshot.signedPdf).toBe('U0lHTkVE');
+    expect(detail.snapshot.signedPdfReady).toBe(true);
     expect(detail.snapshot.clientBase64).toBe(template);
     expect(loading.spinner).toBe(false);
   });
@@ -243,7 +243,7 @@ describe('the signing SDK', () => {
     const signing = detail.sign();
     await vi.advanceTimersByTimeAsync(SIGNER_DELAY_MS);
     expect(await signing).toBe('cancelled');
-    expect(detail.snapshot.documentSignIt).toBe(false);
+    expect(detail.snapshot.signedPdfReady).toBe(false);
   });
 
   it.each([[EventDocType.PassCollectionReceipt], [77]])(
@@ -268,7 +268,7 @@ describe('the signing SDK', () => {
     const signing = detail.sign();
     await vi.advanceTimersByTimeAsync(SIGNER_DELAY_MS);
     expect(await signing).toBe('failed');
-    expect(detail.snapshot.documentSignIt).toBe(false);
+    expect(detail.snapshot.signedPdfReady).toBe(false);
     expect(errorKey(popup)).toBe('documents.signing-failed');
     expect(loading.spinner).toBe(false);
   });
@@ -318,7 +318,7 @@ describe('sending', () => {
     expect(body['FileData']).toEqual({
       FileName: 'waiver.pdf',
       MimeType: 'application/pdf',
-      Base64Data: detail.snapshot.documentSign,
+      Base64Data: detail.snapshot.signedPdf,
     });
     expect(popup.of('success')).toEqual([
       {
@@ -340,7 +340,7 @@ describe('sending', () => {
     expect(await detail.send()).toBe('failed');
     expect(errorKey(popup)).toBe('documents.document-server-error');
     expect(popup.of('success')).toEqual([]);
-    expect(detail.snapshot.documentSignIt).toBe(true);
+    expect(detail.snapshot.signedPdfReady).toBe(true);
     expect(loading.spinner).toBe(false);
   });
 

@@ -48,13 +48,13 @@ export interface DocumentDetailState {
   pdfPreviewUrl: string;
   canDownloadDocument: boolean;
   /** The drawn signature as a PNG data address, shown over the preview. */
-  firma: string;
+  drawnSignature: string;
   /** The legal terms are accepted. */
-  checkBox: boolean;
+  termsAccepted: boolean;
   /** The PDF, as base64, that a send uploads. */
-  documentSign?: string | null;
-  /** `documentSign` holds a PDF ready to send. */
-  documentSignIt: boolean;
+  signedPdf?: string | null;
+  /** `signedPdf` holds a PDF ready to send. */
+  signedPdfReady: boolean;
   /** The template handed to the signing SDK after the questions. */
   clientBase64: string;
   questions: DocSurveyQuestion[];
@@ -66,10 +66,10 @@ export const INITIAL_DOCUMENT_DETAIL: DocumentDetailState = {
   loggedUser: null,
   pdfPreviewUrl: '',
   canDownloadDocument: false,
-  firma: '',
-  checkBox: false,
-  documentSign: undefined,
-  documentSignIt: false,
+  drawnSignature: '',
+  termsAccepted: false,
+  signedPdf: undefined,
+  signedPdfReady: false,
   clientBase64: '',
   questions: [],
 };
@@ -161,7 +161,7 @@ export class DocumentDetailService {
 
   /** The legal-terms checkbox. */
   acceptTerms(checked: boolean): void {
-    this.set({ checkBox: checked });
+    this.set({ termsAccepted: checked });
   }
 
   /** The SIGN control: by sign level, the drawing pad or the questions and the signing SDK. */
@@ -195,12 +195,12 @@ export class DocumentDetailService {
       current.accreditation,
       current.loggedUser,
       langCodeToInt(this.translate.getCurrentLang()),
-      current.documentSign,
+      current.signedPdf,
     );
     const refusal = sendRefusal({
       document: doc,
-      termsAccepted: current.checkBox,
-      signed: current.documentSignIt,
+      termsAccepted: current.termsAccepted,
+      signed: current.signedPdfReady,
       request,
     });
     if (refusal) {
@@ -258,7 +258,7 @@ export class DocumentDetailService {
     await modal.present();
     const { data } = await modal.onDidDismiss<SignatureModalResult>();
     const drawing = typeof data?.base64 === 'string' ? data.base64 : '';
-    this.set({ firma: '', documentSign: undefined, documentSignIt: false });
+    this.set({ drawnSignature: '', signedPdf: undefined, signedPdfReady: false });
     if (!drawing) return 'cancelled';
 
     const template = webAddress(this.state.value.documentToSign?.TemplateFullUrl);
@@ -268,7 +268,7 @@ export class DocumentDetailService {
         const pdf = await firstValueFrom(this.documents.convertToBase64$(template));
         return stampSignature(pdf, drawing);
       });
-      this.set({ documentSign: stamped, firma: drawing, documentSignIt: true });
+      this.set({ signedPdf: stamped, drawnSignature: drawing, signedPdfReady: true });
       return 'signed';
     } catch (error) {
       console.warn('the signature could not be added to the document', error);
@@ -322,7 +322,7 @@ export class DocumentDetailService {
   ): Promise<SignOutcome> {
     try {
       const result = await firstValueFrom(this.mobbsign.signDocument$(pdf, fields));
-      this.set({ documentSign: result.doc ?? null, documentSignIt: !!result.doc });
+      this.set({ signedPdf: result.doc ?? null, signedPdfReady: !!result.doc });
       return result.doc ? 'signed' : 'cancelled';
     } catch (error) {
       console.warn('the signing did not finish', error);

@@ -37,7 +37,7 @@ describe('DocumentsListPage', () => {
     page = TestBed.runInInjectionContext(() => new DocumentsListPage());
   });
 
-  const code = () => page.accredCodeForm.controls.acreditationCode;
+  const code = () => page.accredCodeForm.controls.accreditationCode;
 
   it('logs its visits under its own page type', () => {
     appState.setActive(false);

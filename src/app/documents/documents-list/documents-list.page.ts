@@ -22,7 +22,7 @@ export class DocumentsListPage {
   readonly LinkAccredOrigin = LinkAccredOrigin;
 
   readonly accredCodeForm = new FormGroup({
-    acreditationCode: new FormControl('', {
+    accreditationCode: new FormControl('', {
       nonNullable: true,
       validators: [Validators.required, Validators.maxLength(25)],
     }),
@@ -43,14 +43,14 @@ export class DocumentsListPage {
   async addAccredCode(origin: LinkAccredOrigin): Promise<void> {
     if (this.accredCodeForm.invalid) return;
     this.afterLink(
-      await this.list.link(this.accredCodeForm.controls.acreditationCode.value, origin),
+      await this.list.link(this.accredCodeForm.controls.accreditationCode.value, origin),
     );
   }
 
   /** A scanned pass code goes through the same field, and its checks, as a typed one. */
   onScanned(code: string): void {
     if (!this.list.scanned(code)) return;
-    this.accredCodeForm.controls.acreditationCode.setValue(code);
+    this.accredCodeForm.controls.accreditationCode.setValue(code);
     void this.addAccredCode(LinkAccredOrigin.Scan);
   }
 

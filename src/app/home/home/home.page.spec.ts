@@ -314,7 +314,7 @@ describe('HomePage outside pages', () => {
   it('logs the visit to a social page with its dwell time when the browser closes', async () => {
     vi.useFakeTimers({ now: new Date('2026-05-01T10:00:00Z') });
     const t = setUp();
-    t.page.goPageAux('https://example.com/velmora/facebook', PageType.FaceBookPage);
+    t.page.openSocialPage('https://example.com/velmora/facebook', PageType.FaceBookPage);
     expect(t.browser.open).toHaveBeenCalledWith('https://example.com/velmora/facebook', '#fff');
 
     vi.advanceTimersByTime(12_500);
@@ -332,7 +332,7 @@ describe('HomePage outside pages', () => {
     (address) => {
       const t = setUp();
       t.page.goHashtag(address);
-      t.page.goPageAux(address as string, PageType.InstagramPage);
+      t.page.openSocialPage(address as string, PageType.InstagramPage);
       t.close();
       expect(t.browser.open).not.toHaveBeenCalled();
       expect(t.logged).toEqual([]);

@@ -95,7 +95,7 @@ export class HomePage implements OnInit {
     this.openOutside(PageType.HashTagLink, url);
   }
 
-  goPageAux(url: string, page: PageType): void {
+  openSocialPage(url: string, page: PageType): void {
     this.openOutside(page, url);
   }
 
@@ -105,7 +105,6 @@ export class HomePage implements OnInit {
     const settings = this.home.snapshot.appSettings;
     const modal = await this.modalCtrl.create({
       component: HtmlAcceptancePolicyComponent,
-      cssClass: 'my-custom-class',
       componentProps: {
         html: (privacy ? settings?.AppLegalTermsHTML : settings?.PassWaiverHTML) ?? '',
         title: privacy ? 'htmlAcceptance.privacyPolicy' : 'htmlAcceptance.passWaiver',

@@ -71,7 +71,7 @@ describe('NotificationsPage', () => {
     [undefined, []],
   ])('marks only when the question closes with %s', async (role, marked) => {
     alertRole = role;
-    await page.notificacionesPopUp({ Id: 7 });
+    await page.openNotification({ Id: 7 });
     expect(alerts[0]).toMatchObject({
       mode: 'md',
       cssClass: 'alertDanger',

@@ -53,7 +53,7 @@ export class NotificationsPage {
   }
 
   /** Asks before marking; only "Ok" marks. */
-  async notificacionesPopUp(notification: TextNotification): Promise<void> {
+  async openNotification(notification: TextNotification): Promise<void> {
     const id = notification.Id;
     if (id === undefined || id === null) return;
     const alert = await this.alertCtrl.create({

@@ -30,8 +30,8 @@ export class WallpapersPage {
     this.wallpapers.search(text);
   }
 
-  /** `showModal`: the partner's gallery, unless a modal is already open. */
-  showModal(partner: PartnerData): Promise<void> {
+  /** Opens the partner's gallery, unless a modal is already open. */
+  openGallery(partner: PartnerData): Promise<void> {
     return this.gallery.open(partner);
   }
 

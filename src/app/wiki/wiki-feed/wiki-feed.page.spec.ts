@@ -214,7 +214,7 @@ describe('WikiFeedPage with its WikiFeedService', () => {
 
   it('the end of the list completes the loading trigger at once and loads nothing', async () => {
     const complete = vi.fn();
-    page.loadData({ target: { complete } } as unknown as Event);
+    page.endInfiniteScroll({ target: { complete } } as unknown as Event);
     expect(complete).toHaveBeenCalledTimes(1);
     expect(loads).toHaveLength(1);
   });
@@ -227,7 +227,6 @@ describe('WikiFeedPage with its WikiFeedService', () => {
       expect(modals).toEqual([
         {
           component: WikiArticleDetailComponent,
-          cssClass: 'my-custom-class',
           componentProps: { indexArticle: 12, article },
         },
       ]);

@@ -28,14 +28,14 @@ export class WikiFeedPage {
     this.feed.enter();
   }
 
-  /** `refreshList`: the control completes when the newest load ends, or when the page goes. */
+  /** Pull to refresh: the control completes when the newest load ends, or when the page goes. */
   async refreshList(event: Event): Promise<void> {
     await this.feed.refresh();
     void (event.target as HTMLIonRefresherElement | null)?.complete();
   }
 
-  /** `loadData`: the whole feed comes in one reply, so there is never more to load. */
-  loadData(event: Event): void {
+  /** The whole feed comes in one reply, so there is never more to load. */
+  endInfiniteScroll(event: Event): void {
     void (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
   }
 

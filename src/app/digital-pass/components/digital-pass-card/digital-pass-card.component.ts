@@ -40,7 +40,7 @@ export class DigitalPassCardComponent implements OnInit, OnDestroy {
 
   nowDate = dayjs().format();
   titleColor = DEFAULT_TITLE_COLOR;
-  backGroundURL?: string | null;
+  backgroundUrl?: string | null;
   /** The same address as a CSS value, for the style binding. */
   backgroundImage: string | null = null;
   showBorderAnimation = false;
@@ -74,11 +74,11 @@ export class DigitalPassCardComponent implements OnInit, OnDestroy {
       if (type.ForegroundColorHEX) this.titleColor = titleColor(type.ForegroundColorHEX);
       if (this.isActive) {
         this.showBorderAnimation = true;
-        this.backGroundURL = type.ActiveBackgroundImageURL;
+        this.backgroundUrl = type.ActiveBackgroundImageURL;
       } else {
-        this.backGroundURL = type.NotActiveBackgroundImageURL;
+        this.backgroundUrl = type.NotActiveBackgroundImageURL;
       }
-      this.backgroundImage = cssUrl(this.backGroundURL);
+      this.backgroundImage = cssUrl(this.backgroundUrl);
     }
     this.holderRows = holderRows(this.accreditation);
   }

@@ -25,10 +25,10 @@ export class DocumentCardComponent {
   private list: AccreditationDocument[] = [];
 
   @Input()
-  set documentos(value: AccreditationDocument[] | null | undefined) {
+  set documents(value: AccreditationDocument[] | null | undefined) {
     this.list = Array.isArray(value) ? value : [];
   }
-  get documentos(): AccreditationDocument[] {
+  get documents(): AccreditationDocument[] {
     return this.list;
   }
 
@@ -48,11 +48,11 @@ export class DocumentCardComponent {
       this.documentAction.emit(doc);
       return;
     }
-    void this.goNombreDocumento(doc);
+    void this.openDocument(doc);
   }
 
   /** Opens the document to sign, unless it is not ready or another must be signed first. */
-  async goNombreDocumento(doc: AccreditationDocument): Promise<void> {
+  async openDocument(doc: AccreditationDocument): Promise<void> {
     const title = 'documents.not-ready-to-sign-title';
     if (doc.ReadyToSign !== true && !isSigned(doc)) {
       await this.popup.error({

@@ -238,7 +238,7 @@ describe('HeaderComponent', () => {
 
   describe('language sheet', () => {
     async function openSheet(): Promise<ActionSheetOptions> {
-      await header.presentActionSheetBandera();
+      await header.openLanguageSheet();
       return sheets[0];
     }
 

@@ -78,7 +78,7 @@ export class HeaderComponent {
     return this.users.signOut();
   }
 
-  presentActionSheetBandera(): Promise<void> {
+  openLanguageSheet(): Promise<void> {
     return this.languageSheet.present();
   }
 

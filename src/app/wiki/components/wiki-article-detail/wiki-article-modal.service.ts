@@ -26,7 +26,6 @@ export class WikiArticleModalService {
       if (await this.modalCtrl.getTop()) return false;
       const modal = await this.modalCtrl.create({
         component: WikiArticleDetailComponent,
-        cssClass: 'my-custom-class',
         componentProps: { ...shown },
       });
       await modal.present();
