@@ -56,8 +56,8 @@ describe('RecoverPasswordPage', () => {
     'result code %s says the mail went out, then opens the reset page with the address',
     async (code) => {
       const t = setUp();
-      t.page.crearFormulario.controls.email.setValue('a+b@example.com');
-      const done = t.page.recuperarPassword();
+      t.page.recoveryForm.controls.email.setValue('a+b@example.com');
+      const done = t.page.sendRecoveryMail();
       expect(t.loading.spinner).toBe(true);
       expect(t.authApi.sendEmailConfirmation).toHaveBeenCalledWith({
         UserMail: 'a+b@example.com',
@@ -82,8 +82,8 @@ describe('RecoverPasswordPage', () => {
     [{ ResultCode: 3, ResultMessage: 'Account locked' }, 'Account locked'],
   ])('a refusal %j says the mail did not go and stays', async (reply, message) => {
     const t = setUp();
-    t.page.crearFormulario.controls.email.setValue('a@example.com');
-    const done = t.page.recuperarPassword();
+    t.page.recoveryForm.controls.email.setValue('a@example.com');
+    const done = t.page.sendRecoveryMail();
     t.answer().resolve(reply);
     await done;
     expect(t.popup.of('success')).toEqual([]);
@@ -98,8 +98,8 @@ describe('RecoverPasswordPage', () => {
 
   it('checks the address format before sending anything', async () => {
     const t = setUp();
-    t.page.crearFormulario.controls.email.setValue('not an address');
-    await t.page.recuperarPassword();
+    t.page.recoveryForm.controls.email.setValue('not an address');
+    await t.page.sendRecoveryMail();
     expect(t.authApi.sendEmailConfirmation).not.toHaveBeenCalled();
     expect(t.popup.shown).toContainEqual({
       kind: 'error',
@@ -111,20 +111,20 @@ describe('RecoverPasswordPage', () => {
 
   it('sends one request however often the form is submitted meanwhile', async () => {
     const t = setUp();
-    t.page.crearFormulario.controls.email.setValue('a@example.com');
-    const first = t.page.recuperarPassword();
-    void t.page.recuperarPassword();
+    t.page.recoveryForm.controls.email.setValue('a@example.com');
+    const first = t.page.sendRecoveryMail();
+    void t.page.sendRecoveryMail();
     expect(t.authApi.sendEmailConfirmation).toHaveBeenCalledTimes(1);
     t.answer().resolve({ ResultCode: 0 });
     await first;
-    void t.page.recuperarPassword();
+    void t.page.sendRecoveryMail();
     expect(t.authApi.sendEmailConfirmation).toHaveBeenCalledTimes(2);
   });
 
   it('tells a failed request and hides the spinner', async () => {
     const t = setUp();
-    t.page.crearFormulario.controls.email.setValue('a@example.com');
-    const done = t.page.recuperarPassword();
+    t.page.recoveryForm.controls.email.setValue('a@example.com');
+    const done = t.page.sendRecoveryMail();
     const failure = new HttpErrorResponse({ status: 500 });
     t.answer().reject(failure);
     await done;

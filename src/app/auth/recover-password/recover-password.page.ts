@@ -13,7 +13,7 @@ import { PasswordRecoveryService } from '../services/password-recovery.service';
 export class RecoverPasswordPage {
   private readonly recovery = inject(PasswordRecoveryService);
 
-  readonly crearFormulario = new FormGroup({
+  readonly recoveryForm = new FormGroup({
     email: new FormControl('', {
       nonNullable: true,
       validators: [Validators.required, Validators.email],
@@ -21,10 +21,10 @@ export class RecoverPasswordPage {
   });
 
   /** Submission, by the button or the keyboard's Enter. */
-  async recuperarPassword(): Promise<void> {
+  async sendRecoveryMail(): Promise<void> {
     await this.recovery.requestCode({
-      email: this.crearFormulario.controls.email.value,
-      valid: this.crearFormulario.valid,
+      email: this.recoveryForm.controls.email.value,
+      valid: this.recoveryForm.valid,
     });
   }
 }
