@@ -10,8 +10,8 @@ type Reply<F extends Request> = ObservedValueOf<ReturnType<F>>;
 export type FakeRequest<F extends Request> = F & {
   /** The arguments of each call, oldest first. */
   readonly calls: Parameters<F>[];
-  /** What a call answers with when nothing is queued. */
-  reply: Observable<Reply<F>>;
+  /** What a call answers with when nothing is queued; a function answers from the call's arguments. */
+  reply: Observable<Reply<F>> | ((...args: Parameters<F>) => Observable<Reply<F>>);
   /** The replies of the next calls, one each. */
   replyNext(...replies: Observable<Reply<F>>[]): void;
   /** The next call answers when the test pushes a value (or an error) into the subject given. */
@@ -23,7 +23,8 @@ export function fakeRequest<F extends Request>(value: Reply<F>): FakeRequest<F> 
   const queued: Observable<Reply<F>>[] = [];
   const request = ((...args: Parameters<F>) => {
     request.calls.push(args);
-    return queued.shift() ?? request.reply;
+    const next = queued.shift() ?? request.reply;
+    return typeof next === 'function' ? next(...args) : next;
   }) as FakeRequest<F>;
   Object.assign(request, {
     calls: [],
