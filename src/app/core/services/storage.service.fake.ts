@@ -32,7 +32,19 @@ export class FakeStorageService implements AppStorage {
   /** The backup copy of the holder, as the plain record read back. */
   backup: Record<string, unknown> | null = null;
 
+  private readonly failures = new Map<keyof StorageService, Error>();
+
   constructor(private readonly onWrite: (...write: StorageWrite) => void = () => undefined) {}
+
+  /** The values written with one method, oldest first. */
+  written(name: keyof StorageService): unknown[] {
+    return this.writes.filter(([n]) => n === name).map(([, value]) => value);
+  }
+
+  /** The next write with `name` is recorded, then fails with `error` and keeps nothing. */
+  failNextWrite(name: keyof StorageService, error = new Error('store write failed')): void {
+    this.failures.set(name, error);
+  }
 
   initStorage = async (): Promise<void> => {
     this.opens++;
@@ -115,5 +127,10 @@ export class FakeStorageService implements AppStorage {
   private write(...write: StorageWrite): void {
     this.writes.push(write);
     this.onWrite(...write);
+    const failure = this.failures.get(write[0]);
+    if (failure) {
+      this.failures.delete(write[0]);
+      throw failure;
+    }
   }
 }
