@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { EventApiService } from '../core/api/event-api.service';
+import { FakeEventApiService } from '../core/api/event-api.service.fake';
 import { EventInfoRequest, EventResources } from '../core/models/event-resource.model';
 import { LoggedUser } from '../core/models/logged-user.model';
 import { LoadingService } from '../core/services/loading.service';
@@ -19,20 +20,17 @@ function setUp(
   const replies: Subject<EventResources | null>[] = [];
   let lang = 'en';
   const langChange = new Subject<{ lang: string }>();
+  const events = new FakeEventApiService();
+  events.getEventResources$.reply = (request) => {
+    asked.push(request);
+    const reply = new Subject<EventResources | null>();
+    replies.push(reply);
+    return reply;
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: UsersService, useValue: new FakeUsersService(user) },
-      {
-        provide: EventApiService,
-        useValue: {
-          getEventResources$: (request: EventInfoRequest) => {
-            asked.push(request);
-            const reply = new Subject<EventResources | null>();
-            replies.push(reply);
-            return reply;
-          },
-        },
-      },
+      { provide: EventApiService, useValue: events },
       {
         provide: TranslateService,
         useValue: { getCurrentLang: () => lang, onLangChange: langChange },

@@ -5,11 +5,15 @@ import { HomeService } from './home.service';
 import { SignalRService } from '../core/hub/signalr.service';
 import { OneSignalService } from '../core/services/one-signal.service';
 import { SettingsApiService } from '../core/api/settings-api.service';
+import { FakeSettingsApiService } from '../core/api/settings-api.service.fake';
 import { ErrorLoggerService } from '../core/logging/error-logger.service';
+import { FakeErrorLoggerService } from '../core/logging/error-logger.service.fake';
 import { PopupService } from '../core/services/popup.service';
 import { FakePopupService } from '../core/services/popup.service.fake';
 import { EventApiService } from '../core/api/event-api.service';
+import { FakeEventApiService } from '../core/api/event-api.service.fake';
 import { NotificationsApiService } from '../core/api/notifications-api.service';
+import { FakeNotificationsApiService } from '../core/api/notifications-api.service.fake';
 import { LoginType } from '../core/config/enums';
 import { EventDashboard } from '../core/models/event-dashboard.model';
 import { LoggedUser } from '../core/models/logged-user.model';
@@ -25,23 +29,20 @@ const holder = new LoggedUser({
 function setup() {
   const asked: { eventId: number; loginType: unknown; reply: Subject<EventDashboard | null> }[] =
     [];
+  const events = new FakeEventApiService();
+  events.getDashboard$.reply = (eventId, loginType) => {
+    const reply = new Subject<EventDashboard | null>();
+    asked.push({ eventId, loginType, reply });
+    return reply;
+  };
   TestBed.configureTestingModule({
     providers: [
-      {
-        provide: EventApiService,
-        useValue: {
-          getDashboard$: (eventId: number, loginType: unknown) => {
-            const reply = new Subject<EventDashboard | null>();
-            asked.push({ eventId, loginType, reply });
-            return reply;
-          },
-        },
-      },
-      { provide: NotificationsApiService, useValue: { getNotifications$: () => of([]) } },
+      { provide: EventApiService, useValue: events },
+      { provide: NotificationsApiService, useValue: new FakeNotificationsApiService() },
       { provide: SignalRService, useValue: { notification: of(null) } },
       { provide: OneSignalService, useValue: { onNotificationReceived$: of() } },
-      { provide: SettingsApiService, useValue: { getAppSettings$: () => of(null) } },
-      { provide: ErrorLoggerService, useValue: { logNewError: () => undefined } },
+      { provide: SettingsApiService, useValue: new FakeSettingsApiService() },
+      { provide: ErrorLoggerService, useValue: new FakeErrorLoggerService() },
       { provide: PopupService, useValue: new FakePopupService() },
       { provide: UsersService, useValue: new FakeUsersService(holder) },
       { provide: TranslateService, useValue: { instant: (key: string) => key } },

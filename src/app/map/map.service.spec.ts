@@ -1,13 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
 import { LoggerService } from '../core/logging/logger.service';
+import { FakeLoggerService } from '../core/logging/logger.service.fake';
 import { LoggedUser } from '../core/models/logged-user.model';
 import { GEOLOCATION, GeoPoint } from '../core/platform/geolocation';
 import { MAPS, MapView, RouteAnswer } from '../core/platform/maps';
 import { AppStateService } from '../core/services/app-state.service';
+import { FakeAppStateService } from '../core/services/app-state.service.fake';
 import { LoadingService } from '../core/services/loading.service';
+import { FakeLoadingService } from '../core/services/loading.service.fake';
 import { PopupService } from '../core/services/popup.service';
 import { FakePopupService } from '../core/services/popup.service.fake';
 import { UsersService } from '../core/services/users.service';
@@ -52,16 +54,13 @@ function setUp(user: LoggedUser | null = holder) {
       { provide: MAPS, useValue: maps },
       {
         provide: LoadingService,
-        useValue: {
-          showSpinner: () => spinner.push(true),
-          hideSpinner: () => spinner.push(false),
-        },
+        useValue: new FakeLoadingService((step) => spinner.push(step === 'show')),
       },
       { provide: PopupService, useValue: popup },
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
       { provide: NavController, useValue: navCtrl },
-      { provide: AppStateService, useValue: { isAppActive$: of(true) } },
-      { provide: LoggerService, useValue: { logActionOnAppState: vi.fn() } },
+      { provide: AppStateService, useValue: new FakeAppStateService() },
+      { provide: LoggerService, useValue: new FakeLoggerService() },
     ],
   }).overrideTemplate(MapPage, '<div #mapArea></div>');
   const fixture = TestBed.createComponent(MapPage);

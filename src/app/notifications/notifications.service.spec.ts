@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { NotificationsApiService } from '../core/api/notifications-api.service';
+import { FakeNotificationsApiService } from '../core/api/notifications-api.service.fake';
 import { TextNotification } from '../core/models/text-notification.model';
 import { LoadingService } from '../core/services/loading.service';
 import { UsersService } from '../core/services/users.service';
@@ -12,10 +13,7 @@ const n = (Id: number, ReadingConfirmed: number): TextNotification => ({ Id, Rea
 const ids = (list: TextNotification[]) => list.map((x) => x.Id);
 
 describe('NotificationsService', () => {
-  let replies: Observable<TextNotification[]>[];
-  let markReply: Observable<unknown>;
-  let getNotifications$: ReturnType<typeof vi.fn>;
-  let markNotificationAsRead$: ReturnType<typeof vi.fn>;
+  let api: FakeNotificationsApiService;
   let users: FakeUsersService;
   let loading: LoadingService;
   let service: NotificationsService;
@@ -23,18 +21,12 @@ describe('NotificationsService', () => {
   let markFailures: number;
 
   beforeEach(() => {
-    replies = [];
-    markReply = of({});
-    getNotifications$ = vi.fn(() => replies.shift() ?? of([]));
-    markNotificationAsRead$ = vi.fn(() => markReply);
+    api = new FakeNotificationsApiService();
     users = new FakeUsersService({ AccreditationData: { Id: 1001, EventData: { Id: 42 } } });
     TestBed.configureTestingModule({
       providers: [
         NotificationsService,
-        {
-          provide: NotificationsApiService,
-          useValue: { getNotifications$, markNotificationAsRead$ },
-        },
+        { provide: NotificationsApiService, useValue: api },
         { provide: UsersService, useValue: users },
       ],
     });
@@ -46,16 +38,16 @@ describe('NotificationsService', () => {
   });
 
   it('asks for the current accreditation and event, and splits the reply', () => {
-    replies.push(of([n(1, 0), n(2, 1), n(3, 0)]));
+    api.getNotifications$.replyNext(of([n(1, 0), n(2, 1), n(3, 0)]));
     service.reload();
-    expect(getNotifications$).toHaveBeenCalledWith(1001, 42);
+    expect(api.getNotifications$.calls).toEqual([[1001, 42]]);
     expect(ids(lists.pending)).toEqual([1, 3]);
     expect(ids(lists.read)).toEqual([2]);
     expect(lists).toMatchObject({ noPending: false, noRead: false, failed: false, loading: false });
   });
 
   it('sets the empty flags from each successful load, both ways', () => {
-    replies.push(of([]), of([n(1, 0)]), of([n(1, 1)]));
+    api.getNotifications$.replyNext(of([]), of([n(1, 0)]), of([n(1, 1)]));
     service.reload();
     expect([lists.noPending, lists.noRead]).toEqual([true, true]);
     service.reload();
@@ -65,7 +57,7 @@ describe('NotificationsService', () => {
   });
 
   it('claims nothing after a failed load', () => {
-    replies.push(
+    api.getNotifications$.replyNext(
       of([]),
       throwError(() => new Error('500')),
     );
@@ -79,7 +71,7 @@ describe('NotificationsService', () => {
   it('shows the spinner for exactly as long as the request, and the newest reply wins', () => {
     const first = new Subject<TextNotification[]>();
     const second = new Subject<TextNotification[]>();
-    replies.push(first, second);
+    api.getNotifications$.replyNext(first, second);
     service.reload();
     expect(loading.spinner).toBe(true);
     expect(lists.loading).toBe(true);
@@ -92,28 +84,28 @@ describe('NotificationsService', () => {
   });
 
   it('without an event asks for nothing and empties the lists', () => {
-    replies.push(of([n(1, 1)]));
+    api.getNotifications$.replyNext(of([n(1, 1)]));
     service.reload();
     users.hold({ AccreditationData: { Id: 1001 } });
     service.reload();
-    expect(getNotifications$).toHaveBeenCalledTimes(1);
+    expect(api.getNotifications$.calls).toHaveLength(1);
     expect(lists).toMatchObject({ pending: [], read: [], noPending: true, noRead: false });
   });
 
   it('marks then reloads what the server holds', () => {
-    replies.push(of([n(1, 0)]), of([n(1, 1)]));
+    api.getNotifications$.replyNext(of([n(1, 0)]), of([n(1, 1)]));
     service.reload();
     service.markAsRead(1);
-    expect(markNotificationAsRead$).toHaveBeenCalledWith(1);
-    expect(getNotifications$).toHaveBeenCalledTimes(2);
+    expect(api.markNotificationAsRead$.calls).toEqual([[1]]);
+    expect(api.getNotifications$.calls).toHaveLength(2);
     expect(ids(lists.read)).toEqual([1]);
     expect(lists.noPending).toBe(true);
     expect(markFailures).toBe(0);
   });
 
   it('reports a refused marking and still reloads', () => {
-    markReply = throwError(() => new Error('500'));
-    replies.push(of([n(1, 0)]), of([n(1, 0)]));
+    api.markNotificationAsRead$.reply = throwError(() => new Error('500'));
+    api.getNotifications$.replyNext(of([n(1, 0)]), of([n(1, 0)]));
     service.reload();
     service.markAsRead(1);
     expect(markFailures).toBe(1);

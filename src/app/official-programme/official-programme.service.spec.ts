@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, firstValueFrom, of } from 'rxjs';
 import { EventApiService } from '../core/api/event-api.service';
+import { FakeEventApiService } from '../core/api/event-api.service.fake';
 import { LoginType } from '../core/config/enums';
 import { EventDashboard } from '../core/models/event-dashboard.model';
 import { LoggedUser } from '../core/models/logged-user.model';
@@ -31,18 +32,15 @@ describe('OfficialProgrammeService', () => {
   function setUp(user: LoggedUser | null) {
     const asked: [number, LoginType | null | undefined][] = [];
     const reply = new Subject<EventDashboard | null>();
+    const events = new FakeEventApiService();
+    events.getDashboard$.reply = (eventId, loginType) => {
+      asked.push([eventId, loginType]);
+      return reply;
+    };
     TestBed.configureTestingModule({
       providers: [
         { provide: UsersService, useValue: new FakeUsersService(user) },
-        {
-          provide: EventApiService,
-          useValue: {
-            getDashboard$: (eventId: number, loginType?: LoginType | null) => {
-              asked.push([eventId, loginType]);
-              return reply;
-            },
-          },
-        },
+        { provide: EventApiService, useValue: events },
       ],
     });
     return {

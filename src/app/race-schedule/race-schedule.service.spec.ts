@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
-import { Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { EventApiService } from '../core/api/event-api.service';
-import { EventInfoRequest } from '../core/models/event-resource.model';
+import { FakeEventApiService } from '../core/api/event-api.service.fake';
+import { CalendarItem, EventInfoRequest } from '../core/models/event-resource.model';
 import { LoggedUser } from '../core/models/logged-user.model';
 import { LoadingService } from '../core/services/loading.service';
+import { FakeLoadingService } from '../core/services/loading.service.fake';
 import { UsersService } from '../core/services/users.service';
 import { FakeUsersService } from '../core/services/users.service.fake';
 import { RaceScheduleService } from './race-schedule.service';
@@ -29,26 +31,21 @@ function setUp(user: LoggedUser | null = holder) {
   const langChange = new Subject<{ lang: string }>();
   let lang = 'en';
   const spinner: boolean[] = [];
+  const events = new FakeEventApiService();
+  events.getEventCalendar$.reply = (request) => {
+    const reply = new Subject<unknown>();
+    replies.push({ request, reply });
+    // Bodies go through as the tests write them, odd shapes included.
+    return reply as Observable<CalendarItem[]>;
+  };
   TestBed.configureTestingModule({
     providers: [
       RaceScheduleService,
       { provide: UsersService, useValue: new FakeUsersService(user) },
-      {
-        provide: EventApiService,
-        useValue: {
-          getEventCalendar$: (request: EventInfoRequest) => {
-            const reply = new Subject<unknown>();
-            replies.push({ request, reply });
-            return reply;
-          },
-        },
-      },
+      { provide: EventApiService, useValue: events },
       {
         provide: LoadingService,
-        useValue: {
-          showSpinner: () => spinner.push(true),
-          hideSpinner: () => spinner.push(false),
-        },
+        useValue: new FakeLoadingService((step) => spinner.push(step === 'show')),
       },
       {
         provide: TranslateService,

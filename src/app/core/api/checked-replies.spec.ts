@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, from, Observable } from 'rxjs';
 import { DEVICE_PLUGIN } from '../services/device.service';
 import { StorageService } from '../services/storage.service';
+import { FakeStorageService } from '../services/storage.service.fake';
 import { AccreditationApiService } from './accreditation-api.service';
 import { AuthApiService } from './auth-api.service';
 import { EventApiService } from './event-api.service';
@@ -70,7 +71,7 @@ describe('the REST clients check the kind of every reply', () => {
   beforeEach(() => {
     http = setUpHttp(
       { provide: DEVICE_PLUGIN, useValue: {} },
-      { provide: StorageService, useValue: {} },
+      { provide: StorageService, useValue: new FakeStorageService() },
     );
   });
   afterEach(() => http.verify());

@@ -6,19 +6,19 @@ import { environment } from '../config/environment';
 import { LoginType } from '../config/enums';
 import { AppSettings } from '../models/app-settings.model';
 import { StorageService } from '../services/storage.service';
+import { FakeStorageService } from '../services/storage.service.fake';
 import { SettingsApiService } from './settings-api.service';
 import { WITHOUT_BEARER } from '../interceptors/auth.interceptor';
 
-/** A store that keeps values in a map, as the open key-value store would across runs. */
-function storageDouble(saved = new Map<string, unknown>()) {
-  return {
-    saved,
-    setAppSettings: vi.fn(async (s: unknown) => void saved.set('appSettings', s)),
-    getAppSettings: vi.fn(async () => saved.get('appSettings') as AppSettings | null | undefined),
-  };
+/** A store holding what an earlier run kept. */
+function storageWith(appSettings: unknown): FakeStorageService {
+  const storage = new FakeStorageService();
+  // Stored copies may come from older builds, wrong-typed fields included.
+  storage.appSettings = appSettings as AppSettings | null | undefined;
+  return storage;
 }
 
-function setup(storage = storageDouble()) {
+function setup(storage = new FakeStorageService()) {
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -57,7 +57,7 @@ describe('SettingsApiService.getSettingsFromApi$', () => {
     const reply = firstValueFrom(api.getSettingsFromApi$(1));
     http.expectOne(`${base}/1/`).flush('down', { status: 500, statusText: 'Server Error' });
     await expect(reply).rejects.toMatchObject({ status: 500 });
-    expect(storage.setAppSettings).not.toHaveBeenCalled();
+    expect(storage.written('setAppSettings')).toEqual([]);
     expect(await firstValueFrom(api.getAppSettings$())).toBeNull();
   });
 });
@@ -69,7 +69,7 @@ describe('SettingsApiService current settings', () => {
     await api.setAppSettings(settings);
     expect(await firstValueFrom(api.getAppSettings$())).toBe(settings);
     expect(await api.getAppSettings()).toBe(settings);
-    expect(storage.saved.get('appSettings')).toBe(settings);
+    expect(storage.appSettings).toBe(settings);
   });
 
   it('after null, falls back to the store, which holds null too', async () => {
@@ -80,15 +80,13 @@ describe('SettingsApiService current settings', () => {
   });
 
   it('after a restart gives the stored settings while the stream still shows null', async () => {
-    const { api } = setup(storageDouble(new Map([['appSettings', { GlobalEventId: 3 }]])));
+    const { api } = setup(storageWith({ GlobalEventId: 3 }));
     expect(await api.getAppSettings()).toEqual({ GlobalEventId: 3 });
     expect(await firstValueFrom(api.getAppSettings$())).toBeNull();
   });
 
   it('reads wrong-typed fields of the stored copy as absent', async () => {
-    const { api } = setup(
-      storageDouble(new Map([['appSettings', { availableLangs: '0,1', AppBlocked: false }]])),
-    );
+    const { api } = setup(storageWith({ availableLangs: '0,1', AppBlocked: false }));
     expect(await api.getAppSettings()).toEqual({ AppBlocked: false });
   });
 
@@ -101,21 +99,21 @@ describe('SettingsApiService current settings', () => {
     ['emits nothing without a stored copy', undefined, null],
     ['emits nothing for a stored null', null, null],
   ])('useStoredSettings %s', async (_, stored, emitted) => {
-    const { api } = setup(storageDouble(new Map([['appSettings', stored]])));
+    const { api } = setup(storageWith(stored));
     expect(await api.useStoredSettings()).toBe(!!emitted);
     expect(await firstValueFrom(api.getAppSettings$())).toEqual(emitted);
   });
 
   it('useStoredSettings keeps settings already set', async () => {
-    const { api } = setup(storageDouble(new Map([['appSettings', { AppBlocked: true }]])));
+    const { api } = setup(storageWith({ AppBlocked: true }));
     await api.setAppSettings({ AppBlocked: false });
     expect(await api.useStoredSettings()).toBe(true);
     expect(await firstValueFrom(api.getAppSettings$())).toEqual({ AppBlocked: false });
   });
 
   it('fails a failing store write after memory and stream were updated', async () => {
-    const storage = storageDouble();
-    storage.setAppSettings.mockRejectedValueOnce(new Error('disk full'));
+    const storage = new FakeStorageService();
+    storage.failNextWrite('setAppSettings', new Error('disk full'));
     const { api } = setup(storage);
     await expect(api.setAppSettings({ AppBlocked: false })).rejects.toThrow('disk full');
     expect(await firstValueFrom(api.getAppSettings$())).toEqual({ AppBlocked: false });

@@ -9,6 +9,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../config/environment';
 import { StorageService } from '../services/storage.service';
+import { FakeStorageService } from '../services/storage.service.fake';
 import { AuthInterceptor, WITHOUT_BEARER, receivesBearer } from './auth.interceptor';
 
 describe('receivesBearer', () => {
@@ -36,18 +37,18 @@ describe('receivesBearer', () => {
 });
 
 describe('AuthInterceptor', () => {
-  let token: string | null | undefined;
+  let storage: FakeStorageService;
   let http: HttpClient;
   let backend: HttpTestingController;
 
   beforeEach(() => {
-    token = undefined;
+    storage = new FakeStorageService();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),
         { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
-        { provide: StorageService, useValue: { getAccessToken: async () => token } },
+        { provide: StorageService, useValue: storage },
       ],
     });
     http = TestBed.inject(HttpClient);
@@ -69,25 +70,25 @@ describe('AuthInterceptor', () => {
   it.each([[undefined], [null], ['']])(
     'sends "Bearer " with the trailing blank when the token is %j',
     async (t) => {
-      token = t;
+      storage.accessToken = t;
       expect(await headerOf(apiAddress)).toBe('Bearer ');
     },
   );
 
   it('sends the stored token to the server and to the app’s own files, replacing the caller’s header', async () => {
-    token = 'tok-1';
+    storage.accessToken = 'tok-1';
     expect(await headerOf(apiAddress)).toBe('Bearer tok-1');
     expect(await headerOf('./assets/i18n/en.json')).toBe('Bearer tok-1');
     expect(await headerOf(apiAddress, { Authorization: 'Basic abc' })).toBe('Bearer tok-1');
   });
 
   it('sends nothing to another host', async () => {
-    token = 'tok-1';
+    storage.accessToken = 'tok-1';
     expect(await headerOf('https://files.example.net/doc.pdf')).toBeNull();
   });
 
   it('sends no header on a request marked as answered without a token, and reads no store', async () => {
-    const getAccessToken = vi.spyOn(TestBed.inject(StorageService), 'getAccessToken');
+    const getAccessToken = vi.spyOn(storage, 'getAccessToken');
     const context = new HttpContext().set(WITHOUT_BEARER, true);
     http.get(apiAddress, { context }).subscribe();
     const req = backend.expectOne(apiAddress);

@@ -18,6 +18,7 @@ import {
   takeEarlyReply,
 } from '../services/early-replies';
 import { StorageService } from '../services/storage.service';
+import { FakeStorageService } from '../services/storage.service.fake';
 import { EarlyReplyInterceptor } from './early-reply.interceptor';
 
 const host = globalThis as EarlyRepliesHost;
@@ -41,7 +42,7 @@ function setup() {
       provideHttpClient(withInterceptorsFromDi()),
       provideHttpClientTesting(),
       { provide: HTTP_INTERCEPTORS, useClass: EarlyReplyInterceptor, multi: true },
-      { provide: StorageService, useValue: {} },
+      { provide: StorageService, useValue: new FakeStorageService() },
     ],
   });
   return { http: TestBed.inject(HttpClient), backend: TestBed.inject(HttpTestingController) };

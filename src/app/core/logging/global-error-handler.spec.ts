@@ -3,18 +3,19 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ErrorLogRecord } from '../models/error-log-record.model';
 import { ErrorLoggerService } from './error-logger.service';
+import { FakeErrorLoggerService } from './error-logger.service.fake';
 import { GlobalErrorHandler } from './global-error-handler';
 
 describe('GlobalErrorHandler', () => {
-  let logNewError: ReturnType<typeof vi.fn>;
+  let errorLogger: FakeErrorLoggerService;
   let handler: ErrorHandler;
 
   beforeEach(() => {
-    logNewError = vi.fn();
+    errorLogger = new FakeErrorLoggerService();
     TestBed.configureTestingModule({
       providers: [
         { provide: ErrorHandler, useClass: GlobalErrorHandler },
-        { provide: ErrorLoggerService, useValue: { logNewError } },
+        { provide: ErrorLoggerService, useValue: errorLogger },
       ],
     });
     handler = TestBed.inject(ErrorHandler);
@@ -34,7 +35,7 @@ describe('GlobalErrorHandler', () => {
   ])('ignores %s', (_case, failure) => {
     const error = vi.spyOn(console, 'error');
     handler.handleError(failure);
-    expect(logNewError).not.toHaveBeenCalled();
+    expect(errorLogger.logged).toEqual([]);
     expect(error).not.toHaveBeenCalled();
   });
 
@@ -45,8 +46,8 @@ describe('GlobalErrorHandler', () => {
     const failure = new TypeError('x');
     handler.handleError(wrap(failure));
 
-    expect(logNewError).toHaveBeenCalledTimes(1);
-    const record: ErrorLogRecord = logNewError.mock.calls[0][0];
+    expect(errorLogger.logged).toHaveLength(1);
+    const [record] = errorLogger.logged;
     expect(record).toBeInstanceOf(ErrorLogRecord);
     expect(record).toMatchObject({
       Error: 'TypeError',

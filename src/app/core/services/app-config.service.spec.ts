@@ -8,11 +8,13 @@ import {
 import dayjs from 'dayjs';
 import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { SettingsApiService } from '../api/settings-api.service';
+import { FakeSettingsApiService } from '../api/settings-api.service.fake';
 import { LanguageListStore } from '../i18n/language-list.store';
 import { AppSettings } from '../models/app-settings.model';
 import { AppConfigService } from './app-config.service';
 import { DeviceService } from './device.service';
 import { StorageService } from './storage.service';
+import { FakeStorageService } from './storage.service.fake';
 import { restoreDateLocalesAfterEach } from '../i18n/testing/date-locale-state';
 
 restoreDateLocalesAfterEach();
@@ -45,19 +47,18 @@ async function load({ stored, deviceLang = '', settings = null, storedSettings }
       device.mobileDeviceInfo.deviceLangCode = deviceLang;
     }),
   };
-  const storage = {
-    initStorage: vi.fn(async () => void calls.push('storage')),
-    getLanguage: vi.fn(async () => (calls.push('language'), stored)),
+  const storage = new FakeStorageService();
+  vi.spyOn(storage, 'initStorage').mockImplementation(async () => void calls.push('storage'));
+  vi.spyOn(storage, 'getLanguage').mockImplementation(async () => (calls.push('language'), stored));
+  const settingsApi = new FakeSettingsApiService(storedSettings);
+  settingsApi.getSettingsFromApi$.reply = (lang, loginType) => {
+    calls.push(`settings(${lang},${loginType})`);
+    return settings === 'fails' ? throwError(() => new Error('offline')) : of(settings);
   };
-  const settingsApi = {
-    getSettingsFromApi$: vi.fn((lang: number, loginType?: unknown) => {
-      calls.push(`settings(${lang},${loginType})`);
-      return settings === 'fails' ? throwError(() => new Error('offline')) : of(settings);
-    }),
-    setAppSettings: vi.fn(async () => void calls.push('setAppSettings')),
-    useStoredSettings: vi.fn(async () => !!storedSettings),
-    getAppSettings: vi.fn(async () => storedSettings),
-  };
+  vi.spyOn(settingsApi, 'setAppSettings').mockImplementation(
+    async () => void calls.push('setAppSettings'),
+  );
+  vi.spyOn(settingsApi, 'useStoredSettings');
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { AuthApiService } from '../api/auth-api.service';
+import { FakeAuthApiService } from '../api/auth-api.service.fake';
 import { environment } from '../config/environment';
 import { ErrorLoggerService } from '../logging/error-logger.service';
-import { ErrorLogRecord } from '../models/error-log-record.model';
+import { FakeErrorLoggerService } from '../logging/error-logger.service.fake';
 import { LoggedUser } from '../models/logged-user.model';
 import { OneSignalDeviceData } from '../models/one-signal-device-data.model';
 import { PushNotification } from '../models/push-notification.model';
@@ -22,20 +23,21 @@ const controls = () => (window as unknown as { testing: { push: PushControls } }
 
 describe('OneSignalService', () => {
   let ids: OneSignalDeviceData;
-  let postIndividualError: ReturnType<typeof vi.fn>;
-  let savePushNotificationData$: ReturnType<typeof vi.fn>;
+  let errorLogger: FakeErrorLoggerService;
+  let authApi: FakeAuthApiService;
 
   function setUp(sdk: PushSdk): OneSignalService {
     const users = new FakeUsersService();
     ids = users.getOneSignalDeviceData();
-    postIndividualError = vi.fn().mockResolvedValue(undefined);
-    savePushNotificationData$ = vi.fn(() => of({ saved: true }));
+    errorLogger = new FakeErrorLoggerService();
+    authApi = new FakeAuthApiService();
+    authApi.savePushNotificationData$.reply = of({ saved: true });
     TestBed.configureTestingModule({
       providers: [
         { provide: PUSH_SDK, useValue: sdk },
         { provide: UsersService, useValue: users },
-        { provide: ErrorLoggerService, useValue: { postIndividualError } },
-        { provide: AuthApiService, useValue: { savePushNotificationData$ } },
+        { provide: ErrorLoggerService, useValue: errorLogger },
+        { provide: AuthApiService, useValue: authApi },
       ],
     });
     return TestBed.inject(OneSignalService);
@@ -56,8 +58,8 @@ describe('OneSignalService', () => {
       await push.savePushNotificationData(42);
 
       expect(initialize).not.toHaveBeenCalled();
-      expect(savePushNotificationData$).not.toHaveBeenCalled();
-      const record: ErrorLogRecord = postIndividualError.mock.calls[0][0];
+      expect(authApi.savePushNotificationData$.calls).toEqual([]);
+      const record = errorLogger.posted[0];
       expect(record).toMatchObject({
         Error: 'savePushNotificationData Error',
         Procedure: 'savePushNotificationData()',
@@ -134,14 +136,14 @@ describe('OneSignalService', () => {
       ids.pushToken = 'push-token-1';
 
       await expect(push.savePushNotificationData(42)).resolves.toEqual({ saved: true });
-      expect(JSON.stringify(savePushNotificationData$.mock.calls[0][0])).toBe(
+      expect(JSON.stringify(authApi.savePushNotificationData$.calls[0][0])).toBe(
         JSON.stringify({
           AccredId: 42,
           PushNotificationId: 'player-1',
           PushNotificationToken: 'push-token-1',
         }),
       );
-      expect(postIndividualError).not.toHaveBeenCalled();
+      expect(errorLogger.posted).toEqual([]);
     });
 
     it('keeps a known token out of the missing-ids record', async () => {
@@ -150,7 +152,7 @@ describe('OneSignalService', () => {
 
       await push.savePushNotificationData(42);
 
-      const record: ErrorLogRecord = postIndividualError.mock.calls[0][0];
+      const record = errorLogger.posted[0];
       expect(JSON.stringify(record)).not.toContain('push-token-1');
       expect(record.Data1).toBe('playerId: ');
     });
@@ -159,10 +161,10 @@ describe('OneSignalService', () => {
       const push = setUp(new WebPushSdk());
       ids.playerId = 'player-1';
       ids.pushToken = 'push-token-1';
-      savePushNotificationData$.mockReturnValue(throwError(() => new Error('offline')));
+      authApi.savePushNotificationData$.reply = throwError(() => new Error('offline'));
 
       await expect(push.savePushNotificationData(42)).resolves.toBeUndefined();
-      expect(postIndividualError.mock.calls[0][0]).toMatchObject({
+      expect(errorLogger.posted[0]).toMatchObject({
         Procedure: 'savePushNotificationData()',
         Module: 'appComponente',
         Application: 'QTL Tarvo',
@@ -172,7 +174,7 @@ describe('OneSignalService', () => {
 
     it('fails when even that record cannot be posted', async () => {
       const push = setUp(new WebPushSdk());
-      postIndividualError.mockRejectedValue(new Error('log down'));
+      errorLogger.postFailure = new Error('log down');
       await expect(push.savePushNotificationData(42)).rejects.toThrow('log down');
     });
   });

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
 import { SettingsApiService } from '../api/settings-api.service';
+import { FakeSettingsApiService } from '../api/settings-api.service.fake';
 import { LoginType } from '../config/enums';
 import { SignalRService } from '../hub/signalr.service';
 import { ErrorLoggerService } from '../logging/error-logger.service';
@@ -21,6 +22,7 @@ import { NavigationService } from './navigation.service';
 import { NotificationToastService } from './notification-toast.service';
 import { OneSignalService } from './one-signal.service';
 import { StorageService } from './storage.service';
+import { FakeStorageService } from './storage.service.fake';
 import { UsersService } from './users.service';
 import { FakeUsersService } from './users.service.fake';
 import { StartUpService } from './start-up.service';
@@ -54,6 +56,23 @@ function world(w: World) {
     .spyOn(errors, 'postIndividualError')
     .mockImplementation(async (r) => note(`postError ${String(r.Error)}`));
   vi.spyOn(errors, 'startLogger').mockImplementation(async () => void note('startLogger'));
+  const storage = new FakeStorageService();
+  storage.loggedUser = w.stored ? new LoggedUser(w.stored) : null;
+  storage.backup = w.backup ?? null;
+  vi.spyOn(storage, 'getLoggedUser').mockImplementation(
+    async () => (note('read holder'), storage.loggedUser),
+  );
+  vi.spyOn(storage, 'getUserFromBackupStorage').mockImplementation(
+    () => (note('read backup'), storage.backup),
+  );
+  const settingsApi = new FakeSettingsApiService();
+  settingsApi.getSettingsFromApi$.reply = (lang, loginType) => (
+    note(`settings ${lang}/${loginType}`),
+    w.settingsFail ? throwError(() => new Error('offline')) : of({})
+  );
+  vi.spyOn(settingsApi, 'setAppSettings').mockImplementation(
+    async () => void note('setAppSettings'),
+  );
   const providers = [
     {
       provide: AppConfigService,
@@ -100,17 +119,7 @@ function world(w: World) {
       },
     },
     { provide: MobbsignService, useValue: { initMobbsign: () => note('mobbsign') } },
-    {
-      provide: StorageService,
-      useValue: {
-        initStorage: async () => undefined,
-        getLoggedUser: async () => (
-          note('read holder'),
-          w.stored ? new LoggedUser(w.stored) : null
-        ),
-        getUserFromBackupStorage: () => (note('read backup'), w.backup ?? null),
-      },
-    },
+    { provide: StorageService, useValue: storage },
     {
       provide: UsersService,
       useFactory: () => {
@@ -122,16 +131,7 @@ function world(w: World) {
         return users;
       },
     },
-    {
-      provide: SettingsApiService,
-      useValue: {
-        getSettingsFromApi$: (lang: number, loginType: LoginType) => (
-          note(`settings ${lang}/${loginType}`),
-          w.settingsFail ? throwError(() => new Error('offline')) : of({})
-        ),
-        setAppSettings: async () => note('setAppSettings'),
-      },
-    },
+    { provide: SettingsApiService, useValue: settingsApi },
     { provide: TranslateService, useValue: { getCurrentLang: () => w.currentLang ?? 'it' } },
     {
       provide: DeviceService,

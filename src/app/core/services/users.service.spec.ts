@@ -3,11 +3,13 @@ import { NavController } from '@ionic/angular';
 import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { SettingsApiService } from '../api/settings-api.service';
+import { FakeSettingsApiService } from '../api/settings-api.service.fake';
 import { LoginType } from '../config/enums';
 import { SignalRService } from '../hub/signalr.service';
 import { AccreditationData, EventData } from '../models/accreditation.model';
 import { LoggedUser } from '../models/logged-user.model';
 import { StorageService } from './storage.service';
+import { FakeStorageService } from './storage.service.fake';
 import { UsersService } from './users.service';
 
 const APP_LANGS = ['en', 'es', 'pt', 'it', 'cz', 'fr', 'id', 'nl'];
@@ -24,11 +26,8 @@ class FilesLoader implements TranslateLoader {
 }
 
 let log: string[];
-let storage: Record<string, ReturnType<typeof vi.fn>>;
-let settingsApi: {
-  getSettingsFromApi$: ReturnType<typeof vi.fn>;
-  setAppSettings: ReturnType<typeof vi.fn>;
-};
+let storage: FakeStorageService;
+let settingsApi: FakeSettingsApiService;
 let navCtrl: { navigateRoot: ReturnType<typeof vi.fn> };
 let signalR: { disconnect: ReturnType<typeof vi.fn> };
 let users: UsersService;
@@ -44,23 +43,23 @@ function step(name: string, result?: () => unknown) {
 async function setup(currentLang = 'en') {
   log = [];
   FilesLoader.failing = new Set();
-  storage = {
-    setLoggedUser: step('store.loggedUser'),
-    setAccessToken: step('store.accessToken'),
-    setRefreshToken: step('store.refreshToken'),
-    setLanguage: step('store.language'),
-    setUserToBackupStorage: vi.fn((u: LoggedUser | null) =>
-      log.push(`backup(${u ? u.CredId : null})`),
-    ),
-    clearBackupStorage: vi.fn(() => log.push('backup.clear')),
+  storage = new FakeStorageService((name, value) => {
+    if (name === 'setUserToBackupStorage') {
+      log.push(`backup(${value ? (value as LoggedUser).CredId : null})`);
+    } else if (name === 'clearBackupStorage') {
+      log.push('backup.clear');
+    } else {
+      log.push(`store.${name[3].toLowerCase()}${name.slice(4)}(${JSON.stringify(value)})`);
+    }
+  });
+  settingsApi = new FakeSettingsApiService();
+  settingsApi.getSettingsFromApi$.reply = (lang, loginType) => {
+    log.push(`settings(${lang},${loginType})`);
+    return of({ GlobalEventId: lang });
   };
-  settingsApi = {
-    getSettingsFromApi$: vi.fn((lang: number, loginType?: LoginType | null) => {
-      log.push(`settings(${lang},${loginType})`);
-      return of({ GlobalEventId: lang });
-    }),
-    setAppSettings: step('setAppSettings'),
-  };
+  vi.spyOn(settingsApi, 'setAppSettings').mockImplementation(
+    async (settings) => void log.push(`setAppSettings(${JSON.stringify(settings)})`),
+  );
   navCtrl = { navigateRoot: step('navigateRoot', () => true) };
   signalR = { disconnect: step('hub.disconnect') };
   TestBed.configureTestingModule({
@@ -154,20 +153,20 @@ describe('UsersService.signIn and the event language', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(users.signIn(holder(italianEvent))).resolves.toBeUndefined();
     expect(translate.getCurrentLang()).toBe('fr');
-    expect(settingsApi.getSettingsFromApi$).not.toHaveBeenCalled();
-    expect(storage['setLanguage']).not.toHaveBeenCalled();
+    expect(settingsApi.getSettingsFromApi$.calls).toEqual([]);
+    expect(storage.written('setLanguage')).toEqual([]);
   });
 
   it('leaves the backup alone for null, and fails after emitting when the store write fails', async () => {
     await setup();
     await users.signOut();
-    expect(storage['setUserToBackupStorage']).not.toHaveBeenCalled();
+    expect(storage.written('setUserToBackupStorage')).toEqual([]);
 
-    storage['setLoggedUser'].mockRejectedValueOnce(new Error('disk full'));
+    storage.failNextWrite('setLoggedUser', new Error('disk full'));
     const user = holder(null);
     await expect(users.signIn(user)).rejects.toThrow('disk full');
     expect(users.holder).toEqual(user);
-    expect(storage['setUserToBackupStorage']).toHaveBeenCalledWith(user);
+    expect(storage.written('setUserToBackupStorage')).toEqual([user]);
   });
 });
 
@@ -196,8 +195,8 @@ describe('UsersService.signOut', () => {
         log.push(arg === undefined ? name : `${name}(${JSON.stringify(arg)})`);
         throw new Error('down');
       });
-    failOnce(storage['setLoggedUser'], 'store.loggedUser');
-    failOnce(storage['setAccessToken'], 'store.accessToken');
+    storage.failNextWrite('setLoggedUser');
+    storage.failNextWrite('setAccessToken');
     failOnce(signalR.disconnect, 'hub.disconnect');
     await expect(users.signOut()).resolves.toBeUndefined();
     expect(log).toEqual([
@@ -268,13 +267,13 @@ describe('UsersService.setUserLang', () => {
   it('writes a new holder in memory only and stores the code', async () => {
     await users.signIn(holder(null));
     const before = users.holder;
-    const stored = JSON.stringify(storage['setLoggedUser'].mock.calls[0][0]);
+    const stored = JSON.stringify(storage.written('setLoggedUser')[0]);
     const seen: (number | null)[] = [];
     users.holder$.subscribe((u) => seen.push(u?.LangInt ?? null));
     await users.setUserLang(4);
     expect(seen).toEqual([1, 4]);
-    expect(storage['setLanguage']).toHaveBeenCalledWith('fr');
-    expect(storage['setLoggedUser']).toHaveBeenCalledTimes(1);
+    expect(storage.written('setLanguage')).toContain('fr');
+    expect(storage.written('setLoggedUser')).toHaveLength(1);
     expect(JSON.parse(stored).LangInt).toBe(1);
     expect(before?.LangInt).toBe(1);
   });
@@ -302,7 +301,7 @@ describe('UsersService.update and setEvent', () => {
     await done;
     expect(first).toMatchObject({ CredId: 11, needToAcceptTerms: false });
     expect(log).toEqual(['backup(12)', expect.stringMatching(/^store\.loggedUser/)]);
-    expect(storage['setLoggedUser'].mock.calls.at(-1)?.[0]).toBe(users.holder);
+    expect(storage.written('setLoggedUser').at(-1)).toBe(users.holder);
   });
 
   it('changes nothing without a signed-in holder', async () => {

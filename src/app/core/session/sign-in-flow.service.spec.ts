@@ -4,19 +4,25 @@ import { NavController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { AuthApiService } from '../api/auth-api.service';
+import { FakeAuthApiService } from '../api/auth-api.service.fake';
 import { SettingsApiService } from '../api/settings-api.service';
+import { FakeSettingsApiService } from '../api/settings-api.service.fake';
 import { LoginType } from '../config/enums';
 import { SignalRService } from '../hub/signalr.service';
 import { ErrorLoggerService } from '../logging/error-logger.service';
+import { FakeErrorLoggerService } from '../logging/error-logger.service.fake';
 import { AppSettings } from '../models/app-settings.model';
 import { AuthInfo } from '../models/auth-info.model';
+import { PassWaiverReply } from '../models/auth-request.model';
 import { LoggedUser } from '../models/logged-user.model';
 import { PUSH_SDK } from '../platform/push-sdk';
 import { DeviceService } from '../services/device.service';
 import { LoadingService } from '../services/loading.service';
+import { FakeLoadingService } from '../services/loading.service.fake';
 import { NavigationService } from '../services/navigation.service';
 import { ScreenPrefetchService } from '../services/screen-prefetch.service';
 import { StorageService } from '../services/storage.service';
+import { FakeStorageService, StorageWrite } from '../services/storage.service.fake';
 import { UsersService } from '../services/users.service';
 import { FakeUsersService } from '../services/users.service.fake';
 import { FakeSignInPrompts } from './sign-in-flow.service.fake';
@@ -28,25 +34,9 @@ import { SignInFlowService } from './sign-in-flow.service';
 describe('SignInFlowService', () => {
   let flow: SignInFlowService;
   let log: string[];
-  const authApi = {
-    savePushNotificationData$: vi.fn((_data: object) => of({})),
-    loginByAnonymous$: vi.fn((_lang: number): Observable<AuthInfo> => of(reply())),
-    loginWithCode$: vi.fn((_code: string, _lang: number): Observable<AuthInfo> => of(reply())),
-    loginSpectator$: vi.fn((_code: string, _lang: number): Observable<AuthInfo> => of(reply())),
-    loginBibCode$: vi.fn((_code: string, _lang: number): Observable<AuthInfo> => of(reply())),
-    loginWithCredentials$: vi.fn((_c: object): Observable<AuthInfo> => of(reply())),
-    acceptPassWaiver$: vi.fn((_id: number, _lang: number): Observable<object | null> =>
-      of({ ResultCode: 0 }),
-    ),
-  };
-  const settingsApi = {
-    setAppSettings: vi.fn(async (_settings: object) => undefined),
-    getAppSettings: vi.fn(async (): Promise<AppSettings | null> => null),
-  };
-  const storage = {
-    setAccessToken: vi.fn(async (token: string | null) => void log.push(`access ${token}`)),
-    setRefreshToken: vi.fn(async (token: string | null) => void log.push(`refresh ${token}`)),
-  };
+  let authApi: FakeAuthApiService;
+  let settingsApi: FakeSettingsApiService;
+  let storage: FakeStorageService;
   let users: FakeUsersService;
   let pushIds: { playerId: string; pushToken: string };
   const dashboardAhead = {
@@ -54,10 +44,7 @@ describe('SignInFlowService', () => {
     discard: vi.fn(() => void log.push('dashboard dropped')),
   };
   const signalR = { detectConnectionInitialized: vi.fn(() => void log.push('hub')) };
-  const errorLogger = {
-    postIndividualError: vi.fn(async (_record: object) => ({})),
-    startLogger: vi.fn(async () => void log.push('logger')),
-  };
+  let errorLogger: FakeErrorLoggerService;
   const navCtrl = {
     navigateRoot: vi.fn(async (url: string) => (log.push(`root ${url}`), true)),
     navigateForward: vi.fn(async (url: string) => (log.push(`forward ${url}`), true)),
@@ -68,15 +55,29 @@ describe('SignInFlowService', () => {
   };
   const push = { login: vi.fn(async (id: string) => void log.push(`external ${id}`)) };
   const screens = { prefetch: vi.fn((path: string) => void log.push(`prefetch ${path}`)) };
-  const spinner = {
-    showSpinner: () => void log.push('spinner on'),
-    hideSpinner: () => void log.push('spinner off'),
+  const storedAs: Partial<Record<StorageWrite[0], string>> = {
+    setAccessToken: 'access',
+    setRefreshToken: 'refresh',
   };
 
   beforeEach(() => {
     // Answers queued for one call and left unused must not reach the next test.
     vi.resetAllMocks();
     log = [];
+    authApi = new FakeAuthApiService();
+    for (const road of [
+      'loginByAnonymous$',
+      'loginWithCode$',
+      'loginSpectator$',
+      'loginBibCode$',
+      'loginWithCredentials$',
+    ] as const) {
+      authApi[road].reply = of(reply());
+    }
+    settingsApi = new FakeSettingsApiService();
+    storage = new FakeStorageService((name, value) => void log.push(`${storedAs[name]} ${value}`));
+    errorLogger = new FakeErrorLoggerService();
+    vi.spyOn(errorLogger, 'startLogger').mockImplementation(async () => void log.push('logger'));
     users = new FakeUsersService();
     pushIds = users.getOneSignalDeviceData();
     vi.spyOn(users, 'signIn').mockImplementation(async (h) => {
@@ -98,7 +99,12 @@ describe('SignInFlowService', () => {
         { provide: DeviceService, useValue: { mobileDeviceInfo: {} } },
         { provide: PUSH_SDK, useValue: push },
         { provide: ScreenPrefetchService, useValue: screens },
-        { provide: LoadingService, useValue: spinner },
+        {
+          provide: LoadingService,
+          useValue: new FakeLoadingService(
+            (step) => void log.push(`spinner ${step === 'show' ? 'on' : 'off'}`),
+          ),
+        },
         { provide: DashboardAheadService, useValue: dashboardAhead },
       ],
     });
@@ -138,7 +144,7 @@ describe('SignInFlowService', () => {
       );
       expect(log).toEqual(['access a1', 'refresh r1']);
       expect(holder.LoginType).toBe(LoginType.Spectator);
-      expect(settingsApi.setAppSettings).toHaveBeenCalledWith({ AppBlocked: false });
+      expect(settingsApi.saved).toEqual([{ AppBlocked: false }]);
     });
 
     it.each([
@@ -185,7 +191,7 @@ describe('SignInFlowService', () => {
     await flow['finishWithHolder'](holder, 'WelcomePage', 'home');
     expect(log).toEqual(['dashboard 1001', 'holder', 'hub', 'external BC1', 'logger', 'root home']);
     expect(dashboardAhead.ask).toHaveBeenCalledWith(holder);
-    expect(errorLogger.postIndividualError.mock.calls[0][0]).toMatchObject({
+    expect(errorLogger.posted[0]).toMatchObject({
       Module: 'WelcomePage',
     });
   });
@@ -224,20 +230,18 @@ describe('SignInFlowService', () => {
     it('sends both push ids when the phone has them', async () => {
       Object.assign(pushIds, { playerId: 'p1', pushToken: 't1' });
       await flow['savePushNotificationData'](1001, 'loginPage');
-      expect(authApi.savePushNotificationData$).toHaveBeenCalledWith({
-        AccredId: 1001,
-        PushNotificationId: 'p1',
-        PushNotificationToken: 't1',
-      });
-      expect(errorLogger.postIndividualError).not.toHaveBeenCalled();
+      expect(authApi.savePushNotificationData$.calls).toEqual([
+        [{ AccredId: 1001, PushNotificationId: 'p1', PushNotificationToken: 't1' }],
+      ]);
+      expect(errorLogger.posted).toEqual([]);
     });
 
     it('with a player id and no token, posts one record and sends nothing', async () => {
       Object.assign(pushIds, { playerId: 'p1', pushToken: '' });
       expect(await flow['savePushNotificationData'](1001, 'WelcomePage')).toBeNull();
-      expect(authApi.savePushNotificationData$).not.toHaveBeenCalled();
-      expect(errorLogger.postIndividualError).toHaveBeenCalledTimes(1);
-      expect(errorLogger.postIndividualError.mock.calls[0][0]).toMatchObject({
+      expect(authApi.savePushNotificationData$.calls).toEqual([]);
+      expect(errorLogger.posted).toHaveLength(1);
+      expect(errorLogger.posted[0]).toMatchObject({
         Error: 'savePushNotificationData Error',
         Procedure: 'savePushNotificationData()',
         Module: 'WelcomePage',
@@ -250,9 +254,9 @@ describe('SignInFlowService', () => {
 
     it('turns a failed request into a second record and gives null', async () => {
       Object.assign(pushIds, { playerId: 'p1', pushToken: 't1' });
-      authApi.savePushNotificationData$.mockReturnValueOnce(throwError(() => new Error('down')));
+      authApi.savePushNotificationData$.replyNext(throwError(() => new Error('down')));
       expect(await flow['savePushNotificationData'](7, 'ConfirmInputFieldPage')).toBeNull();
-      expect(errorLogger.postIndividualError.mock.calls[0][0]).toMatchObject({
+      expect(errorLogger.posted[0]).toMatchObject({
         Procedure: 'savePushNotificationData()',
         Module: 'ConfirmInputFieldPage',
         Message: 'Error bloque try catch down',
@@ -262,19 +266,19 @@ describe('SignInFlowService', () => {
 
   it('gives null when even the error record cannot be posted, so the sign-in goes on', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    errorLogger.postIndividualError
-      .mockRejectedValueOnce(new Error('log down'))
-      .mockRejectedValueOnce(new Error('log down'));
+    errorLogger.postFailure = new Error('log down');
     await expect(flow['savePushNotificationData'](7, 'loginPage')).resolves.toBeNull();
-    expect(errorLogger.postIndividualError).toHaveBeenCalledTimes(2);
+    expect(errorLogger.posted).toHaveLength(2);
   });
 
   describe('tokens', () => {
     it('discards both tokens even when the first write fails', async () => {
-      storage.setAccessToken.mockRejectedValueOnce(new Error('store closed'));
+      const access = vi
+        .spyOn(storage, 'setAccessToken')
+        .mockRejectedValueOnce(new Error('store closed'));
       await flow['discardTokens']();
-      expect(storage.setAccessToken).toHaveBeenCalledWith(null);
-      expect(storage.setRefreshToken).toHaveBeenCalledWith(null);
+      expect(access).toHaveBeenCalledWith(null);
+      expect(storage.writes).toEqual([['setRefreshToken', null]]);
     });
   });
 
@@ -303,7 +307,7 @@ describe('SignInFlowService', () => {
         ['an empty answer', of(null as unknown as AuthInfo), ['requestFailed']],
         ['a failure status', of({ StatusCode: 4 }), ['status']],
       ])('%s is told and stores nothing', async (_, answer, asked) => {
-        authApi.loginByAnonymous$.mockReturnValueOnce(answer);
+        authApi.loginByAnonymous$.replyNext(answer);
         const p = prompts();
         expect(await flow.start({ road: 'anonymous' }, p)).toBe('stopped');
         expect(p.asked.map(([name]) => name)).toEqual(asked);
@@ -311,19 +315,17 @@ describe('SignInFlowService', () => {
       });
 
       it('asks in the current language and signs the holder in where the pass leads', async () => {
-        authApi.loginByAnonymous$.mockReturnValueOnce(
+        authApi.loginByAnonymous$.replyNext(
           of({ ...reply(), AccreditationData: pass(7, { IsAllMandatoryFieldsFilled: false }) }),
         );
         expect(await flow.start({ road: 'anonymous' }, prompts())).toBe('signed-in');
-        expect(authApi.loginByAnonymous$).toHaveBeenCalledWith(1);
+        expect(authApi.loginByAnonymous$.calls).toEqual([[1]]);
         expect(users.holder).toMatchObject({ LoginType: LoginType.Anonymous });
         expect(log.at(-1)).toBe('forward auth/registration-form');
       });
 
       it('terms declined end the sign-in and drop its tokens', async () => {
-        authApi.loginByAnonymous$.mockReturnValueOnce(
-          of({ ...reply(), NeedToAcceptTermsOfUse: true }),
-        );
+        authApi.loginByAnonymous$.replyNext(of({ ...reply(), NeedToAcceptTermsOfUse: true }));
         const p = prompts();
         p.accepts = false;
         expect(await flow.start({ road: 'anonymous' }, p)).toBe('stopped');
@@ -343,11 +345,11 @@ describe('SignInFlowService', () => {
         [LoginType.ByBibCode, 'loginBibCode$'],
       ] as const)('type %s asks %s', async (loginType, request) => {
         await flow.start(code(loginType), prompts());
-        expect(authApi[request]).toHaveBeenCalledWith('demo1', 1);
+        expect(authApi[request].calls).toEqual([['demo1', 1]]);
       });
 
       it('a complete pass is handed on to the date of birth with its tokens and terms settled', async () => {
-        authApi.loginWithCode$.mockReturnValueOnce(
+        authApi.loginWithCode$.replyNext(
           of({ ...reply(), AccreditationData: pass(5), NeedToAcceptTermsOfUse: true }),
         );
         const p = prompts();
@@ -367,7 +369,7 @@ describe('SignInFlowService', () => {
       });
 
       it('an incomplete pass signs the holder in and goes to its upload', async () => {
-        authApi.loginWithCode$.mockReturnValueOnce(
+        authApi.loginWithCode$.replyNext(
           of({
             ...reply(),
             AccreditationData: pass(5, {
@@ -384,7 +386,7 @@ describe('SignInFlowService', () => {
       });
 
       it('a failed navigation is told, and the tokens of the hand-off are dropped', async () => {
-        authApi.loginWithCode$.mockReturnValueOnce(of({ ...reply(), AccreditationData: pass(5) }));
+        authApi.loginWithCode$.replyNext(of({ ...reply(), AccreditationData: pass(5) }));
         navCtrl.navigateForward.mockRejectedValueOnce(new Error('no route'));
         const p = prompts();
         expect(await flow.start(code(), p)).toBe('stopped');
@@ -396,7 +398,7 @@ describe('SignInFlowService', () => {
     describe('the credentials road', () => {
       const credentials = { road: 'credentials', email: 'A+b@X.com', password: 'p w' } as const;
       const answer = (fields: AuthInfo = {}) =>
-        authApi.loginWithCredentials$.mockReturnValueOnce(
+        authApi.loginWithCredentials$.replyNext(
           of({ ...reply(), AccreditationData: pass(1), AccreditationsData: [pass(1)], ...fields }),
         );
 
@@ -404,11 +406,9 @@ describe('SignInFlowService', () => {
         answer();
         const p = prompts();
         expect(await flow.start(credentials, p)).toBe('signed-in');
-        expect(authApi.loginWithCredentials$).toHaveBeenCalledWith({
-          UserMail: 'A+b@X.com',
-          Password: 'p w',
-          Language: 1,
-        });
+        expect(authApi.loginWithCredentials$.calls).toEqual([
+          [{ UserMail: 'A+b@X.com', Password: 'p w', Language: 1 }],
+        ]);
         expect(p.asked).toEqual([]);
         expect(users.holder).toMatchObject({
           LoginType: LoginType.ByCredentials,
@@ -445,7 +445,7 @@ describe('SignInFlowService', () => {
         ['no text when neither has one', { AppSettings: {} }, null, undefined],
       ])('terms the reply asks for are offered with %s', async (_, fields, stored, html) => {
         answer({ NeedToAcceptTermsOfUse: true, ...fields });
-        settingsApi.getAppSettings.mockResolvedValueOnce(stored);
+        settingsApi.stored = stored;
         const p = prompts();
         await flow.start(credentials, p);
         expect(p.asked[0]).toEqual(['terms', { html, accreditationId: 1, overlay: true }]);
@@ -498,15 +498,13 @@ describe('SignInFlowService', () => {
       });
 
       it('an accepted waiver signs in with the pass it returns; the handed-on holder stays as it was', async () => {
-        settingsApi.getAppSettings.mockResolvedValueOnce({ PassWaiverHTML: '<p>W</p>' });
-        authApi.acceptPassWaiver$.mockReturnValueOnce(
-          of({ ...pass(3), Name: 'new', ResultCode: 0 }),
-        );
+        settingsApi.stored = { PassWaiverHTML: '<p>W</p>' };
+        authApi.acceptPassWaiver$.replyNext(of({ ...pass(3), Name: 'new', ResultCode: 0 }));
         const holder = handedOn({ needToAcceptPassWaiver: true });
         const p = prompts();
         expect(await flow.start(dateOfBirth(holder), p)).toBe('signed-in');
         expect(p.asked).toEqual([['dateConfirmed'], ['waiver', '<p>W</p>']]);
-        expect(authApi.acceptPassWaiver$).toHaveBeenCalledWith(3, 1);
+        expect(authApi.acceptPassWaiver$.calls).toEqual([[3, 1]]);
         expect(users.holder).toMatchObject({
           needToAcceptPassWaiver: false,
           AccreditationData: { Name: 'new' },
@@ -514,7 +512,7 @@ describe('SignInFlowService', () => {
         expect(holder.needToAcceptPassWaiver).toBe(true);
       });
 
-      it.each<[string, AppSettings | null, boolean, Observable<object | null>, string[]]>([
+      it.each<[string, AppSettings | null, boolean, Observable<PassWaiverReply | null>, string[]]>([
         ['no waiver text', null, true, of({ ResultCode: 0 }), ['error']],
         ['a declined waiver', { PassWaiverHTML: 'W' }, false, of({ ResultCode: 0 }), ['waiver']],
         [
@@ -528,8 +526,8 @@ describe('SignInFlowService', () => {
       ])(
         '%s drops the tokens and goes back to the code',
         async (_, settings, accepts, waiverReply, asked) => {
-          settingsApi.getAppSettings.mockResolvedValueOnce(settings);
-          authApi.acceptPassWaiver$.mockReturnValueOnce(waiverReply);
+          settingsApi.stored = settings;
+          authApi.acceptPassWaiver$.replyNext(waiverReply);
           const p = prompts();
           p.accepts = accepts;
           const holder = handedOn({ needToAcceptPassWaiver: true });
@@ -541,8 +539,8 @@ describe('SignInFlowService', () => {
       );
 
       it('a failed acceptance request keeps the page and its tokens for another try', async () => {
-        settingsApi.getAppSettings.mockResolvedValueOnce({ PassWaiverHTML: 'W' });
-        authApi.acceptPassWaiver$.mockReturnValueOnce(throwError(() => new Error('offline')));
+        settingsApi.stored = { PassWaiverHTML: 'W' };
+        authApi.acceptPassWaiver$.replyNext(throwError(() => new Error('offline')));
         const p = prompts();
         const holder = handedOn({ needToAcceptPassWaiver: true });
         expect(await flow.start(dateOfBirth(holder), p)).toBe('stopped');

@@ -1,14 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Subject, of } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { AccreditationApiService } from '../../core/api/accreditation-api.service';
+import { FakeAccreditationApiService } from '../../core/api/accreditation-api.service.fake';
 import { EventApiService } from '../../core/api/event-api.service';
+import { FakeEventApiService } from '../../core/api/event-api.service.fake';
 import { NotificationsApiService } from '../../core/api/notifications-api.service';
+import { FakeNotificationsApiService } from '../../core/api/notifications-api.service.fake';
 import { SettingsApiService } from '../../core/api/settings-api.service';
+import { FakeSettingsApiService } from '../../core/api/settings-api.service.fake';
 import { ActionType, LoginType, PageType } from '../../core/config/enums';
 import { SignalRService } from '../../core/hub/signalr.service';
 import { ErrorLoggerService } from '../../core/logging/error-logger.service';
+import { FakeErrorLoggerService } from '../../core/logging/error-logger.service.fake';
 import { LoggerService } from '../../core/logging/logger.service';
 import { ActionLogEntry } from '../../core/models/action-log-entry.model';
 import { EventDashboard } from '../../core/models/event-dashboard.model';
@@ -63,22 +68,20 @@ function setUp() {
     },
   };
   const users = new FakeUsersService(holderAt(42));
+  const events = new FakeEventApiService();
+  events.getDashboard$.reply = (eventId) => pending(dashboards, eventId);
+  const notifications = new FakeNotificationsApiService();
+  notifications.getNotifications$.reply = (_accreditationId, eventId) => pending(unreads, eventId);
   const popup = new FakePopupService();
 
   TestBed.configureTestingModule({
     providers: [
       { provide: UsersService, useValue: users },
-      { provide: SettingsApiService, useValue: { getAppSettings$: () => of(null) } },
-      {
-        provide: EventApiService,
-        useValue: { getDashboard$: (eventId: number) => pending(dashboards, eventId) },
-      },
-      {
-        provide: NotificationsApiService,
-        useValue: { getNotifications$: (_a: number, eventId: number) => pending(unreads, eventId) },
-      },
-      { provide: AccreditationApiService, useValue: {} },
-      { provide: ErrorLoggerService, useValue: { logNewError: vi.fn() } },
+      { provide: SettingsApiService, useValue: new FakeSettingsApiService() },
+      { provide: EventApiService, useValue: events },
+      { provide: NotificationsApiService, useValue: notifications },
+      { provide: AccreditationApiService, useValue: new FakeAccreditationApiService() },
+      { provide: ErrorLoggerService, useValue: new FakeErrorLoggerService() },
       { provide: PopupService, useValue: popup },
       { provide: SignalRService, useValue: { notification: new BehaviorSubject(null) } },
       { provide: OneSignalService, useValue: { onNotificationReceived$: new Subject() } },

@@ -17,6 +17,7 @@ import {
 } from '@ngx-translate/core';
 import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { SettingsApiService } from '../../../core/api/settings-api.service';
+import { FakeSettingsApiService } from '../../../core/api/settings-api.service.fake';
 import { LoginType } from '../../../core/config/enums';
 import { PopupService } from '../../../core/services/popup.service';
 import { FakePopupService } from '../../../core/services/popup.service.fake';
@@ -66,10 +67,7 @@ describe('HeaderComponent', () => {
   };
   let users: FakeUsersService;
   const settings = { AppBlocked: false };
-  const settingsApi = {
-    getSettingsFromApi$: vi.fn((): Observable<unknown> => of(settings)),
-    setAppSettings: vi.fn(async () => undefined),
-  };
+  let settingsApi: FakeSettingsApiService;
   let popup: FakePopupService;
 
   beforeEach(async () => {
@@ -77,6 +75,8 @@ describe('HeaderComponent', () => {
     // Some tests sign the holder out; each starts signed in again, whatever ran before.
     users = new FakeUsersService({ LoginType: LoginType.ByCode });
     users.eventLangs = ['it', 'en', 'es'];
+    settingsApi = new FakeSettingsApiService();
+    settingsApi.getSettingsFromApi$.reply = of(settings);
     sheets = [];
     topModal = undefined;
     TestBed.configureTestingModule({
@@ -270,32 +270,32 @@ describe('HeaderComponent', () => {
       await expect(choose(sheet, 'es')).resolves.not.toBe(false);
       expect(translate.getCurrentLang()).toBe('es');
       expect(users.userLangs).toEqual([0]);
-      expect(settingsApi.getSettingsFromApi$).toHaveBeenCalledWith(0, LoginType.ByCode);
-      expect(settingsApi.setAppSettings).toHaveBeenCalledWith(settings);
+      expect(settingsApi.getSettingsFromApi$.calls).toEqual([[0, LoginType.ByCode]]);
+      expect(settingsApi.saved).toEqual([settings]);
     });
 
     it('uses the login type of the moment the sheet opened', async () => {
       const sheet = await openSheet();
       void users.signOut();
       await choose(sheet, 'it');
-      expect(settingsApi.getSettingsFromApi$).toHaveBeenCalledWith(5, LoginType.ByCode);
+      expect(settingsApi.getSettingsFromApi$.calls).toEqual([[5, LoginType.ByCode]]);
     });
 
     it('with nobody signed in asks for the settings without a login type', async () => {
       void users.signOut();
       const sheet = await openSheet();
       await choose(sheet, 'en');
-      expect(settingsApi.getSettingsFromApi$).toHaveBeenCalledWith(1, undefined);
+      expect(settingsApi.getSettingsFromApi$.calls).toEqual([[1, undefined]]);
     });
 
     it('keeps the new language but the old settings when the settings request fails', async () => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      settingsApi.getSettingsFromApi$.mockReturnValueOnce(throwError(() => new Error('offline')));
+      settingsApi.getSettingsFromApi$.replyNext(throwError(() => new Error('offline')));
       const sheet = await openSheet();
       await expect(choose(sheet, 'es')).resolves.not.toBe(false);
       expect(translate.getCurrentLang()).toBe('es');
       expect(users.userLangs).toEqual([0]);
-      expect(settingsApi.setAppSettings).not.toHaveBeenCalled();
+      expect(settingsApi.saved).toEqual([]);
     });
 
     it('changes nothing for a language without a translation file', async () => {
@@ -305,7 +305,7 @@ describe('HeaderComponent', () => {
       await choose(sheet, 'cat');
       expect(translate.getCurrentLang()).toBe('en');
       expect(users.userLangs).toEqual([]);
-      expect(settingsApi.getSettingsFromApi$).not.toHaveBeenCalled();
+      expect(settingsApi.getSettingsFromApi$.calls).toEqual([]);
     });
   });
 });
