@@ -44,7 +44,7 @@ function fromAppSource(file, pattern) {
 /**
  * The chunks every start loads beyond the entry scripts' static imports: the static imports of
  * the every-screen components; what those components load when they first render (the kit's
- * tap, focus, keyboard and back-button helpers), except the helpers only other platforms load;
+ * tap, focus, keyboard, swipe and back-button helpers), except those only some platforms load;
  * and what the app's start-up imports lazily on every start (the date locales step with the
  * default language's locale, the App plugin's web side behind the app-state and back-button
  * listeners). Without a metafile, nothing is added.
@@ -71,8 +71,9 @@ function bootChunks(components) {
       [...readFileSync(join(dir, f), 'utf8').matchAll(componentChunk)].map(([, , chunk]) => chunk),
     ),
   );
-  // The status bar tap (native shells), the input shims and the swipe back (iOS only).
-  const otherPlatforms = /\/(status-tap|input-shims|swipe-back)-[\w-]+\.js$/;
+  // Loaded by the platform: the status bar tap in the native shells only, the input shims on
+  // iOS and Android's mobile browser only (a start elsewhere would fetch them for nothing).
+  const otherPlatforms = /\/(status-tap|input-shims)-[\w-]+\.js$/;
   const found = new Set();
   const add = (file, dynamicToo) => {
     if (found.has(file) || entries.includes(file) || !outputs.has(file)) return;
@@ -106,16 +107,11 @@ function bootChunks(components) {
   for (const [file, info] of outputs) {
     if (Object.keys(info.inputs ?? {}).some((input) => modules.has(input))) add(file, false);
   }
-  // The lazy module's own chunk may be a thin wrapper the entry imports: take what imports it.
-  for (const [file] of outputs) {
-    if (bundles.has(file) || found.has(file)) continue;
-    const deps = importsOf(file, 'import-statement');
-    if (
-      !inputsOf(file).length &&
-      deps.some((d) => found.has(d)) &&
-      importsOf(entries.find((e) => e.startsWith('main')) ?? '', 'dynamic-import').includes(file)
-    )
-      add(file, false);
+  // The bundler may put an empty facade in front of a lazy module: the entry imports that one.
+  const lazyFromEntries = new Set(entries.flatMap((e) => importsOf(e, 'dynamic-import')));
+  for (const file of lazyFromEntries) {
+    const facade = !inputsOf(file).length && !bundles.has(file);
+    if (facade && importsOf(file, 'import-statement').some((d) => found.has(d))) add(file, false);
   }
   console.log(`start-up helper chunks hinted: ${found.size - components.length}`);
   return [...found];
