@@ -169,7 +169,8 @@ function referencedFiles(html) {
     const rel = attr('rel')?.toLowerCase();
     const url = isScript ? attr('src') : attr('href');
     if (!url || /^[a-z]+:|^\/\//i.test(url)) continue;
-    if (isScript || rel === 'stylesheet' || rel === 'modulepreload')
+    // An image preload (the header's logo) is asked with the code, so it counts as well.
+    if (isScript || rel === 'stylesheet' || rel === 'modulepreload' || rel === 'preload')
       files.add(url.replace(/^\.?\//, '').split(/[?#]/)[0]);
   }
   return [...files];
@@ -840,7 +841,7 @@ function summarise(rounds) {
 
 function printSizes(app, base) {
   console.log(
-    '\nFirst download: index.html, the scripts, modulepreloads and stylesheets it references, and the',
+    '\nFirst download: index.html, the scripts, (module)preloads and stylesheets it references, and the',
   );
   console.log(
     'chunks those import statically (1 kB = 1000 bytes; gzip level 9, brotli quality 11)\n',

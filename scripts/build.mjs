@@ -45,7 +45,10 @@ function outputDir() {
 
 // The chunk optimizer merges the many small shared chunks of the first screen into the entry
 // script: on a phone's link each file costs a round trip, and only six load at a time.
-const child = spawn('npx', ['ng', 'build', ...args, ...defines], {
+// The metafile (stats.json beside browser/, not served) tells the preload step which chunks
+// import which, and how.
+const stats = args.includes('--stats-json') ? [] : ['--stats-json'];
+const child = spawn('npx', ['ng', 'build', ...args, ...stats, ...defines], {
   stdio: 'inherit',
   env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env },
 });

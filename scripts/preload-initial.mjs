@@ -37,8 +37,98 @@ for (const file of [...entries, ...needed]) {
   }
 }
 
+function fromAppSource(file, pattern) {
+  return existsSync(file) ? (readFileSync(file, 'utf8').match(pattern)?.[1] ?? null) : null;
+}
+
+/**
+ * The chunks every start loads beyond the entry scripts' static imports: the static imports of
+ * the every-screen components; what those components load when they first render (the kit's
+ * tap, focus, keyboard, swipe and back-button helpers), except those only some platforms load;
+ * and what the app's start-up imports lazily on every start (the date locales step with the
+ * default language's locale, the App plugin's web side behind the app-state and back-button
+ * listeners). Without a metafile, nothing is added.
+ */
+function bootChunks(components) {
+  const metaPath = join(dir, '..', 'stats.json');
+  if (!existsSync(metaPath)) {
+    console.warn('no stats.json beside the build: the start-up helper chunks are not hinted');
+    return [];
+  }
+  const outputs = new Map(
+    Object.entries(JSON.parse(readFileSync(metaPath, 'utf8')).outputs ?? {})
+      .filter(([file]) => file.endsWith('.js'))
+      .map(([file, info]) => [file.replace(/^.*\//, ''), info]),
+  );
+  const importsOf = (file, kind) =>
+    (outputs.get(file)?.imports ?? [])
+      .filter((i) => !kind || i.kind === kind)
+      .map((i) => i.path.replace(/^.*\//, ''));
+  const inputsOf = (file) => Object.keys(outputs.get(file)?.inputs ?? {});
+  // A component bundle of the kit's table (each loads when its component first appears).
+  const bundles = new Set(
+    entries.flatMap((f) =>
+      [...readFileSync(join(dir, f), 'utf8').matchAll(componentChunk)].map(([, , chunk]) => chunk),
+    ),
+  );
+  // Loaded by the platform: the status bar tap in the native shells only, the input shims on
+  // iOS and Android's mobile browser only (a start elsewhere would fetch them for nothing).
+  const otherPlatforms = /\/(status-tap|input-shims)-[\w-]+\.js$/;
+  const found = new Set();
+  const add = (file, dynamicToo) => {
+    if (found.has(file) || entries.includes(file) || !outputs.has(file)) return;
+    if (inputsOf(file).some((input) => otherPlatforms.test(input))) return;
+    found.add(file);
+    for (const dep of importsOf(file, dynamicToo ? null : 'import-statement')) {
+      if (!bundles.has(dep)) add(dep, dynamicToo);
+    }
+  };
+  for (const component of components) add(component, true);
+
+  // The start-up's own lazy modules, read from its sources.
+  const core = 'src/app/core/services';
+  const modules = new Set();
+  for (const file of ['app-config.service.ts', 'app-state.service.ts', 'back-button.service.ts']) {
+    const path = join(core, file);
+    if (!existsSync(path)) continue;
+    const text = readFileSync(path, 'utf8');
+    for (const [, spec] of text.matchAll(/\bimport\(\s*'(\.[^']+)'\s*\)/g)) {
+      modules.add(join(core, spec) + '.ts');
+    }
+    for (const [, plugin] of text.matchAll(/from '@capacitor\/(?!core')([\w-]+)'/g)) {
+      modules.add(`node_modules/@capacitor/${plugin}/dist/esm/web.js`);
+    }
+  }
+  const defaultLang = fromAppSource(
+    'src/app/core/config/environment.ts',
+    /defaultLang:\s*'([\w-]+)'/,
+  );
+  if (defaultLang) modules.add(`node_modules/dayjs/locale/${defaultLang}.js`);
+  for (const [file, info] of outputs) {
+    if (Object.keys(info.inputs ?? {}).some((input) => modules.has(input))) add(file, false);
+  }
+  // The bundler may put an empty facade in front of a lazy module: the entry imports that one.
+  const lazyFromEntries = new Set(entries.flatMap((e) => importsOf(e, 'dynamic-import')));
+  for (const file of lazyFromEntries) {
+    const facade = !inputsOf(file).length && !bundles.has(file);
+    if (facade && importsOf(file, 'import-statement').some((d) => found.has(d))) add(file, false);
+  }
+  console.log(`start-up helper chunks hinted: ${found.size - components.length}`);
+  return [...found];
+}
+
+// What every start loads after the entry script has run, found in the build's metafile
+// (stats.json beside browser/): each costs a round trip of its own when left to its import.
+for (const file of bootChunks([...needed].filter((f) => !entries.includes(f)))) needed.add(file);
+
 const missing = [...needed].filter((file) => !hinted.has(file));
 const links = missing.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
+// The header's logo is on every first screen; asked from the page, it comes with the code.
+const logo = fromAppSource(
+  'src/app/core/config/environment.ts',
+  /seasonLogo:\s*'([\w./-]+\.(?:png|svg|webp))'/,
+);
+const logoLink = logo ? `<link rel="preload" as="image" href="${logo}">` : '';
 console.log(`modulepreload hints: ${hinted.size} from the build, ${missing.length} added`);
 
 // Each top-level screen with the templates it shows. As soon as the app knows which screen it
@@ -125,4 +215,4 @@ for (const [, screen, chunk] of routes) {
 }
 console.log(`screens whose code preloads in one go: ${Object.keys(screens).join(', ')}`);
 const table = `<script type="application/json" id="screen-code">${JSON.stringify(screens)}</script>`;
-writeFileSync(indexPath, html.replace('</body>', `${links}${table}</body>`));
+writeFileSync(indexPath, html.replace('</body>', `${logoLink}${links}${table}</body>`));

@@ -75,10 +75,12 @@ describe('AppComponent first screen', () => {
 });
 
 describe('AppComponent start-up', () => {
-  it('hands the start-up to its service once', () => {
+  it('hands the start-up to its service once', async () => {
     const { fixture, run } = world();
     fixture.detectChanges();
     fixture.detectChanges();
+    await vi.waitFor(() => expect(run).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(run).toHaveBeenCalledTimes(1);
   });
 });

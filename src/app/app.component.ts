@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, Injector, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   NavigationCancel,
@@ -13,6 +13,7 @@ import { LoadingService } from './core/services/loading.service';
 import { preloadScreenCode } from './core/services/screen-code-preload';
 import { ScreenPrefetchService } from './core/services/screen-prefetch.service';
 import { StartUpService } from './core/services/start-up.service';
+import { yieldToBrowser } from './core/services/yield-to-browser';
 
 /**
  * The feature a stored holder's start most likely opens: the sign-in screens without an
@@ -47,7 +48,7 @@ export class AppComponent implements OnInit {
     map(() => false),
     startWith(true),
   );
-  private readonly startUp = inject(StartUpService);
+  private readonly injector = inject(Injector);
   private readonly screens = inject(ScreenPrefetchService);
 
   constructor() {
@@ -61,8 +62,13 @@ export class AppComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.startUp.run();
-    this.prefetchFirstScreen(this.startUp.storedHolder());
+    // Start-up and the services it holds are created in a task after the root screen's first
+    // pass, which then paints the splash without waiting for them.
+    void yieldToBrowser().then(() => {
+      const startUp = this.injector.get(StartUpService);
+      void startUp.run();
+      this.prefetchFirstScreen(startUp.storedHolder());
+    });
   }
 
   /** Fetches the code of the screen the stored holder will open on; nothing waits for it. */

@@ -1,4 +1,4 @@
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
@@ -7,6 +7,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { CoreModule } from './core/core.module';
+import { yieldToBrowser } from './core/services/yield-to-browser';
 
 @NgModule({
   declarations: [AppComponent],
@@ -24,6 +25,9 @@ import { CoreModule } from './core/core.module';
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // The kit registers its hundred elements in an initializer of its own; the root screen is
+    // created in the next task, so the two do not block the page as one.
+    provideAppInitializer(yieldToBrowser),
   ],
   bootstrap: [AppComponent],
 })
