@@ -159,11 +159,8 @@ export class SignInFlowService {
       await prompts.requestFailed(); // An empty answer signs no one in.
       return 'stopped';
     }
-    if (isLoginFailure(reply)) {
-      await prompts.handleLoginStatusCode(reply);
-      return 'stopped';
-    }
-    try {
+    if (await this.refused(reply, prompts)) return 'stopped';
+    return this.settled(prompts, async () => {
       const holder = await this.termsSettled(
         await this.adoptReply(reply, LoginType.Anonymous),
         prompts,
@@ -173,12 +170,7 @@ export class SignInFlowService {
       const next = nextPageAfterAnonymousSignIn(holder.AccreditationData);
       await this.finishWithHolder(holder, 'WelcomePage', next);
       return 'signed-in';
-    } catch (failure) {
-      await prompts.requestFailed(failure);
-      return 'stopped';
-    } finally {
-      await this.settle();
-    }
+    });
   }
 
   private async codeRoad(
@@ -186,15 +178,13 @@ export class SignInFlowService {
     code: string,
     prompts: SignInPrompts,
   ): Promise<SignInOutcome> {
-    try {
-      // Inside the try: a code the request path refuses ends like a failed request.
+    // A failed request, store write or navigation ends the flow; the code stays for a retry.
+    return this.settled(prompts, async () => {
+      // Inside: a code the request path refuses ends like a failed request.
       const request = this.codeRequest(loginType, code, this.currentLangInt());
       if (!request) return 'stopped';
       const reply = await this.signInReply(request);
-      if (isLoginFailure(reply)) {
-        await prompts.handleLoginStatusCode(reply);
-        return 'stopped';
-      }
+      if (await this.refused(reply, prompts)) return 'stopped';
       const adopted = await this.adoptReply(reply, loginType);
       await prompts.codeAccepted(code);
       const accepted = await this.termsSettled(adopted, prompts, true);
@@ -217,13 +207,7 @@ export class SignInFlowService {
       }
       await this.finishWithHolder(holder, 'loginPage', next);
       return 'signed-in';
-    } catch (failure) {
-      // A failed request, store write or navigation ends the flow; the code stays for a retry.
-      await prompts.requestFailed(failure);
-      return 'stopped';
-    } finally {
-      await this.settle();
-    }
+    });
   }
 
   /** The e-mail and password sign-in; an account with several accreditations picks the event. */
@@ -232,17 +216,15 @@ export class SignInFlowService {
     password: string,
     prompts: SignInPrompts,
   ): Promise<SignInOutcome> {
-    try {
+    // A failed request, store write or navigation ends the flow; the form stays for a retry.
+    return this.settled(prompts, async () => {
       const request = this.authApi.loginWithCredentials$({
         UserMail: email,
         Password: password,
         Language: this.currentLangInt(),
       });
       let reply = await this.signInReply(request);
-      if (isLoginFailure(reply)) {
-        await prompts.handleLoginStatusCode(reply);
-        return 'stopped';
-      }
+      if (await this.refused(reply, prompts)) return 'stopped';
 
       // Settled before anything is stored: declined terms leave no token, holder or settings.
       if (reply.NeedToAcceptTermsOfUse === true) {
@@ -272,13 +254,7 @@ export class SignInFlowService {
         },
       });
       return staying ? 'staying' : 'signed-in';
-    } catch (failure) {
-      // A failed request, store write or navigation ends the flow; the form stays for a retry.
-      await prompts.requestFailed(failure);
-      return 'stopped';
-    } finally {
-      await this.settle();
-    }
+    });
   }
 
   /**
@@ -326,6 +302,31 @@ export class SignInFlowService {
     const next = nextPageAfterDateConfirmed(holder.AccreditationData);
     await this.finishWithHolder(holder, 'ConfirmInputFieldPage', next);
     return 'signed-in';
+  }
+
+  /**
+   * Runs a road's steps from its request on: a failure is told and stops the flow, and tokens
+   * no holder owns are dropped however it ends.
+   */
+  private async settled(
+    prompts: SignInPrompts,
+    steps: () => Promise<SignInOutcome>,
+  ): Promise<SignInOutcome> {
+    try {
+      return await steps();
+    } catch (failure) {
+      await prompts.requestFailed(failure);
+      return 'stopped';
+    } finally {
+      await this.settle();
+    }
+  }
+
+  /** A reply that refuses the sign-in: its status is told, and the road stops. */
+  private async refused(reply: AuthInfo, prompts: SignInPrompts): Promise<boolean> {
+    if (!isLoginFailure(reply)) return false;
+    await prompts.handleLoginStatusCode(reply);
+    return true;
   }
 
   /** Ends a handed-on flow that cannot finish: no tokens kept, the reason told. */
