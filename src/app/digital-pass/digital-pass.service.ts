@@ -1,13 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, Subject, concatMap, filter, from } from 'rxjs';
+import { Observable, Subject, concatMap, filter, from } from 'rxjs';
 import { AccreditationApiService } from '../core/api/accreditation-api.service';
 import { isPass } from '../core/api/reply-shapes';
 import { langCodeToInt } from '../core/config/languages';
 import { AccreditationData } from '../core/models/accreditation.model';
 import { LoggedUser } from '../core/models/logged-user.model';
 import { newestReply } from '../core/rx/newest-reply';
+import { ScreenState } from '../core/rx/screen-state';
 import { LoadingService } from '../core/services/loading.service';
 import { PopupService } from '../core/services/popup.service';
 import { UsersService } from '../core/services/users.service';
@@ -30,8 +31,8 @@ export class DigitalPassService {
   private readonly popup = inject(PopupService);
   private readonly translate = inject(TranslateService);
 
-  private readonly state = new BehaviorSubject<DigitalPassState>({ passes: [] });
-  readonly state$: Observable<DigitalPassState> = this.state.asObservable();
+  private readonly state = new ScreenState<DigitalPassState>({ passes: [] });
+  readonly state$: Observable<DigitalPassState> = this.state.state$;
 
   private readonly refreshes = new Subject<LoggedUser>();
   private entered = false;
@@ -43,7 +44,7 @@ export class DigitalPassService {
         filter((user): user is LoggedUser => !!user),
         takeUntilDestroyed(),
       )
-      .subscribe((user) => this.state.next({ passes: passesOf(user) }));
+      .subscribe((user) => this.state.set({ passes: passesOf(user) }));
 
     this.refreshes
       .pipe(
@@ -63,7 +64,7 @@ export class DigitalPassService {
   }
 
   get snapshot(): DigitalPassState {
-    return this.state.value;
+    return this.state.snapshot;
   }
 
   /** The page opens: asks once for a fresh copy of the current pass. */
@@ -92,7 +93,7 @@ export class DigitalPassService {
     // A new holder record with the fresh copy: the one the session handed out stays as it was.
     await this.users.update({ AccreditationData: answer });
     const refreshed = this.users.holder;
-    if (refreshed) this.state.next({ passes: passesOf(refreshed) });
+    if (refreshed) this.state.set({ passes: passesOf(refreshed) });
   }
 }
 

@@ -2,7 +2,7 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActionSheetController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, Subject, catchError, filter, map, of, tap } from 'rxjs';
+import { Observable, Subject, catchError, filter, map, of, tap } from 'rxjs';
 import { EventApiService } from '../core/api/event-api.service';
 import { NotificationsApiService } from '../core/api/notifications-api.service';
 import { SettingsApiService } from '../core/api/settings-api.service';
@@ -16,6 +16,7 @@ import { EventDashboard } from '../core/models/event-dashboard.model';
 import { LoggedUser } from '../core/models/logged-user.model';
 import { TextNotification } from '../core/models/text-notification.model';
 import { newestReply } from '../core/rx/newest-reply';
+import { ScreenState } from '../core/rx/screen-state';
 import { DashboardAheadService } from '../core/session/dashboard-ahead.service';
 import { LoadingService } from '../core/services/loading.service';
 import { OneSignalService } from '../core/services/one-signal.service';
@@ -90,7 +91,7 @@ export class HomeService {
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
-  private readonly state = new BehaviorSubject<HomeState>({
+  private readonly state = new ScreenState<HomeState>({
     holder: this.users.holder,
     loadFailed: false,
     eventBackground: '',
@@ -100,7 +101,7 @@ export class HomeService {
     socialButtons: [],
     notificationsNumber: 0,
   });
-  readonly state$: Observable<HomeState> = this.state.asObservable();
+  readonly state$: Observable<HomeState> = this.state.state$;
 
   private readonly dashboardRequests = new Subject<DashboardRequest>();
   private readonly unreadRequests = new Subject<UnreadRequest>();
@@ -111,7 +112,9 @@ export class HomeService {
   constructor() {
     this.dashboardRequests
       .pipe(
-        tap(({ event }) => this.patch({ event, eventBackground: event?.BackgroundImageURL ?? '' })),
+        tap(({ event }) =>
+          this.state.patch({ event, eventBackground: event?.BackgroundImageURL ?? '' }),
+        ),
         newestReply(
           ({ event, loginType }) =>
             // The first ask after a sign-in finds its reply already on the way.
@@ -138,11 +141,11 @@ export class HomeService {
         map((list) => list.filter((n) => !isRead(n.ReadingConfirmed)).length),
         takeUntilDestroyed(),
       )
-      .subscribe((notificationsNumber) => this.patch({ notificationsNumber }));
+      .subscribe((notificationsNumber) => this.state.patch({ notificationsNumber }));
   }
 
   get snapshot(): HomeState {
-    return this.state.value;
+    return this.state.snapshot;
   }
 
   /**
@@ -154,15 +157,15 @@ export class HomeService {
     try {
       this.users.holder$
         .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe((holder) => this.patch({ holder }));
+        .subscribe((holder) => this.state.patch({ holder }));
       this.settingsApi
         .getAppSettings$()
         .pipe(
           filter((settings): settings is AppSettings => !!settings),
           takeUntilDestroyed(this.destroyRef),
         )
-        .subscribe((appSettings) => this.patch({ appSettings }));
-      this.patch(getHomeButtons(this.snapshot.flags, this.snapshot.holder));
+        .subscribe((appSettings) => this.state.patch({ appSettings }));
+      this.state.patch(getHomeButtons(this.snapshot.flags, this.snapshot.holder));
       this.oneSignal.onNotificationReceived$
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe(() => this.reloadUnreadCount());
@@ -211,11 +214,11 @@ export class HomeService {
   private async showDashboard(reply: DashboardReply): Promise<void> {
     if (reply.failed) {
       // A failed reload keeps the tiles it had; only a page with nothing to show says so.
-      this.patch({ loadFailed: !this.snapshot.dashboard });
+      this.state.patch({ loadFailed: !this.snapshot.dashboard });
       return;
     }
     const { dashboard } = reply;
-    this.patch({ loadFailed: false, dashboard });
+    this.state.patch({ loadFailed: false, dashboard });
     if (!dashboard || dashboard.EventDashboardActive !== true) {
       await this.popup.error({ message: 'home.dashboardMessage', button: 'aceptar' });
       await this.users.signOut();
@@ -223,7 +226,7 @@ export class HomeService {
     }
 
     const flags = flagsFromDashboard(dashboard);
-    this.patch({ flags });
+    this.state.patch({ flags });
     if (!this.hubListening) {
       this.hubListening = true;
       this.signalR.notification
@@ -235,11 +238,10 @@ export class HomeService {
     }
     this.reloadUnreadCount();
     const lists = getHomeButtons(flags, this.snapshot.holder);
-    this.patch({ ...lists, socialButtons: withSocialAddresses(lists.socialButtons, dashboard) });
-  }
-
-  private patch(changes: Partial<HomeState>): void {
-    this.state.next({ ...this.state.value, ...changes });
+    this.state.patch({
+      ...lists,
+      socialButtons: withSocialAddresses(lists.socialButtons, dashboard),
+    });
   }
 }
 

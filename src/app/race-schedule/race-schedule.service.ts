@@ -1,22 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
-import {
-  BehaviorSubject,
-  Observable,
-  Subject,
-  Subscription,
-  filter,
-  from,
-  map,
-  switchMap,
-  tap,
-} from 'rxjs';
+import { Observable, Subject, Subscription, filter, from, map, switchMap, tap } from 'rxjs';
 import { EventApiService } from '../core/api/event-api.service';
 import { langCodeToInt } from '../core/config/languages';
 import { registerDateLocales } from '../core/i18n/date-locales';
 import { EventData } from '../core/models/accreditation.model';
 import { newestReply } from '../core/rx/newest-reply';
+import { ScreenState } from '../core/rx/screen-state';
 import { LoadingService } from '../core/services/loading.service';
 import { UsersService } from '../core/services/users.service';
 import { INITIAL_SCHEDULE, ScheduleState } from './race-schedule.model';
@@ -39,8 +30,8 @@ export class RaceScheduleService {
   private readonly loading = inject(LoadingService);
   private readonly translate = inject(TranslateService);
 
-  private readonly state = new BehaviorSubject<ScheduleState>(INITIAL_SCHEDULE);
-  readonly state$: Observable<ScheduleState> = this.state.asObservable();
+  private readonly state = new ScreenState<ScheduleState>(INITIAL_SCHEDULE);
+  readonly state$: Observable<ScheduleState> = this.state.state$;
 
   private readonly loads = new Subject<{ preselectToday: boolean }>();
   private languageChanges?: Subscription;
@@ -52,10 +43,9 @@ export class RaceScheduleService {
         // No holder, accreditation or event: nothing to ask for; the page keeps what it shows.
         filter((load): load is CalendarLoad => load !== null),
         tap(({ event }) =>
-          this.state.next({
-            ...this.state.value,
+          this.state.patch({
             event,
-            eventImage: event.BackgroundImageURL || this.state.value.eventImage,
+            eventImage: event.BackgroundImageURL || this.state.snapshot.eventImage,
           }),
         ),
         // Only the newest load counts: a language switch mid-load drops the older reply; a
@@ -77,12 +67,12 @@ export class RaceScheduleService {
         takeUntilDestroyed(),
       )
       .subscribe(({ reply, load }) =>
-        this.state.next(withCalendar(this.state.value, reply, load.lang, load.preselectToday)),
+        this.state.set(withCalendar(this.state.snapshot, reply, load.lang, load.preselectToday)),
       );
   }
 
   get snapshot(): ScheduleState {
-    return this.state.value;
+    return this.state.snapshot;
   }
 
   /** The page is about to show: load, preselect today, and reload on each language switch. */
@@ -102,7 +92,7 @@ export class RaceScheduleService {
 
   /** Selects the day button at `index`. */
   selectDay(index: number): void {
-    this.state.next({ ...this.state.value, selectedButton: index });
+    this.state.set({ ...this.state.snapshot, selectedButton: index });
   }
 
   private calendarLoad(preselectToday: boolean): CalendarLoad | null {

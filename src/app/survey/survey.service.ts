@@ -2,22 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormGroup } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
-import {
-  BehaviorSubject,
-  Observable,
-  Subject,
-  catchError,
-  concatMap,
-  firstValueFrom,
-  from,
-  map,
-  of,
-} from 'rxjs';
+import { Observable, Subject, catchError, concatMap, firstValueFrom, from, map, of } from 'rxjs';
 import { langCodeToInt } from '../core/config/languages';
 import { ErrorLoggerService } from '../core/logging/error-logger.service';
 import { LoggerService } from '../core/logging/logger.service';
 import { ErrorLogRecord } from '../core/models/error-log-record.model';
 import { newestReply } from '../core/rx/newest-reply';
+import { ScreenState } from '../core/rx/screen-state';
 import { during$ } from '../core/rx/spinner';
 import { LoadingService } from '../core/services/loading.service';
 import { PopupService } from '../core/services/popup.service';
@@ -72,13 +63,13 @@ export class SurveyService {
   /** The answers: one group per category, one control per question. */
   readonly form = new FormGroup<Record<string, AbstractControl>>({});
 
-  private readonly state = new BehaviorSubject<SurveyState>({
+  private readonly state = new ScreenState<SurveyState>({
     survey: null,
     noSurveyMessage: this.translate.instant('surveys.noSurveys'),
     isAccredAdmin: false,
     alreadySent: false,
   });
-  readonly state$: Observable<SurveyState> = this.state.asObservable();
+  readonly state$: Observable<SurveyState> = this.state.state$;
 
   private readonly loads = new Subject<SurveySettingsRequest>();
   private entered = false;
@@ -99,7 +90,7 @@ export class SurveyService {
   }
 
   get snapshot(): SurveyState {
-    return this.state.value;
+    return this.state.snapshot;
   }
 
   /** The page opens: loads the event's surveys, once per page. */
@@ -112,7 +103,7 @@ export class SurveyService {
 
   /** Sends every answer under the spinner; one send at a time. */
   async send(): Promise<SendOutcome> {
-    const survey = this.state.value.survey;
+    const survey = this.state.snapshot.survey;
     const context = this.requestContext();
     const typeId = survey?.SurVeyType;
     if (this.sending || this.form.invalid || this.form.disabled || !context || !typeId) {
@@ -161,7 +152,7 @@ export class SurveyService {
 
   /** The administrators' active switch; a refusal or a failure changes nothing. One at a time. */
   async toggle(): Promise<boolean> {
-    const survey = this.state.value.survey;
+    const survey = this.state.snapshot.survey;
     const context = this.requestContext();
     if (this.toggling || !survey || !context) return false;
     this.toggling = true;
@@ -172,8 +163,8 @@ export class SurveyService {
           catchError(() => of(false)),
         ),
       );
-      const shown = this.state.value.survey;
-      if (flipped && shown) this.patch({ survey: { ...shown, IsActive: !shown.IsActive } });
+      const shown = this.state.snapshot.survey;
+      if (flipped && shown) this.state.patch({ survey: { ...shown, IsActive: !shown.IsActive } });
       return flipped;
     } finally {
       this.toggling = false;
@@ -202,10 +193,10 @@ export class SurveyService {
 
   private async open(response: SurveySettingsResponse): Promise<void> {
     if (response.ResponseMessage) {
-      this.patch({ noSurveyMessage: this.translate.instant(response.ResponseMessage) });
+      this.state.patch({ noSurveyMessage: this.translate.instant(response.ResponseMessage) });
       return;
     }
-    this.patch({ isAccredAdmin: response.IsAccredAdmin === true });
+    this.state.patch({ isAccredAdmin: response.IsAccredAdmin === true });
     const settings = Array.isArray(response.ReturnSettings) ? response.ReturnSettings : [];
     let survey: SelectedSurvey | null = null;
     if (settings.length > 1) {
@@ -218,13 +209,13 @@ export class SurveyService {
 
     this.dateStartSurvey = surveyStartDate(new Date());
     buildForm(survey.categories, this.form);
-    this.patch({ survey });
+    this.state.patch({ survey });
     // A survey sent before and not to be repeated opens filled in and read-only.
     const stored = await this.sentForm(survey.SurVeyType);
     if (!stored || survey.CanRepeatSurvey === true) return;
     this.form.patchValue(stored);
     this.form.disable();
-    this.patch({ alreadySent: true });
+    this.state.patch({ alreadySent: true });
   }
 
   private async refused(reply: SurveyResult): Promise<void> {
@@ -256,9 +247,5 @@ export class SurveyService {
           new ErrorLogRecord({ Error: error, Procedure: 'SurveyService keepSentForm' }),
         ),
       );
-  }
-
-  private patch(change: Partial<SurveyState>): void {
-    this.state.next({ ...this.state.value, ...change });
   }
 }

@@ -1,15 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
-import {
-  BehaviorSubject,
-  Observable,
-  Subject,
-  Subscription,
-  defer,
-  firstValueFrom,
-  tap,
-} from 'rxjs';
+import { Observable, Subject, Subscription, defer, firstValueFrom, tap } from 'rxjs';
 import { SettingsApiService } from '../core/api/settings-api.service';
 import { WikiApiService } from '../core/api/wiki-api.service';
 import { ArticleContentType, ArticleModificationType } from '../core/config/enums';
@@ -18,6 +10,7 @@ import { ErrorLoggerService } from '../core/logging/error-logger.service';
 import { Article, ModifyArticleReply, WikiArticlesRequest } from '../core/models/article.model';
 import { ErrorLogRecord } from '../core/models/error-log-record.model';
 import { newestReply } from '../core/rx/newest-reply';
+import { ScreenState } from '../core/rx/screen-state';
 import { during$ } from '../core/rx/spinner';
 import { LoadingService } from '../core/services/loading.service';
 import { PopupService } from '../core/services/popup.service';
@@ -50,8 +43,8 @@ export class WikiFeedService {
   private readonly gallery = inject(ImageGalleryService);
   private readonly articleModal = inject(WikiArticleModalService);
 
-  private readonly state = new BehaviorSubject<WikiFeedState>(INITIAL_FEED);
-  readonly state$: Observable<WikiFeedState> = this.state.asObservable();
+  private readonly state = new ScreenState<WikiFeedState>(INITIAL_FEED);
+  readonly state$: Observable<WikiFeedState> = this.state.state$;
 
   private readonly loads = new Subject<FeedLoad>();
   /** A load asked for the spinner and no load has ended since: the newest load keeps it. */
@@ -66,7 +59,7 @@ export class WikiFeedService {
     this.loads
       .pipe(
         tap((load) => {
-          this.patch({ skeleton: true });
+          this.state.patch({ skeleton: true });
           this.spinnerOwed ||= load.spinner;
         }),
         newestReply(() => this.feed$()),
@@ -84,7 +77,7 @@ export class WikiFeedService {
   }
 
   get snapshot(): WikiFeedState {
-    return this.state.value;
+    return this.state.snapshot;
   }
 
   /** The page shows: load under the spinner, and again on each language switch. */
@@ -117,7 +110,7 @@ export class WikiFeedService {
     }
     if (await this.articleModal.open({ indexArticle: article.IndexArticle, article })) {
       article.Bookmarked = await this.wiki.isArticleBookmarked(article.IndexArticle);
-      this.patch({});
+      this.state.patch({});
     }
   }
 
@@ -160,8 +153,8 @@ export class WikiFeedService {
     const changed = reply.Articles?.[0];
     const id = changed?.Id;
     if (!changed || typeof id !== 'number') return true;
-    this.patch({
-      articles: this.state.value.articles.map((entry) =>
+    this.state.patch({
+      articles: this.state.snapshot.articles.map((entry) =>
         entry.Id === id ? { ...changed, Bookmarked: entry.Bookmarked } : entry,
       ),
     });
@@ -228,7 +221,7 @@ export class WikiFeedService {
   /** The newest load ended with its list. */
   private settle(articles: Article[]): void {
     this.spinnerOwed = false;
-    this.patch({ articles, skeleton: false });
+    this.state.patch({ articles, skeleton: false });
     if (articles.some((a) => a.ContentTypeId === ArticleContentType.PartnerWallpapers)) {
       this.gallery.prefetch();
     }
@@ -237,17 +230,13 @@ export class WikiFeedService {
 
   private async syncBookmark(indexArticle: number | null): Promise<void> {
     if (!indexArticle) return;
-    const entries = this.state.value.articles.filter(
+    const entries = this.state.snapshot.articles.filter(
       (entry) => entry.IndexArticle === indexArticle,
     );
     if (entries.length === 0) return;
     const bookmarked = await this.wiki.isArticleBookmarked(indexArticle);
     // The cards show these very objects, as the article modal does.
     for (const entry of entries) entry.Bookmarked = bookmarked;
-    this.patch({});
-  }
-
-  private patch(change: Partial<WikiFeedState>): void {
-    this.state.next({ ...this.state.value, ...change });
+    this.state.patch({});
   }
 }

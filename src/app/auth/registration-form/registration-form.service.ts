@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { AccreditationApiService } from '../../core/api/accreditation-api.service';
+import { ScreenState } from '../../core/rx/screen-state';
 import { AuthApiService } from '../../core/api/auth-api.service';
 import { DocumentsApiService } from '../../core/api/documents-api.service';
 import { isPass } from '../../core/api/reply-shapes';
@@ -77,12 +78,12 @@ export class RegistrationFormService {
   private readonly loading = inject(LoadingService);
   private readonly prompts = inject(SignInPromptsService);
 
-  private readonly state = new BehaviorSubject<RegistrationState>({
+  private readonly state = new ScreenState<RegistrationState>({
     mode: 'holder',
     pass: undefined,
     sending: false,
   });
-  readonly state$: Observable<RegistrationState> = this.state.asObservable();
+  readonly state$: Observable<RegistrationState> = this.state.state$;
 
   /**
    * Legal texts the holder accepted on this form whose acceptance the server has not confirmed
@@ -92,7 +93,7 @@ export class RegistrationFormService {
   private waiverAcceptedHere = false;
 
   get snapshot(): RegistrationState {
-    return this.state.value;
+    return this.state.snapshot;
   }
 
   /** Opens the form for the holder's pass or the guest pass; gives the pass it shows. */
@@ -101,14 +102,14 @@ export class RegistrationFormService {
       mode === 'holder'
         ? (this.users.holder?.AccreditationData ?? undefined)
         : this.users.getGuestAccreditationData();
-    this.patch({ mode, pass });
+    this.state.patch({ mode, pass });
     return pass;
   }
 
   /** Sends the form's value: the acceptances still owed, the save, the acceptances, the way on. */
   async submit(value: Partial<RegistrationValue>): Promise<RegistrationOutcome> {
     if (this.snapshot.sending) return 'busy';
-    this.patch({ sending: true });
+    this.state.patch({ sending: true });
     try {
       const done =
         this.snapshot.mode === 'holder'
@@ -120,7 +121,7 @@ export class RegistrationFormService {
       await this.prompts.requestFailed(failure);
       return 'stopped';
     } finally {
-      this.patch({ sending: false });
+      this.state.patch({ sending: false });
     }
   }
 
@@ -137,7 +138,7 @@ export class RegistrationFormService {
     );
     if (!done) return false;
     const { saved, id, termsPosted, termsConfirmed, waiver } = done;
-    if (waiver) this.patch({ pass: waiver });
+    if (waiver) this.state.patch({ pass: waiver });
     await this.users.update({
       AccreditationData: waiver ?? saved,
       ...(termsConfirmed ? { needToAcceptTerms: false } : {}),
@@ -164,7 +165,7 @@ export class RegistrationFormService {
     if (!done) return false;
     const { termsPosted, termsConfirmed, waiver } = done;
 
-    if (waiver) this.patch({ pass: waiver });
+    if (waiver) this.state.patch({ pass: waiver });
     if (info && (termsConfirmed || waiver)) {
       this.users.setGuestAuthInfo({
         ...info,
@@ -192,10 +193,6 @@ export class RegistrationFormService {
 
   private currentLangInt(): number {
     return langCodeToInt(this.translate.getCurrentLang());
-  }
-
-  private patch(change: Partial<RegistrationState>): void {
-    this.state.next({ ...this.state.value, ...change });
   }
 
   /** The failure alert with the usual title. */
@@ -241,7 +238,8 @@ export class RegistrationFormService {
       return null;
     }
     // A success that carries no pass leaves the pass as it was sent.
-    if (isPass(reply.ReturnedAccreditation)) this.patch({ pass: reply.ReturnedAccreditation });
+    if (isPass(reply.ReturnedAccreditation))
+      this.state.patch({ pass: reply.ReturnedAccreditation });
     return this.snapshot.pass ?? null;
   }
 

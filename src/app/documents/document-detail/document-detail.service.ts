@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { DocumentsApiService } from '../../core/api/documents-api.service';
+import { ScreenState } from '../../core/rx/screen-state';
 import { SignLevel } from '../../core/config/enums';
 import { langCodeToInt } from '../../core/config/languages';
 import {
@@ -128,14 +129,14 @@ export class DocumentDetailService {
   private readonly mobbsign = inject(MobbsignService);
   private readonly dateReadable = inject(DateReadablePipe);
 
-  private readonly state = new BehaviorSubject<DocumentDetailState>(INITIAL_DOCUMENT_DETAIL);
-  readonly state$: Observable<DocumentDetailState> = this.state.asObservable();
+  private readonly state = new ScreenState<DocumentDetailState>(INITIAL_DOCUMENT_DETAIL);
+  readonly state$: Observable<DocumentDetailState> = this.state.state$;
 
   /** A signing is open (pad, questions or SDK): further SIGN taps wait for it. */
   private signing = false;
 
   get snapshot(): DocumentDetailState {
-    return this.state.value;
+    return this.state.snapshot;
   }
 
   /** Sets the screen up from the list's hand-off (route data `special`). */
@@ -143,11 +144,11 @@ export class DocumentDetailService {
     return withSpinner(this.loading, async () => {
       const doc = isParams(special) ? special.document : null;
       if (!doc) {
-        this.set(INITIAL_DOCUMENT_DETAIL);
+        this.state.patch(INITIAL_DOCUMENT_DETAIL);
         return 'noDocument';
       }
       const preview = doc.SignedFullUrl || doc.TemplateFullUrl || '';
-      this.set({
+      this.state.patch({
         ...INITIAL_DOCUMENT_DETAIL,
         documentToSign: doc,
         loggedUser: this.users.holder,
@@ -161,12 +162,12 @@ export class DocumentDetailService {
 
   /** The legal-terms checkbox. */
   acceptTerms(checked: boolean): void {
-    this.set({ termsAccepted: checked });
+    this.state.patch({ termsAccepted: checked });
   }
 
   /** The SIGN control: by sign level, the drawing pad or the questions and the signing SDK. */
   async sign(): Promise<SignOutcome> {
-    const doc = this.state.value.documentToSign;
+    const doc = this.state.snapshot.documentToSign;
     if (!doc) return 'nothing';
     if (this.signing) return 'busy';
     this.signing = true;
@@ -175,7 +176,7 @@ export class DocumentDetailService {
       if (doc.SignLevelId !== SignLevel.AdvSignTimestamp) return 'nothing';
       const questions = doc.DocSurvey?.Questions ?? [];
       if (Array.isArray(questions) && questions.length) {
-        this.set({ questions });
+        this.state.patch({ questions });
         return await this.getQuestions(0, []);
       }
       const pdf = await this.fetchTemplate();
@@ -187,7 +188,7 @@ export class DocumentDetailService {
 
   /** The SEND control: the checks, in order, then the upload of the signed PDF. */
   async send(): Promise<SendOutcome> {
-    const current = this.state.value;
+    const current = this.state.snapshot;
     const doc = current.documentToSign;
     if (!doc) return 'nothing';
     const request = signedUploadRequest(
@@ -219,8 +220,8 @@ export class DocumentDetailService {
       this.errorMessage('documents.document-server-error', 'aceptar');
       return 'failed';
     }
-    this.set({
-      pdfPreviewUrl: webAddress(reply.ReturnedFileUrl) ?? this.state.value.pdfPreviewUrl,
+    this.state.patch({
+      pdfPreviewUrl: webAddress(reply.ReturnedFileUrl) ?? this.state.snapshot.pdfPreviewUrl,
       canDownloadDocument: true,
     });
     await this.popup.success({
@@ -233,7 +234,7 @@ export class DocumentDetailService {
 
   /** Saves the signed file, else the template; only a web address is ever opened. */
   async download(): Promise<DownloadOutcome> {
-    const { canDownloadDocument, documentToSign: doc } = this.state.value;
+    const { canDownloadDocument, documentToSign: doc } = this.state.snapshot;
     if (!canDownloadDocument) return 'nothing';
     const address = doc?.SignedFullUrl || doc?.TemplateFullUrl || '';
     const saved = await this.files.downloadFile(
@@ -258,17 +259,17 @@ export class DocumentDetailService {
     await modal.present();
     const { data } = await modal.onDidDismiss<SignatureModalResult>();
     const drawing = typeof data?.base64 === 'string' ? data.base64 : '';
-    this.set({ drawnSignature: '', signedPdf: undefined, signedPdfReady: false });
+    this.state.patch({ drawnSignature: '', signedPdf: undefined, signedPdfReady: false });
     if (!drawing) return 'cancelled';
 
-    const template = webAddress(this.state.value.documentToSign?.TemplateFullUrl);
+    const template = webAddress(this.state.snapshot.documentToSign?.TemplateFullUrl);
     try {
       const stamped = await withSpinner(this.loading, async () => {
         if (!template) throw new Error('The template has no web address');
         const pdf = await firstValueFrom(this.documents.convertToBase64$(template));
         return stampSignature(pdf, drawing);
       });
-      this.set({ signedPdf: stamped, drawnSignature: drawing, signedPdfReady: true });
+      this.state.patch({ signedPdf: stamped, drawnSignature: drawing, signedPdfReady: true });
       return 'signed';
     } catch (error) {
       console.warn('the signature could not be added to the document', error);
@@ -279,7 +280,7 @@ export class DocumentDetailService {
 
   /** Asks question `index` and those after it, then opens the signer with all the answers. */
   private async getQuestions(index: number, answers: QuestionAnswer[]): Promise<SignOutcome> {
-    const { questions } = this.state.value;
+    const { questions } = this.state.snapshot;
     const question = questions[index];
     if (!question) return 'nothing';
     answers[index] = await this.documentSurveyPopups(
@@ -289,7 +290,7 @@ export class DocumentDetailService {
     if (index < questions.length - 1) return this.getQuestions(index + 1, answers);
     const pdf = await this.fetchTemplate();
     if (pdf === null) return 'failed';
-    this.set({ clientBase64: pdf });
+    this.state.patch({ clientBase64: pdf });
     return this.openSignature(pdf, answers);
   }
 
@@ -303,7 +304,7 @@ export class DocumentDetailService {
 
   private async openSignature(pdf: string, answers: QuestionAnswer[]): Promise<SignOutcome> {
     const fields = formMapFields(
-      this.state.value.documentToSign?.EventDocId,
+      this.state.snapshot.documentToSign?.EventDocId,
       this.getDocumentPropertiesValues(),
       answers,
     );
@@ -322,7 +323,7 @@ export class DocumentDetailService {
   ): Promise<SignOutcome> {
     try {
       const result = await firstValueFrom(this.mobbsign.signDocument$(pdf, fields));
-      this.set({ signedPdf: result.doc ?? null, signedPdfReady: !!result.doc });
+      this.state.patch({ signedPdf: result.doc ?? null, signedPdfReady: !!result.doc });
       return result.doc ? 'signed' : 'cancelled';
     } catch (error) {
       console.warn('the signing did not finish', error);
@@ -332,13 +333,13 @@ export class DocumentDetailService {
   }
 
   private getDocumentPropertiesValues(): DocumentPropertyValues {
-    return getDocumentPropertiesValues(this.state.value.accreditation, (value) =>
+    return getDocumentPropertiesValues(this.state.snapshot.accreditation, (value) =>
       String(this.dateReadable.transform(value) ?? ''),
     );
   }
 
   private async fetchTemplate(): Promise<string | null> {
-    const template = webAddress(this.state.value.documentToSign?.TemplateFullUrl);
+    const template = webAddress(this.state.snapshot.documentToSign?.TemplateFullUrl);
     try {
       if (!template) throw new Error('The template has no web address');
       return await firstValueFrom(
@@ -353,9 +354,5 @@ export class DocumentDetailService {
 
   private errorMessage(messageKey: string, button: AlertText): void {
     void this.popup.error({ message: messageKey, button });
-  }
-
-  private set(changes: Partial<DocumentDetailState>): void {
-    this.state.next({ ...this.state.value, ...changes });
   }
 }

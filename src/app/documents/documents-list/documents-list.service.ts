@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, Subject, firstValueFrom, tap } from 'rxjs';
+import { Observable, Subject, firstValueFrom, tap } from 'rxjs';
 import { DocumentsApiService } from '../../core/api/documents-api.service';
 import { ActionType, FileType, LoginType, PageType } from '../../core/config/enums';
 import { langCodeToInt } from '../../core/config/languages';
@@ -14,6 +14,7 @@ import {
   UploadFileRequest,
 } from '../../core/models/accreditation-document.model';
 import { newestReply } from '../../core/rx/newest-reply';
+import { ScreenState } from '../../core/rx/screen-state';
 import { during$, withSpinner } from '../../core/rx/spinner';
 import { LoadingService } from '../../core/services/loading.service';
 import { PopupService } from '../../core/services/popup.service';
@@ -63,8 +64,8 @@ export class DocumentsListService {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
 
-  private readonly state = new BehaviorSubject<DocumentsListState>(INITIAL_DOCUMENTS_LIST);
-  readonly state$: Observable<DocumentsListState> = this.state.asObservable();
+  private readonly state = new ScreenState<DocumentsListState>(INITIAL_DOCUMENTS_LIST);
+  readonly state$: Observable<DocumentsListState> = this.state.state$;
 
   private readonly reloads = new Subject<void>();
   private pendingGroupingOperation = false;
@@ -75,7 +76,7 @@ export class DocumentsListService {
     // superseded by a later reload (a language switch, a sync tap) never adds a document twice.
     this.reloads
       .pipe(
-        tap(() => this.patch({ toSign: [], uploaded: [] })),
+        tap(() => this.state.patch({ toSign: [], uploaded: [] })),
         newestReply(
           () =>
             this.documents.lists$(
@@ -87,7 +88,7 @@ export class DocumentsListService {
         takeUntilDestroyed(),
       )
       .subscribe(({ toSign, uploaded, failed }) => {
-        this.patch({ toSign, uploaded });
+        this.state.patch({ toSign, uploaded });
         if (failed) void this.showError('documents.loadFailed');
       });
 
@@ -96,7 +97,7 @@ export class DocumentsListService {
   }
 
   get snapshot(): DocumentsListState {
-    return this.state.value;
+    return this.state.snapshot;
   }
 
   /**
@@ -126,7 +127,7 @@ export class DocumentsListService {
 
   selectSegment(value: unknown): void {
     if (value === PageSegments.ToSign || value === PageSegments.Uploaded) {
-      this.patch({ segment: value });
+      this.state.patch({ segment: value });
     }
   }
 
@@ -245,10 +246,6 @@ export class DocumentsListService {
       AccredId: 0,
       ...extra,
     });
-  }
-
-  private patch(change: Partial<DocumentsListState>): void {
-    this.state.next({ ...this.state.value, ...change });
   }
 
   private currentLangInt(): number {
