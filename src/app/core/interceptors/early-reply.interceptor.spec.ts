@@ -94,21 +94,6 @@ describe('takeEarlyReply', () => {
     expect(takeEarlyReply('v', null)).toBeNull();
   });
 
-  it('gives up a request that is asked with another header, and all left over once start-up is done', () => {
-    const aborted: string[] = [];
-    const entry = (name: string): EarlyRequest => ({
-      authorization: null,
-      reply: json({}),
-      abort: () => void aborted.push(name),
-    });
-    early({ u: entry('u'), v: entry('v'), w: entry('w') });
-    takeEarlyReply('u', 'Bearer x');
-    expect(aborted).toEqual(['u']);
-    closeEarlyReplies();
-    expect(aborted).toEqual(['u', 'v', 'w']);
-    expect(takeEarlyReply('v', null)).toBeNull();
-  });
-
   it('gives nothing where the page has no first script', () => {
     expect(takeEarlyReply('u', null)).toBeNull();
   });
@@ -140,19 +125,6 @@ describe('EarlyReplyInterceptor', () => {
     await settle();
     backend.expectOne(FILE).flush({ hello: 'Bonjour' });
     expect(await answer).toEqual({ hello: 'Bonjour' });
-  });
-
-  it('gives the early request up when the app gives up waiting for it', async () => {
-    const { http } = setup();
-    const abort = vi.fn();
-    early({
-      [fileUrl()]: { authorization: null, reply: new Promise<Response>(() => undefined), abort },
-    });
-    const sub = http.get(FILE).subscribe();
-    await settle();
-    expect(abort).not.toHaveBeenCalled();
-    sub.unsubscribe();
-    expect(abort).toHaveBeenCalledTimes(1);
   });
 
   it('gives the early request up when the app gives up waiting for it', async () => {
