@@ -8,10 +8,7 @@ import { FakeDocumentsApiService } from '../../core/api/documents-api.service.fa
 import { ActionType, LoginType } from '../../core/config/enums';
 import { LoggerService } from '../../core/logging/logger.service';
 import { FakeLoggerService } from '../../core/logging/logger.service.fake';
-import {
-  AccreditationDocument,
-  FileData,
-} from '../../core/models/accreditation-document.model';
+import { AccreditationDocument, FileData } from '../../core/models/accreditation-document.model';
 import { LoadingService } from '../../core/services/loading.service';
 import { PopupService } from '../../core/services/popup.service';
 import { FakePopupService } from '../../core/services/popup.service.fake';
@@ -320,12 +317,12 @@ describe('DocumentsListService', () => {
       await service.upload(doc());
       users.hold(null);
       await service.upload(doc());
-      expect(
-        api.uploadFile$.calls.map(([body]) => [body.AccreditationId, body.LoginType]),
-      ).toEqual([
-        [1001, LoginType.ByCode],
-        [0, LoginType.Anonymous],
-      ]);
+      expect(api.uploadFile$.calls.map(([body]) => [body.AccreditationId, body.LoginType])).toEqual(
+        [
+          [1001, LoginType.ByCode],
+          [0, LoginType.Anonymous],
+        ],
+      );
     });
 
     it.each([
