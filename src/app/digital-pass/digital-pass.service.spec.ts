@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, throwError } from 'rxjs';
 import { AccreditationApiService } from '../core/api/accreditation-api.service';
+import { FakeAccreditationApiService } from '../core/api/accreditation-api.service.fake';
 import { AccreditationData } from '../core/models/accreditation.model';
 import { LoggedUser } from '../core/models/logged-user.model';
 import { LoadingService } from '../core/services/loading.service';
@@ -22,21 +23,16 @@ const FRESH: AccreditationData = { Id: 1001, BarCode: 'DEMO1234', Name: 'Fresh',
 
 function setUp(holder: LoggedUser | null = new LoggedUser({ AccreditationData: CURRENT })) {
   const users = new FakeUsersService(holder);
-  const requests: unknown[][] = [];
   const reply = new Subject<AccreditationData | null>();
   const popup = new FakePopupService();
-  let answer: () => ReturnType<AccreditationApiService['getAccreditationByCode$']> = () => reply;
+  const api = new FakeAccreditationApiService();
+  api.getAccreditationByCode$.reply = reply;
   TestBed.configureTestingModule({
     providers: [
       DigitalPassService,
       { provide: UsersService, useValue: users },
       { provide: PopupService, useValue: popup },
-      {
-        provide: AccreditationApiService,
-        useValue: {
-          getAccreditationByCode$: (...args: unknown[]) => (requests.push(args), answer()),
-        },
-      },
+      { provide: AccreditationApiService, useValue: api },
       { provide: TranslateService, useValue: { getCurrentLang: () => 'it' } },
     ],
   });
@@ -46,7 +42,9 @@ function setUp(holder: LoggedUser | null = new LoggedUser({ AccreditationData: C
     reply.next(body);
     reply.complete();
   };
-  const failWith = (error: unknown) => (answer = () => throwError(() => error));
+  const failWith = (error: unknown) =>
+    (api.getAccreditationByCode$.reply = throwError(() => error));
+  const requests = api.getAccreditationByCode$.calls;
   return { service, users, stored: users.writes, requests, popup, loading, answerWith, failWith };
 }
 

@@ -2,9 +2,11 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { AuthApiService } from '../core/api/auth-api.service';
+import { FakeAuthApiService } from '../core/api/auth-api.service.fake';
 import { DocumentsApiService } from '../core/api/documents-api.service';
+import { FakeDocumentsApiService } from '../core/api/documents-api.service.fake';
 import { UnusableReplyError } from '../core/api/reply-check';
 import { ActionType } from '../core/config/enums';
 import { LoggerService } from '../core/logging/logger.service';
@@ -39,15 +41,8 @@ const incomplete: AccreditationData = {
 describe('PassLinkService', () => {
   let service: PassLinkService;
   let users: FakeUsersService;
-  const authApi = {
-    getCodeAuthInfo$: vi.fn<(code: string, lang: number) => Observable<AuthInfo>>(),
-  };
-  const documentsApi = {
-    canPassesBeLinked$: vi.fn(() => of({ HasError: false } as object)),
-    addAccredToGroup: vi.fn((_body: object) =>
-      of({ HasError: false, ResponseMessage: '' } as object),
-    ),
-  };
+  let authApi: FakeAuthApiService;
+  let documentsApi: FakeDocumentsApiService;
   const popup = new FakePopupService((key) => `t:${key}`);
   const navCtrl = { navigateRoot: vi.fn(async () => true) };
   let logger: FakeLoggerService;
@@ -55,12 +50,12 @@ describe('PassLinkService', () => {
   beforeEach(() => {
     users = new FakeUsersService(holder);
     logger = new FakeLoggerService();
-    for (const fn of [authApi.getCodeAuthInfo$, navCtrl.navigateRoot]) fn.mockClear();
+    navCtrl.navigateRoot.mockClear();
     popup.alerts.length = 0;
-    documentsApi.canPassesBeLinked$.mockReset().mockImplementation(() => of({ HasError: false }));
-    documentsApi.addAccredToGroup
-      .mockReset()
-      .mockImplementation(() => of({ HasError: false, ResponseMessage: '' }));
+    authApi = new FakeAuthApiService();
+    documentsApi = new FakeDocumentsApiService();
+    documentsApi.canPassesBeLinked$.reply = of({ HasError: false });
+    documentsApi.addAccredToGroup.reply = of({ HasError: false, ResponseMessage: '' });
     TestBed.configureTestingModule({
       providers: [
         { provide: AuthApiService, useValue: authApi },
@@ -78,22 +73,19 @@ describe('PassLinkService', () => {
     service = TestBed.inject(PassLinkService);
   });
 
-  const lookUp = (reply: AuthInfo) => authApi.getCodeAuthInfo$.mockReturnValue(of(reply));
+  const lookUp = (reply: AuthInfo) => (authApi.getCodeAuthInfo$.reply = of(reply));
   const alerts = () => popup.shown.map((a) => [a.title, a.message, ...a.buttons]);
 
   it('links a complete pass at once with the code it just checked, not a stale guest pass', async () => {
     users.setGuestAccreditationData({ Id: 1002, BarCode: 'OLDGUEST' });
     lookUp({ StatusCode: 0, AccreditationData: complete });
     expect(await service.linkByCode('LINK2001', LinkAccredOrigin.Manual)).toBe('linked');
-    expect(authApi.getCodeAuthInfo$).toHaveBeenCalledWith('LINK2001', 1);
+    expect(authApi.getCodeAuthInfo$.calls).toEqual([['LINK2001', 1]]);
     // The check names the interface language; the link the holder's own.
-    expect(documentsApi.canPassesBeLinked$).toHaveBeenCalledWith(0, 1001, 6001);
-    expect(documentsApi.addAccredToGroup).toHaveBeenCalledWith({
-      PrimaryAccredId: 1001,
-      SecondaryAccredCode: 'LINK2001',
-      UserLang: 1,
-      AppTerminalId: 501,
-    });
+    expect(documentsApi.canPassesBeLinked$.calls).toEqual([[0, 1001, 6001]]);
+    expect(documentsApi.addAccredToGroup.calls).toEqual([
+      [{ PrimaryAccredId: 1001, SecondaryAccredCode: 'LINK2001', UserLang: 1, AppTerminalId: 501 }],
+    ]);
     expect(users.getGuestAccreditationData()).toBeUndefined();
     expect(logger.actions.map((e) => [e.Action, e.Data1, e.Data2])).toEqual([
       [ActionType.RequestAccredLink, 'SecondaryAccredCode:LINK2001', 'BarcodeLinkOrigin:1'],
@@ -115,7 +107,7 @@ describe('PassLinkService', () => {
     expect(navCtrl.navigateRoot).toHaveBeenCalledWith('auth/registration-form', {
       queryParams: { isLoggedUser: false },
     });
-    expect(documentsApi.addAccredToGroup).not.toHaveBeenCalled();
+    expect(documentsApi.addAccredToGroup.calls).toEqual([]);
     expect(logger.actions.at(-1)).toMatchObject({
       Action: ActionType.OpenRegistrationForm,
       Data2: 'BarcodeLinkOrigin:0',
@@ -125,7 +117,7 @@ describe('PassLinkService', () => {
   it('on the return from the guest form links the guest pass', async () => {
     users.setGuestAccreditationData(incomplete);
     expect(await service.completeGuestLink()).toBe('linked');
-    expect(documentsApi.addAccredToGroup.mock.calls[0]![0]).toMatchObject({
+    expect(documentsApi.addAccredToGroup.calls[0]![0]).toMatchObject({
       SecondaryAccredCode: 'DEMO5678',
     });
     expect(users.getGuestAccreditationData()).toBeUndefined();
@@ -133,7 +125,7 @@ describe('PassLinkService', () => {
 
   it('without a guest pass the return links nothing', async () => {
     expect(await service.completeGuestLink()).toBe('not-linked');
-    expect(documentsApi.addAccredToGroup).not.toHaveBeenCalled();
+    expect(documentsApi.addAccredToGroup.calls).toEqual([]);
   });
 
   it.each<[string, AuthInfo, string, string]>([
@@ -153,7 +145,7 @@ describe('PassLinkService', () => {
     lookUp(reply);
     expect(await service.linkByCode('NOPE', LinkAccredOrigin.Manual)).toBe('not-linked');
     expect(alerts()[0]!.slice(0, 2)).toEqual([title, message]);
-    expect(documentsApi.canPassesBeLinked$).not.toHaveBeenCalled();
+    expect(documentsApi.canPassesBeLinked$.calls).toEqual([]);
   });
 
   it.each([
@@ -171,21 +163,19 @@ describe('PassLinkService', () => {
     ],
   ] as const)('a refusal by %s shows the server text', async (_label, reply, call, text) => {
     lookUp({ StatusCode: 0, AccreditationData: complete });
-    documentsApi[call].mockReturnValue(of(reply));
+    documentsApi[call].reply = of(reply);
     expect(await service.linkByCode('LINK2001', LinkAccredOrigin.Manual)).toBe('not-linked');
     expect(alerts().at(-1)!.slice(0, 2)).toEqual(['', `t:${text}`]);
   });
 
   it('a link refused in an error reply shows the message in its body', async () => {
     users.setGuestAccreditationData(incomplete);
-    documentsApi.addAccredToGroup.mockReturnValue(
-      throwError(
-        () =>
-          new HttpErrorResponse({
-            status: 400,
-            error: { HasError: true, ResponseMessage: 'No pass has this code.' },
-          }),
-      ),
+    documentsApi.addAccredToGroup.reply = throwError(
+      () =>
+        new HttpErrorResponse({
+          status: 400,
+          error: { HasError: true, ResponseMessage: 'No pass has this code.' },
+        }),
     );
     expect(await service.completeGuestLink()).toBe('not-linked');
     expect(alerts()[0]!.slice(0, 2)).toEqual(['', 't:No pass has this code.']);
@@ -197,7 +187,7 @@ describe('PassLinkService', () => {
     ['no answer', new HttpErrorResponse({ status: 0 }), 't:documents.requestFailed'],
     ['an unusable answer', new UnusableReplyError(), 't:documents.answerUnusable'],
   ])('a look-up with %s says so and hides the overlay', async (_label, failure, message) => {
-    authApi.getCodeAuthInfo$.mockReturnValue(throwError(() => failure));
+    authApi.getCodeAuthInfo$.reply = throwError(() => failure);
     expect(await service.linkByCode('LINK2001', LinkAccredOrigin.Manual)).toBe('not-linked');
     expect(alerts()[0]!.slice(0, 2)).toEqual(['t:ErrorCodes.defaultTittle', message]);
     expect(TestBed.inject(LoadingService).spinner).toBe(false);
@@ -208,8 +198,8 @@ describe('PassLinkService', () => {
     ['an error page', 502, 't:documents.answerUnusable'],
   ])('a link that fails with %s says so', async (_label, status, message) => {
     users.setGuestAccreditationData(incomplete);
-    documentsApi.addAccredToGroup.mockReturnValue(
-      throwError(() => new HttpErrorResponse({ status, error: '<html>Bad gateway</html>' })),
+    documentsApi.addAccredToGroup.reply = throwError(
+      () => new HttpErrorResponse({ status, error: '<html>Bad gateway</html>' }),
     );
     expect(await service.completeGuestLink()).toBe('not-linked');
     expect(alerts()[0]!.slice(0, 2)).toEqual(['t:ErrorCodes.defaultTittle', message]);
@@ -217,12 +207,12 @@ describe('PassLinkService', () => {
 
   it('runs one attempt at a time', async () => {
     const reply = new Subject<AuthInfo>();
-    authApi.getCodeAuthInfo$.mockReturnValue(reply);
+    authApi.getCodeAuthInfo$.reply = reply;
     const first = service.linkByCode('LINK2001', LinkAccredOrigin.Manual);
     expect(await service.linkByCode('LINK2001', LinkAccredOrigin.Scan)).toBe('busy');
     expect(await service.completeGuestLink()).toBe('busy');
     reply.next({ StatusCode: 0, AccreditationData: complete });
     expect(await first).toBe('linked');
-    expect(documentsApi.addAccredToGroup).toHaveBeenCalledTimes(1);
+    expect(documentsApi.addAccredToGroup.calls).toHaveLength(1);
   });
 });

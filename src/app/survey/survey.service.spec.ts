@@ -11,6 +11,7 @@ import { LoadingService } from '../core/services/loading.service';
 import { PopupService } from '../core/services/popup.service';
 import { FakePopupService } from '../core/services/popup.service.fake';
 import { StorageService } from '../core/services/storage.service';
+import { FakeStorageService } from '../core/services/storage.service.fake';
 import { UsersService } from '../core/services/users.service';
 import { FakeUsersService } from '../core/services/users.service.fake';
 import { SurveyPickerService } from './survey-picker.service';
@@ -42,8 +43,9 @@ const setting = (fields: Partial<SurveySetting> = {}): SurveySetting => ({
 });
 
 function setup(user: LoggedUser | null = holder) {
-  const storage = { getSurveyForm: vi.fn(async () => null as unknown), setSurveyForm: vi.fn() };
-  storage.setSurveyForm.mockResolvedValue(undefined);
+  const storage = new FakeStorageService();
+  // Opening settles once the stored form was read.
+  const readForm = vi.spyOn(storage, 'getSurveyForm');
   const errorLogger = new FakeErrorLoggerService();
   const logger = new FakeLoggerService();
   const picker = { presentEventSurveys: vi.fn() };
@@ -71,7 +73,7 @@ function setup(user: LoggedUser | null = holder) {
   const open = async (body: object = { ReturnSettings: [setting()] }) => {
     service.enter();
     http.expectOne((r) => r.url.endsWith('/loadsurveysettings')).flush(body);
-    await vi.waitFor(() => expect(storage.getSurveyForm.mock.calls.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(readForm).toHaveBeenCalled());
     await Promise.resolve();
   };
   const sendRequest = () => http.expectOne((r) => r.url.endsWith('/sendnewsurvey'));
@@ -80,6 +82,7 @@ function setup(user: LoggedUser | null = holder) {
     http,
     loading: TestBed.inject(LoadingService),
     storage,
+    readForm,
     errorLogger,
     logger,
     picker,
@@ -161,30 +164,34 @@ describe('SurveyService', () => {
       expect(two.service.snapshot.survey).toBeNull();
     });
 
-    it.each<[string, () => Promise<unknown>, boolean, unknown]>([
-      ['a stored form', async () => ({ cat_1: { question_1: 'Gate 2' } }), true, 'Gate 2'],
-      ['nothing stored', async () => null, false, null],
-      ['a damaged value', async () => 'not a form', false, null],
-      [
-        'groups that are no records',
-        async () => ({ cat_1: 5, cat_2: null, cat_3: 'x' }),
-        false,
-        null,
-      ],
+    /** The store holds `form` as the sent form of survey 7 for pass 1001. */
+    const holding = (form: unknown) => (t: ReturnType<typeof setup>) =>
+      void (t.storage.surveyForms['7-1001'] = form);
+    it.each<[string, (t: ReturnType<typeof setup>) => void, boolean, unknown]>([
+      ['a stored form', holding({ cat_1: { question_1: 'Gate 2' } }), true, 'Gate 2'],
+      ['nothing stored', () => undefined, false, null],
+      ['a damaged value', holding('not a form'), false, null],
+      ['groups that are no records', holding({ cat_1: 5, cat_2: null, cat_3: 'x' }), false, null],
       [
         'records mixed with junk',
-        async () => ({ cat_1: { question_1: 'Gate 4' }, cat_2: null, cat_3: [1] }),
+        holding({ cat_1: { question_1: 'Gate 4' }, cat_2: null, cat_3: [1] }),
         true,
         'Gate 4',
       ],
-      ['a failing store', () => Promise.reject(new Error('closed')), false, null],
+      [
+        'a failing store',
+        (t) => void t.readForm.mockRejectedValue(new Error('closed')),
+        false,
+        null,
+      ],
     ])(
       'reading the sent form with %s: read-only %s, answer %j',
-      async (_case, stored, sent, answer) => {
-        const { service, storage, open } = setup();
-        storage.getSurveyForm.mockImplementation(stored);
+      async (_case, arrange, sent, answer) => {
+        const t = setup();
+        const { service, readForm, open } = t;
+        arrange(t);
         await open();
-        expect(storage.getSurveyForm).toHaveBeenCalledWith(7, 1001);
+        expect(readForm).toHaveBeenCalledWith(7, 1001);
         expect(service.snapshot.alreadySent).toBe(sent);
         expect(service.form.disabled).toBe(sent);
         expect(service.form.getRawValue()).toEqual({ cat_1: { question_1: answer } });
@@ -193,7 +200,7 @@ describe('SurveyService', () => {
 
     it('a survey that may be repeated opens empty and editable over a stored form', async () => {
       const { service, storage, open } = setup();
-      storage.getSurveyForm.mockResolvedValue({ cat_1: { question_1: 'Gate 2' } });
+      storage.surveyForms['7-1001'] = { cat_1: { question_1: 'Gate 2' } };
       await open({ ReturnSettings: [setting({ CanRepeat: true })] });
       expect(service.snapshot.alreadySent).toBe(false);
       expect(service.form.enabled).toBe(true);
@@ -222,7 +229,7 @@ describe('SurveyService', () => {
         expect(popup.shown.map((a) => a.message)).toEqual(told ? [told] : []);
         // Only a success locks and keeps the answers.
         expect(service.form.disabled).toBe(outcome === 'sent');
-        expect(storage.setSurveyForm.mock.calls.length).toBe(outcome === 'sent' ? 1 : 0);
+        expect(storage.written('setSurveyForm')).toHaveLength(outcome === 'sent' ? 1 : 0);
         expect(logger.surveysCompleted).toBe(outcome === 'sent' ? 1 : 0);
       },
     );
@@ -252,13 +259,14 @@ describe('SurveyService', () => {
     it('a failed store write of the sent form becomes an error record and does not fail the send', async () => {
       const { service, storage, errorLogger, open, sendRequest } = setup();
       const failure = new Error('quota exceeded');
-      storage.setSurveyForm.mockRejectedValue(failure);
+      const keepForm = vi.spyOn(storage, 'setSurveyForm');
+      storage.failNextWrite('setSurveyForm', failure);
       await open();
       service.form.get('cat_1.question_1')!.setValue('x');
       const result = service.send();
       await vi.waitFor(() => sendRequest().flush({ ResultCode: 0 }));
       expect(await result).toBe('sent');
-      expect(storage.setSurveyForm).toHaveBeenCalledWith(7, 1001, { cat_1: { question_1: 'x' } });
+      expect(keepForm).toHaveBeenCalledWith(7, 1001, { cat_1: { question_1: 'x' } });
       await vi.waitFor(() => expect(errorLogger.logged).toHaveLength(1));
       expect(errorLogger.logged[0]).toMatchObject({
         Error: failure,

@@ -84,7 +84,7 @@ describe('WikiBookmarksService', () => {
     store.lists['global'] = [article(3), article(12, { Title: 'old copy' })];
     expect(await wiki.bookmarkArticle(article(12, { Title: 'new copy' }))).toBe(2);
     expect(store.lists['global']).toEqual([article(3), article(12, { Title: 'old copy' })]);
-    expect(store.writes).toBe(0);
+    expect(store.written('setWikiBookmarks')).toEqual([]);
     await vi.waitFor(() => expect(toasts.shown[0]?.options.header).toBe('t:toasts.savedBookmark'));
   });
 
@@ -94,7 +94,7 @@ describe('WikiBookmarksService', () => {
     wiki.bookmarksUpdated$().subscribe((i) => changed.push(i));
 
     expect(await wiki.bookmarkArticle(article(40, { Bookmarked: true }))).toBe(1);
-    expect(store.writes).toBe(0);
+    expect(store.written('setWikiBookmarks')).toEqual([]);
     await toastsGone();
     expect(await wiki.bookmarkArticle(article(12, { Bookmarked: true }))).toBe(0);
     expect(store.lists['global']).toEqual([]);
@@ -114,12 +114,12 @@ describe('WikiBookmarksService', () => {
 
     expect(notification.dismissed).toBe(true);
     expect(a.Bookmarked).toBeUndefined();
-    expect(store.writes).toBe(0);
+    expect(store.written('setWikiBookmarks')).toEqual([]);
     expect(await wiki.bookmarkArticle(a)).toBe(1);
   });
 
   it('flips the flag back and says so when the store cannot write', async () => {
-    store.failNextWrite = true;
+    store.failNextWrite('setWikiBookmarks');
     const a = article(12);
     const changed: (number | null)[] = [];
     wiki.bookmarksUpdated$().subscribe((i) => changed.push(i));

@@ -2,11 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { NEVER, Observable, of, throwError } from 'rxjs';
 import { SettingsApiService } from '../core/api/settings-api.service';
+import { FakeSettingsApiService } from '../core/api/settings-api.service.fake';
 import { WikiApiService } from '../core/api/wiki-api.service';
+import { FakeWikiApiService } from '../core/api/wiki-api.service.fake';
 import { ErrorLoggerService } from '../core/logging/error-logger.service';
 import { FakeErrorLoggerService } from '../core/logging/error-logger.service.fake';
 import { AppSettings } from '../core/models/app-settings.model';
-import { Article, WikiArticlesRequest } from '../core/models/article.model';
+import { Article } from '../core/models/article.model';
 import { LoggedUser } from '../core/models/logged-user.model';
 import { UsersService } from '../core/services/users.service';
 import { FakeUsersService } from '../core/services/users.service.fake';
@@ -35,7 +37,8 @@ function setUp({
   accreditation = pass,
   reply = of([]),
 }: SetUp) {
-  const requests: WikiArticlesRequest[] = [];
+  const wikiApi = new FakeWikiApiService();
+  wikiApi.getAllWikiArticles$.reply = reply;
   const errorLogger = new FakeErrorLoggerService();
   const bookmarked = new Set([12]);
   const wiki = {
@@ -51,16 +54,8 @@ function setUp({
       { provide: ImageGalleryService, useValue: {} },
       { provide: WikiArticleModalService, useValue: {} },
       { provide: WikiBookmarksService, useValue: wiki },
-      {
-        provide: WikiApiService,
-        useValue: {
-          getAllWikiArticles$: (request: WikiArticlesRequest) => {
-            requests.push(request);
-            return reply;
-          },
-        },
-      },
-      { provide: SettingsApiService, useValue: { getAppSettings: async () => settings } },
+      { provide: WikiApiService, useValue: wikiApi },
+      { provide: SettingsApiService, useValue: new FakeSettingsApiService(settings) },
       {
         provide: UsersService,
         useValue: new FakeUsersService({ AccreditationData: accreditation }),
@@ -69,7 +64,11 @@ function setUp({
       { provide: ErrorLoggerService, useValue: errorLogger },
     ],
   });
-  return { feed: TestBed.inject(WikiFeedService), requests, errors: errorLogger.logged };
+  return {
+    feed: TestBed.inject(WikiFeedService),
+    requests: wikiApi.getAllWikiArticles$.calls,
+    errors: errorLogger.logged,
+  };
 }
 
 describe('WikiFeedService.getWikiFeed', () => {
@@ -84,7 +83,7 @@ describe('WikiFeedService.getWikiFeed', () => {
       await feed.getWikiFeed();
       expect(requests).toHaveLength(1);
       // The server reads the keys in this order.
-      expect(JSON.stringify(requests[0])).toBe(
+      expect(JSON.stringify(requests[0]![0])).toBe(
         JSON.stringify({
           lang: 0,
           EventId,
@@ -104,7 +103,7 @@ describe('WikiFeedService.getWikiFeed', () => {
       accreditation: { EventData: { Id: 42 } },
     });
     await feed.getWikiFeed();
-    expect(Object.keys(requests[0]!)).toEqual([
+    expect(Object.keys(requests[0]![0])).toEqual([
       'lang',
       'EventId',
       'PartnerId',

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
 import { SettingsApiService } from '../../core/api/settings-api.service';
+import { FakeSettingsApiService } from '../../core/api/settings-api.service.fake';
 import { LoginType } from '../../core/config';
 import { ErrorLoggerService } from '../../core/logging/error-logger.service';
 import { FakeErrorLoggerService } from '../../core/logging/error-logger.service.fake';
@@ -25,7 +25,7 @@ function setUp(loginType: LoginType) {
     providers: [
       { provide: ActivatedRoute, useValue: { snapshot: { data: { loginData: { loginType } } } } },
       { provide: NavController, useValue: { navigateRoot: vi.fn() } },
-      { provide: SettingsApiService, useValue: { getAppSettings$: () => of(null) } },
+      { provide: SettingsApiService, useValue: new FakeSettingsApiService() },
       { provide: ErrorLoggerService, useValue: new FakeErrorLoggerService() },
       { provide: TranslateService, useValue: { getCurrentLang: () => 'en' } },
       { provide: SignInFlowService, useValue: flow },

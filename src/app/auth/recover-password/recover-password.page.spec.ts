@@ -2,7 +2,9 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
 import { AuthApiService } from '../../core/api/auth-api.service';
+import { FakeAuthApiService } from '../../core/api/auth-api.service.fake';
 import { ResultReply } from '../../core/models/auth-request.model';
 import { LoadingService } from '../../core/services/loading.service';
 import { ParameterService } from '../../core/services/parameter.service';
@@ -14,12 +16,10 @@ import { FakeSignInPromptsService } from '../services/sign-in-prompts.service.fa
 import { RecoverPasswordPage } from './recover-password.page';
 
 function setUp() {
-  let answer!: { resolve: (r: ResultReply) => void; reject: (e: unknown) => void };
-  const authApi = {
-    sendEmailConfirmation: vi.fn(
-      () => new Promise<ResultReply>((resolve, reject) => (answer = { resolve, reject })),
-    ),
-  };
+  // Each mail request waits for the test to answer it.
+  let answer!: Subject<ResultReply>;
+  const authApi = new FakeAuthApiService();
+  authApi.emailConfirmation.reply = () => (answer = new Subject<ResultReply>());
   const popup = new FakePopupService();
   const navCtrl = { navigateForward: vi.fn(async () => true) };
   const prompts = new FakeSignInPromptsService();
@@ -59,11 +59,10 @@ describe('RecoverPasswordPage', () => {
       t.page.recoveryForm.controls.email.setValue('a+b@example.com');
       const done = t.page.sendRecoveryMail();
       expect(t.loading.spinner).toBe(true);
-      expect(t.authApi.sendEmailConfirmation).toHaveBeenCalledWith({
-        UserMail: 'a+b@example.com',
-        LangInt: 5,
-      });
-      t.answer().resolve({ ResultCode: code });
+      expect(t.authApi.emailConfirmation.calls).toEqual([
+        [{ UserMail: 'a+b@example.com', LangInt: 5 }],
+      ]);
+      t.answer().next({ ResultCode: code });
       await done;
       expect(t.loading.spinner).toBe(false);
       expect(t.popup.shown).toContainEqual({
@@ -84,7 +83,7 @@ describe('RecoverPasswordPage', () => {
     const t = setUp();
     t.page.recoveryForm.controls.email.setValue('a@example.com');
     const done = t.page.sendRecoveryMail();
-    t.answer().resolve(reply);
+    t.answer().next(reply);
     await done;
     expect(t.popup.of('success')).toEqual([]);
     expect(t.popup.shown).toContainEqual({
@@ -100,7 +99,7 @@ describe('RecoverPasswordPage', () => {
     const t = setUp();
     t.page.recoveryForm.controls.email.setValue('not an address');
     await t.page.sendRecoveryMail();
-    expect(t.authApi.sendEmailConfirmation).not.toHaveBeenCalled();
+    expect(t.authApi.emailConfirmation.calls).toEqual([]);
     expect(t.popup.shown).toContainEqual({
       kind: 'error',
       title: 'recuperarPassword.default-error-title',
@@ -114,11 +113,11 @@ describe('RecoverPasswordPage', () => {
     t.page.recoveryForm.controls.email.setValue('a@example.com');
     const first = t.page.sendRecoveryMail();
     void t.page.sendRecoveryMail();
-    expect(t.authApi.sendEmailConfirmation).toHaveBeenCalledTimes(1);
-    t.answer().resolve({ ResultCode: 0 });
+    expect(t.authApi.emailConfirmation.calls).toHaveLength(1);
+    t.answer().next({ ResultCode: 0 });
     await first;
     void t.page.sendRecoveryMail();
-    expect(t.authApi.sendEmailConfirmation).toHaveBeenCalledTimes(2);
+    expect(t.authApi.emailConfirmation.calls).toHaveLength(2);
   });
 
   it('tells a failed request and hides the spinner', async () => {
@@ -126,7 +125,7 @@ describe('RecoverPasswordPage', () => {
     t.page.recoveryForm.controls.email.setValue('a@example.com');
     const done = t.page.sendRecoveryMail();
     const failure = new HttpErrorResponse({ status: 500 });
-    t.answer().reject(failure);
+    t.answer().error(failure);
     await done;
     expect(t.prompts.asked).toEqual([['requestFailed', failure]]);
     expect(t.loading.spinner).toBe(false);

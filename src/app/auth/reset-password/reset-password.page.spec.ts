@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, of, throwError } from 'rxjs';
 import { AuthApiService } from '../../core/api/auth-api.service';
+import { FakeAuthApiService } from '../../core/api/auth-api.service.fake';
 import { environment } from '../../core/config/environment';
 import { ResultReply } from '../../core/models/auth-request.model';
 import { LoadingService } from '../../core/services/loading.service';
@@ -67,7 +68,8 @@ describe('the reset form', () => {
 
 function setUp(routeData: Record<string, unknown> = { email: 'demo@example.com' }) {
   const reply$ = new Subject<ResultReply>();
-  const authApi = { resetPassword: vi.fn(() => reply$) };
+  const authApi = new FakeAuthApiService();
+  authApi.resetPassword.reply = reply$;
   const popup = new FakePopupService();
   const navCtrl = { navigateRoot: vi.fn(async () => true) };
   const prompts = new FakeSignInPromptsService();
@@ -120,13 +122,17 @@ describe('ResetPasswordPage', () => {
     t.fillIn();
     const done = t.page.submit();
     expect(t.loading.spinner).toBe(true);
-    expect(t.authApi.resetPassword).toHaveBeenCalledWith({
-      UserMail: 'a+b@example.com',
-      RecoveryCode: '123456',
-      NewPassword: 'Abcdef1',
-      Client_Secret: environment.clientSecret,
-      EventId: 1,
-    });
+    expect(t.authApi.resetPassword.calls).toEqual([
+      [
+        {
+          UserMail: 'a+b@example.com',
+          RecoveryCode: '123456',
+          NewPassword: 'Abcdef1',
+          Client_Secret: environment.clientSecret,
+          EventId: 1,
+        },
+      ],
+    ]);
     t.reply$.next({ ResultCode: 0 });
     await done;
     expect(t.loading.spinner).toBe(false);
@@ -160,7 +166,7 @@ describe('ResetPasswordPage', () => {
     t.page.form.controls.password.markAsDirty();
     t.page.form.controls.password.setValue('abcdef');
     await t.page.submit();
-    expect(t.authApi.resetPassword).not.toHaveBeenCalled();
+    expect(t.authApi.resetPassword.calls).toEqual([]);
     expect(t.popup.shown).toContainEqual({
       kind: 'error',
       title: 'restablecerPassword.default-error-title',
@@ -192,17 +198,17 @@ describe('ResetPasswordPage', () => {
     const first = t.page.submit();
     void t.page.submit();
     void t.page.submit();
-    expect(t.authApi.resetPassword).toHaveBeenCalledTimes(1);
+    expect(t.authApi.resetPassword.calls).toHaveLength(1);
     t.reply$.next({ ResultCode: 0 });
     await first;
     void t.page.submit();
-    expect(t.authApi.resetPassword).toHaveBeenCalledTimes(2);
+    expect(t.authApi.resetPassword.calls).toHaveLength(2);
   });
 
   it('tells a failed request, hides the spinner and keeps the fields', async () => {
     const t = setUp();
     const failure = new HttpErrorResponse({ status: 0 });
-    t.authApi.resetPassword.mockReturnValue(throwError(() => failure) as never);
+    t.authApi.resetPassword.reply = throwError(() => failure);
     t.fillIn();
     await t.page.submit();
     await flush();
@@ -214,7 +220,7 @@ describe('ResetPasswordPage', () => {
 
   it('reads a reply without a result code as a reset', async () => {
     const t = setUp();
-    t.authApi.resetPassword.mockReturnValue(of({}) as never);
+    t.authApi.resetPassword.reply = of({});
     t.fillIn();
     await t.page.submit();
     expect(t.navCtrl.navigateRoot).toHaveBeenCalledWith('auth/login');

@@ -10,16 +10,21 @@ import {
 import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { HttpErrorResponse } from '@angular/common/http';
 import { AuthApiService } from '../../core/api/auth-api.service';
+import { FakeAuthApiService } from '../../core/api/auth-api.service.fake';
 import { UnusableReplyError } from '../../core/api/reply-check';
 import { SettingsApiService } from '../../core/api/settings-api.service';
+import { FakeSettingsApiService } from '../../core/api/settings-api.service.fake';
 import { SignalRService } from '../../core/hub/signalr.service';
 import { ErrorLoggerService } from '../../core/logging/error-logger.service';
-import { LoggedUser } from '../../core/models';
+import { FakeErrorLoggerService } from '../../core/logging/error-logger.service.fake';
+import { AppSettings, LoggedUser } from '../../core/models';
 import { LoadingService } from '../../core/services/loading.service';
+import { FakeLoadingService } from '../../core/services/loading.service.fake';
 import { NavigationService } from '../../core/services/navigation.service';
 import { PopupService } from '../../core/services/popup.service';
 import { FakePopupService } from '../../core/services/popup.service.fake';
 import { StorageService } from '../../core/services/storage.service';
+import { FakeStorageService } from '../../core/services/storage.service.fake';
 import { UsersService } from '../../core/services/users.service';
 import { FakeUsersService } from '../../core/services/users.service.fake';
 import { SignInPromptsService } from './sign-in-prompts.service';
@@ -63,27 +68,22 @@ describe('SignInPromptsService', () => {
   let flow: SignInPromptsService;
   let dismissWith: { accept?: boolean } | undefined;
   let popup: FakePopupService;
-  const loading = { showSpinner: vi.fn(), hideSpinner: vi.fn() };
+  let loading: FakeLoadingService;
   const modal = {
     present: vi.fn(async () => undefined),
     onWillDismiss: vi.fn(async () => ({ data: dismissWith })),
   };
   const modalCtrl = { create: vi.fn(async () => modal) };
-  const authApi = {
-    acceptTermsOfUse$: vi.fn((_id: number, _lang: number) => of<object>({ ResultCode: 0 })),
-    savePushNotificationData$: vi.fn((_data: object) => of({})),
-  };
-  const settingsApi = { getAppSettings: vi.fn(async () => ({ AppLegalTermsHTML: '<p>T</p>' })) };
-  const storage = {
-    setAccessToken: vi.fn(async (_token: string | null) => undefined),
-    setRefreshToken: vi.fn(async (_token: string | null) => undefined),
-  };
+  let authApi: FakeAuthApiService;
+  let settingsApi: FakeSettingsApiService;
   const signalR = { detectConnectionInitialized: vi.fn() };
-  const errorLogger = { postIndividualError: vi.fn(async (_record: object) => ({})) };
 
   beforeEach(async () => {
     vi.clearAllMocks();
     dismissWith = undefined;
+    loading = new FakeLoadingService();
+    authApi = new FakeAuthApiService();
+    settingsApi = new FakeSettingsApiService({ AppLegalTermsHTML: '<p>T</p>' });
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ loader: provideTranslateLoader(FixtureLoader) }),
@@ -97,11 +97,11 @@ describe('SignInPromptsService', () => {
         { provide: NavigationService, useValue: {} },
         { provide: AuthApiService, useValue: authApi },
         { provide: SettingsApiService, useValue: settingsApi },
-        { provide: StorageService, useValue: storage },
+        { provide: StorageService, useValue: new FakeStorageService() },
         { provide: UsersService, useFactory: () => new FakeUsersService() },
         { provide: ActionSheetController, useValue: {} },
         { provide: SignalRService, useValue: signalR },
-        { provide: ErrorLoggerService, useValue: errorLogger },
+        { provide: ErrorLoggerService, useValue: new FakeErrorLoggerService() },
         { provide: PUSH_SDK, useValue: {} },
       ],
     });
@@ -190,10 +190,10 @@ describe('SignInPromptsService', () => {
           componentProps: { html: '<p>T</p>', title: 'htmlAcceptance.privacyPolicy' },
         }),
       );
-      expect(authApi.acceptTermsOfUse$).toHaveBeenCalledWith(1001, 1);
+      expect(authApi.acceptTermsOfUse$.calls).toEqual([[1001, 1]]);
       // The holder is left as given: the flow signs in a new one with the terms accepted.
       expect(user.needToAcceptTerms).toBe(true);
-      expect(loading.hideSpinner).toHaveBeenCalledTimes(2);
+      expect(loading.steps.filter((step) => step === 'hide')).toHaveLength(2);
       expect(popup.alerts).toEqual([]);
     });
 
@@ -203,7 +203,7 @@ describe('SignInPromptsService', () => {
     ])('a modal %s is a refusal and sends nothing', async (_how, data) => {
       dismissWith = data;
       expect(await flow.acceptTermsIfNeeded(holder(), { overlay: false })).toBe(false);
-      expect(authApi.acceptTermsOfUse$).not.toHaveBeenCalled();
+      expect(authApi.acceptTermsOfUse$.calls).toEqual([]);
       expect(popup.alerts).toEqual([]);
     });
 
@@ -211,7 +211,7 @@ describe('SignInPromptsService', () => {
       'a server reply %j refuses the acceptance and says so',
       async (reply) => {
         dismissWith = { accept: true };
-        authApi.acceptTermsOfUse$.mockReturnValueOnce(of(reply as object));
+        authApi.acceptTermsOfUse$.replyNext(of(reply));
         const user = holder();
         expect(await flow.acceptTermsIfNeeded(user, { overlay: true })).toBe(false);
         expect(user.needToAcceptTerms).toBe(true);
@@ -226,7 +226,7 @@ describe('SignInPromptsService', () => {
     it.each([[null], [{}], [{ AppLegalTermsHTML: '' }]])(
       'settings %j without a legal text end the sign-in with a message',
       async (settings) => {
-        settingsApi.getAppSettings.mockResolvedValueOnce(settings as never);
+        settingsApi.stored = settings as AppSettings | null;
         expect(await flow.acceptTermsIfNeeded(holder(), { overlay: true })).toBe(false);
         expect(modalCtrl.create).not.toHaveBeenCalled();
         expect(shownAlert()?.[1]).toBe('The terms of use could not be loaded.');
@@ -235,18 +235,18 @@ describe('SignInPromptsService', () => {
 
     it('hides the overlay and passes on a failed acceptance request', async () => {
       dismissWith = { accept: true };
-      authApi.acceptTermsOfUse$.mockReturnValueOnce(throwError(() => new Error('offline')));
+      authApi.acceptTermsOfUse$.replyNext(throwError(() => new Error('offline')));
       await expect(flow.acceptTermsIfNeeded(holder(), { overlay: true })).rejects.toThrow(
         'offline',
       );
-      expect(loading.hideSpinner).toHaveBeenCalledTimes(2);
+      expect(loading.steps.filter((step) => step === 'hide')).toHaveLength(2);
     });
 
     it('sends accreditation 0 for a holder without one', async () => {
       dismissWith = { accept: true };
       await flow.acceptTermsIfNeeded(holder({ AccreditationData: null }), { overlay: false });
-      expect(authApi.acceptTermsOfUse$).toHaveBeenCalledWith(0, 1);
-      expect(loading.showSpinner).not.toHaveBeenCalled();
+      expect(authApi.acceptTermsOfUse$.calls).toEqual([[0, 1]]);
+      expect(loading.steps).toEqual([]);
     });
   });
 
@@ -257,7 +257,7 @@ describe('SignInPromptsService', () => {
         dismissWith = { accept: true };
         expect(await flow.acceptTerms(html, 1001, { overlay: true })).toBe(false);
         expect(modalCtrl.create).not.toHaveBeenCalled();
-        expect(authApi.acceptTermsOfUse$).not.toHaveBeenCalled();
+        expect(authApi.acceptTermsOfUse$.calls).toEqual([]);
         expect(shownAlert()?.[1]).toBe('The terms of use could not be loaded.');
       },
     );
@@ -270,7 +270,7 @@ describe('SignInPromptsService', () => {
           componentProps: expect.objectContaining({ html: '<p>Own</p>' }),
         }),
       );
-      expect(authApi.acceptTermsOfUse$).toHaveBeenCalledWith(undefined, 1);
+      expect(authApi.acceptTermsOfUse$.calls).toEqual([[undefined, 1]]);
     });
   });
 });

@@ -1,14 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, Subject, firstValueFrom, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, firstValueFrom, throwError } from 'rxjs';
 import { SettingsApiService } from '../../core/api/settings-api.service';
+import { FakeSettingsApiService } from '../../core/api/settings-api.service.fake';
 import { LoginType } from '../../core/config';
 import { ErrorLoggerService } from '../../core/logging/error-logger.service';
+import { FakeErrorLoggerService } from '../../core/logging/error-logger.service.fake';
 import { AppSettings, LoggedUser } from '../../core/models';
 import { LoadingService } from '../../core/services/loading.service';
 import { ParameterService } from '../../core/services/parameter.service';
 import { StorageService } from '../../core/services/storage.service';
+import { FakeStorageService } from '../../core/services/storage.service.fake';
 import { SignInFlowService } from '../../core/session/sign-in-flow.service';
 import { FakeSignInFlowService } from '../../core/session/sign-in-flow.service.fake';
 import { SignInPromptsService } from './sign-in-prompts.service';
@@ -16,17 +19,12 @@ import { FakeSignInPromptsService } from './sign-in-prompts.service.fake';
 import { SignInService } from './sign-in.service';
 
 function setUp() {
-  const settings$ = new BehaviorSubject<AppSettings | null>(null);
-  const settingsApi = {
-    getAppSettings$: () => settings$.asObservable(),
-    getSettingsFromApi$: vi.fn((): Observable<AppSettings | null> => new Subject()),
-    setAppSettings: vi.fn(async (s: AppSettings | null) => settings$.next(s)),
-  };
+  const settingsApi = new FakeSettingsApiService();
   const flow = new FakeSignInFlowService();
   const prompts = new FakeSignInPromptsService();
   const nav = { navigateForward: vi.fn(async () => true) };
-  const storage = { setLoggedLoginType: vi.fn(async () => undefined) };
-  const errorLogger = { logNewError: vi.fn() };
+  const storage = new FakeStorageService();
+  const errorLogger = new FakeErrorLoggerService();
   TestBed.configureTestingModule({
     providers: [
       SignInService,
@@ -41,7 +39,6 @@ function setUp() {
   });
   return {
     service: TestBed.inject(SignInService),
-    settings$,
     settingsApi,
     flow,
     prompts,
@@ -67,7 +64,7 @@ describe('SignInService, what the settings show', () => {
 
   it('lists the switched-on choices in order, an empty title hiding its button', async () => {
     const t = setUp();
-    t.settings$.next({
+    await t.settingsApi.setAppSettings({
       LoginByAnonymousActive: true,
       LoginByCredentialsActive: true,
       LoginByCredentialsTitle: 'Permanent',
@@ -88,10 +85,9 @@ describe('SignInService, what the settings show', () => {
 describe('SignInService, retrying the settings', () => {
   it('keeps the settings the server gives under the spinner, in the current language', async () => {
     const t = setUp();
-    const reply = new Subject<AppSettings | null>();
-    t.settingsApi.getSettingsFromApi$.mockReturnValue(reply);
+    const reply = t.settingsApi.getSettingsFromApi$.hold();
     const done = t.service.retrySettings();
-    expect(t.settingsApi.getSettingsFromApi$).toHaveBeenCalledWith(5);
+    expect(t.settingsApi.getSettingsFromApi$.calls).toEqual([[5]]);
     expect(t.loading.spinner).toBe(true);
     reply.next({ LoginByAnonymousActive: true });
     expect(await done).toBe('done');
@@ -104,21 +100,22 @@ describe('SignInService, retrying the settings', () => {
     ['a failed request', () => throwError(() => 'offline'), [['requestFailed', 'offline']]],
   ])('tells %s and keeps the page as it was', async (_, reply, asked) => {
     const t = setUp();
-    t.settingsApi.getSettingsFromApi$.mockImplementation(reply);
+    t.settingsApi.getSettingsFromApi$.reply = reply();
     expect(await t.service.retrySettings()).toBe('failed');
     expect(t.prompts.asked).toEqual(asked);
-    expect(t.settingsApi.setAppSettings).not.toHaveBeenCalled();
+    expect(t.settingsApi.saved).toEqual([]);
     expect(t.loading.spinner).toBe(false);
   });
 
   it('runs one request at a time, the anonymous sign-in included', async () => {
     const t = setUp();
+    t.settingsApi.getSettingsFromApi$.hold();
     const first = t.service.retrySettings();
     expect(await t.service.retrySettings()).toBe('busy');
     expect(await t.service.choose({ loginType: LoginType.Anonymous, title: '', icon: '' })).toBe(
       'busy',
     );
-    expect(t.settingsApi.getSettingsFromApi$).toHaveBeenCalledTimes(1);
+    expect(t.settingsApi.getSettingsFromApi$.calls).toHaveLength(1);
     expect(t.flow.requests).toEqual([]);
     void first;
   });
@@ -129,7 +126,7 @@ describe('SignInService, the choices', () => {
     const t = setUp();
     const outcome = await t.service.choose({ loginType: LoginType.Spectator, title: '', icon: '' });
     expect(outcome).toBe('login-page');
-    expect(t.storage.setLoggedLoginType).toHaveBeenCalledWith(LoginType.Spectator);
+    expect(t.storage.written('setLoggedLoginType')).toEqual([LoginType.Spectator]);
     expect(t.parameters.getData()).toEqual({ loginType: LoginType.Spectator });
     expect(t.nav.navigateForward).toHaveBeenCalledWith('auth/login');
     expect(t.flow.requests).toEqual([]);
@@ -153,7 +150,7 @@ describe('SignInService, the sign-in page', () => {
     t.flow.start = async () => Promise.reject(failure);
     const outcome = await t.service.logIn({ road: 'code', loginType: LoginType.ByCode, code: 'x' });
     expect(outcome).toBe('stopped');
-    expect(t.errorLogger.logNewError).toHaveBeenCalledWith(
+    expect(t.errorLogger.logged).toContainEqual(
       expect.objectContaining({ Error: failure, Procedure: 'logIn' }),
     );
   });

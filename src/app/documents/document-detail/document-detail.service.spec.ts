@@ -5,6 +5,7 @@ import { PDFDocument } from 'pdf-lib';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DocumentsApiService } from '../../core/api/documents-api.service';
+import { FakeDocumentsApiService } from '../../core/api/documents-api.service.fake';
 import { EventDocType, FileType, LoginType, SignLevel } from '../../core/config/enums';
 import {
   AccreditationDocument,
@@ -69,11 +70,13 @@ async function setUp(options: SetUp = {}) {
   };
   const modalCtrl = { create: vi.fn(async () => modal) };
   const convertToBase64$ = vi.fn(options.template ?? (() => of(template)));
-  const signDocument$ = vi.fn(options.signing ?? (() => of({ doc: 'U0lHTkVE', count: 1 })));
-  const uploadFile$ = vi.fn(
-    options.upload ??
-      (() => of({ ResultCode: 0, ReturnedFileUrl: 'https://files.example/signed.pdf' })),
+  const signDocument$ = vi.fn<MobbsignService['signDocument$']>(
+    options.signing ?? (() => of({ doc: 'U0lHTkVE', count: 1 })),
   );
+  const documentsApi = new FakeDocumentsApiService();
+  documentsApi.uploadFile$.reply =
+    options.upload ??
+    (() => of({ ResultCode: 0, ReturnedFileUrl: 'https://files.example/signed.pdf' }));
   const downloadFile = vi.fn(async () => true);
   const user = new LoggedUser({ LoginType: LoginType.ByCode });
   const special = options.document === null ? null : { document: options.document ?? doc() };
@@ -88,7 +91,7 @@ async function setUp(options: SetUp = {}) {
       { provide: UsersService, useValue: new FakeUsersService(user) },
       { provide: DocumentsService, useValue: { convertToBase64$ } },
       { provide: FilesService, useValue: { downloadFile } },
-      { provide: DocumentsApiService, useValue: { uploadFile$ } },
+      { provide: DocumentsApiService, useValue: documentsApi },
       { provide: MobbsignService, useValue: { signDocument$ } },
     ],
   });
@@ -105,7 +108,7 @@ async function setUp(options: SetUp = {}) {
     template,
     convertToBase64$,
     signDocument$,
-    uploadFile$,
+    uploadFile$: documentsApi.uploadFile$,
     downloadFile,
   };
 }
@@ -222,12 +225,9 @@ describe('the signing SDK', () => {
         buttons: ['documents.skip', 'documents.no-button', 'documents.yes-button'],
       },
     ]);
-    const [pdf, fields] = signDocument$.mock.calls[0] as unknown as [
-      string,
-      Record<string, string>,
-    ];
+    const [pdf, fields] = signDocument$.mock.calls[0];
     expect(pdf).toBe(template);
-    expect(Object.keys(fields).slice(9)).toEqual(['YES1', 'NO3']);
+    expect(Object.keys(fields ?? {}).slice(9)).toEqual(['YES1', 'NO3']);
     expect(detail.snapshot.signedPdf).toBe('U0lHTkVE');
     expect(detail.snapshot.signedPdfReady).toBe(true);
     expect(detail.snapshot.clientBase64).toBe(template);
@@ -312,10 +312,10 @@ describe('sending', () => {
   it('uploads the stamped PDF as a signed document, after the success alert', async () => {
     const { detail, uploadFile$, popup } = await ready();
     expect(await detail.send()).toBe('sent');
-    const [body] = uploadFile$.mock.calls[0] as unknown as [Record<string, unknown>];
-    expect(body['FileType']).toBe(FileType.SignedDoc);
-    expect(body['AccreditationId']).toBe(1001);
-    expect(body['FileData']).toEqual({
+    const [body] = uploadFile$.calls[0];
+    expect(body.FileType).toBe(FileType.SignedDoc);
+    expect(body.AccreditationId).toBe(1001);
+    expect(body.FileData).toEqual({
       FileName: 'waiver.pdf',
       MimeType: 'application/pdf',
       Base64Data: detail.snapshot.signedPdf,
@@ -358,7 +358,7 @@ describe('sending', () => {
     });
     expect(await detail.send()).toBe('refused');
     expect(errorKey(popup)).toBe('documents.document-signed-error');
-    expect(uploadFile$).not.toHaveBeenCalled();
+    expect(uploadFile$.calls).toEqual([]);
   });
 
   it('asks to sign and accept the terms first', async () => {
@@ -366,7 +366,7 @@ describe('sending', () => {
     await detail.sign();
     expect(await detail.send()).toBe('refused');
     expect(errorKey(popup)).toBe('documents.document-error-fields');
-    expect(uploadFile$).not.toHaveBeenCalled();
+    expect(uploadFile$.calls).toEqual([]);
   });
 });
 

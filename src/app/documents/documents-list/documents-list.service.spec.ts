@@ -4,15 +4,11 @@ import { ActionSheetController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, defer, of, throwError } from 'rxjs';
 import { DocumentsApiService } from '../../core/api/documents-api.service';
+import { FakeDocumentsApiService } from '../../core/api/documents-api.service.fake';
 import { ActionType, LoginType } from '../../core/config/enums';
 import { LoggerService } from '../../core/logging/logger.service';
 import { FakeLoggerService } from '../../core/logging/logger.service.fake';
-import {
-  AccreditationDocument,
-  FileData,
-  UploadFileReply,
-  UploadFileRequest,
-} from '../../core/models/accreditation-document.model';
+import { AccreditationDocument, FileData } from '../../core/models/accreditation-document.model';
 import { LoadingService } from '../../core/services/loading.service';
 import { PopupService } from '../../core/services/popup.service';
 import { FakePopupService } from '../../core/services/popup.service.fake';
@@ -46,11 +42,10 @@ describe('DocumentsListService', () => {
   let users: FakeUsersService;
   let lists: () => Observable<DocumentListsState>;
   let pick: () => Promise<FileData | null>;
-  let uploadReply: () => Observable<UploadFileReply | null>;
   let sheet: { header: string; buttons: SheetButton[] } | undefined;
   let langChange: Subject<unknown>;
   const documents = { lists$: vi.fn((_id: number, _lang: number) => lists()) };
-  const api = { uploadFile$: vi.fn((_body: UploadFileRequest) => uploadReply()) };
+  let api: FakeDocumentsApiService;
   const files = {
     pickFile: vi.fn(() => pick()),
     downloadFile: vi.fn(async (_url: string | null | undefined, _name: string) => true),
@@ -72,12 +67,12 @@ describe('DocumentsListService', () => {
     });
     lists = () => of({ ...NO_LISTS });
     pick = async () => FILE;
-    uploadReply = () => of({ ResultCode: 0 });
+    api = new FakeDocumentsApiService();
+    api.uploadFile$.reply = of({ ResultCode: 0 });
     sheet = undefined;
     langChange = new Subject();
     popup = new FakePopupService();
     documents.lists$.mockClear();
-    api.uploadFile$.mockClear();
     files.pickFile.mockClear();
     files.downloadFile.mockReset().mockResolvedValue(true);
     passLink.linkByCode.mockReset().mockResolvedValue('linked');
@@ -286,7 +281,7 @@ describe('DocumentsListService', () => {
         return FILE;
       };
       let spinnerWhileSending = false;
-      uploadReply = () =>
+      api.uploadFile$.reply = () =>
         defer(() => {
           spinnerWhileSending = loading.spinner;
           return of({ ResultCode: 0 });
@@ -294,14 +289,18 @@ describe('DocumentsListService', () => {
       const outcome = await service.upload(doc({ AccreditationData: { Id: 1003 } }));
       expect(outcome).toBe('uploaded');
       expect([spinnerWhilePicking, spinnerWhileSending]).toEqual([true, true]);
-      expect(api.uploadFile$).toHaveBeenCalledWith({
-        AccreditationId: 1003,
-        FileType: 4,
-        LoginType: LoginType.ByCode,
-        DocData: { DocumentDescription: 'Parental consent', DocConfigId: 21 },
-        Lang: 1,
-        FileData: FILE,
-      });
+      expect(api.uploadFile$.calls).toEqual([
+        [
+          {
+            AccreditationId: 1003,
+            FileType: 4,
+            LoginType: LoginType.ByCode,
+            DocData: { DocumentDescription: 'Parental consent', DocConfigId: 21 },
+            Lang: 1,
+            FileData: FILE,
+          },
+        ],
+      ]);
       expect(popup.shown).toEqual([
         {
           kind: 'success',
@@ -318,24 +317,24 @@ describe('DocumentsListService', () => {
       await service.upload(doc());
       users.hold(null);
       await service.upload(doc());
-      expect(
-        api.uploadFile$.mock.calls.map(([body]) => [body.AccreditationId, body.LoginType]),
-      ).toEqual([
-        [1001, LoginType.ByCode],
-        [0, LoginType.Anonymous],
-      ]);
+      expect(api.uploadFile$.calls.map(([body]) => [body.AccreditationId, body.LoginType])).toEqual(
+        [
+          [1001, LoginType.ByCode],
+          [0, LoginType.Anonymous],
+        ],
+      );
     });
 
     it.each([
       ['a cancelled pick', () => (pick = async () => null), 0],
-      ['a refusal', () => (uploadReply = () => of({ ResultCode: 3 })), 1],
-      ['a failed request', () => (uploadReply = () => throwError(() => new Error('down'))), 1],
+      ['a refusal', () => (api.uploadFile$.reply = of({ ResultCode: 3 })), 1],
+      ['a failed request', () => (api.uploadFile$.reply = throwError(() => new Error('down'))), 1],
     ])(
       '%s says "Document not uploaded", leaves no overlay and reloads nothing',
       async (_label, arrange, sent) => {
         arrange();
         expect(await service.upload(doc())).toBe('not-uploaded');
-        expect(api.uploadFile$).toHaveBeenCalledTimes(sent);
+        expect(api.uploadFile$.calls).toHaveLength(sent);
         expect(popup.shown).toEqual([NOT_UPLOADED]);
         expect(loading.spinner).toBe(false);
         expect(documents.lists$).not.toHaveBeenCalled();

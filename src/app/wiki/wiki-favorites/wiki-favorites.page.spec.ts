@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { Article } from '../../core/models/article.model';
 import { LoadingService } from '../../core/services/loading.service';
+import { FakeLoadingService } from '../../core/services/loading.service.fake';
 import { StorageService } from '../../core/services/storage.service';
 import { FakeBookmarkStore } from '../../core/services/testing/fake-bookmark-store';
 import { FakeToastController } from '../../core/services/testing/fake-overlays';
@@ -19,7 +20,7 @@ describe('WikiFavoritesPage with its WikiFavoritesService', () => {
   let updated: BehaviorSubject<number | null>;
   let bookmarkResult: number | null;
   let modals: Record<string, unknown>[];
-  let spinner: boolean[];
+  let spinner: FakeLoadingService;
 
   function create(): WikiFavoritesService {
     return TestBed.createComponent(WikiFavoritesPage).debugElement.injector.get(
@@ -37,19 +38,13 @@ describe('WikiFavoritesPage with its WikiFavoritesService', () => {
     updated = new BehaviorSubject<number | null>(null);
     bookmarkResult = 1;
     modals = [];
-    spinner = [];
+    spinner = new FakeLoadingService();
     TestBed.configureTestingModule({
       providers: [
         { provide: StorageService, useValue: store },
         { provide: ToastController, useValue: new FakeToastController() },
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
-        {
-          provide: LoadingService,
-          useValue: {
-            showSpinner: () => spinner.push(true),
-            hideSpinner: () => spinner.push(false),
-          },
-        },
+        { provide: LoadingService, useValue: spinner },
         {
           provide: ModalController,
           useValue: {
@@ -76,12 +71,12 @@ describe('WikiFavoritesPage with its WikiFavoritesService', () => {
     await settle();
     expect(favorites.snapshot.map((a) => a.IndexArticle)).toEqual([13, 12]);
     // Only the first read is under the spinner.
-    expect(spinner).toEqual([true, false]);
+    expect(spinner.steps).toEqual(['show', 'hide']);
     store.lists['fan-guide'] = [{ IndexArticle: 14 }];
     updated.next(14);
     await settle();
     expect(favorites.snapshot.map((a) => a.IndexArticle)).toEqual([14]);
-    expect(spinner).toEqual([true, false]);
+    expect(spinner.steps).toEqual(['show', 'hide']);
   });
 
   it.each([

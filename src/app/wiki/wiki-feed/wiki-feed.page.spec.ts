@@ -4,11 +4,14 @@ import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import { SettingsApiService } from '../../core/api/settings-api.service';
+import { FakeSettingsApiService } from '../../core/api/settings-api.service.fake';
 import { WikiApiService } from '../../core/api/wiki-api.service';
+import { FakeWikiApiService } from '../../core/api/wiki-api.service.fake';
 import { ErrorLoggerService } from '../../core/logging/error-logger.service';
 import { FakeErrorLoggerService } from '../../core/logging/error-logger.service.fake';
-import { Article, ModifyArticleReply, ModifyArticleRequest } from '../../core/models/article.model';
+import { Article, ModifyArticleReply } from '../../core/models/article.model';
 import { LoadingService } from '../../core/services/loading.service';
+import { FakeLoadingService } from '../../core/services/loading.service.fake';
 import { PopupService } from '../../core/services/popup.service';
 import { FakePopupService } from '../../core/services/popup.service.fake';
 import { UsersService } from '../../core/services/users.service';
@@ -31,8 +34,7 @@ describe('WikiFeedPage with its WikiFeedService', () => {
   let langChange: Subject<unknown>;
   let bookmarksUpdated: BehaviorSubject<number | null>;
   let bookmarked: Set<number>;
-  let modifyReply: () => Observable<ModifyArticleReply>;
-  let modifyRequests: ModifyArticleRequest[];
+  let wikiApi: FakeWikiApiService;
   let popup: FakePopupService;
   const alerts = () => popup.shown.map((a) => a.message);
   let topModal: unknown;
@@ -48,8 +50,8 @@ describe('WikiFeedPage with its WikiFeedService', () => {
     langChange = new Subject();
     bookmarksUpdated = new BehaviorSubject<number | null>(null);
     bookmarked = new Set();
-    modifyReply = () => of({ ResultCode: 0, Articles: [] });
-    modifyRequests = [];
+    wikiApi = new FakeWikiApiService();
+    wikiApi.modifyArticle$.reply = of({ ResultCode: 0, Articles: [] });
     popup = new FakePopupService((key) => `t:${key}`);
     topModal = undefined;
     modals = [];
@@ -57,7 +59,7 @@ describe('WikiFeedPage with its WikiFeedService', () => {
     TestBed.configureTestingModule({
       providers: [
         // The feed request itself is the service's own spec's.
-        { provide: SettingsApiService, useValue: {} },
+        { provide: SettingsApiService, useValue: new FakeSettingsApiService() },
         { provide: UsersService, useValue: new FakeUsersService() },
         { provide: ErrorLoggerService, useValue: new FakeErrorLoggerService() },
         {
@@ -69,21 +71,11 @@ describe('WikiFeedPage with its WikiFeedService', () => {
             bookmarkArticle: vi.fn(async () => 1),
           },
         },
-        {
-          provide: WikiApiService,
-          useValue: {
-            modifyArticle$: (request: ModifyArticleRequest) => {
-              modifyRequests.push(structuredClone(request));
-              return modifyReply();
-            },
-          },
-        },
+        { provide: WikiApiService, useValue: wikiApi },
         {
           provide: LoadingService,
-          useValue: {
-            showSpinner: () => spinner.push(true),
-            hideSpinner: () => spinner.push(false),
-          },
+          // Each show as true, each hide as false.
+          useValue: new FakeLoadingService((step) => spinner.push(step === 'show')),
         },
         { provide: PopupService, useValue: popup },
         {
@@ -265,20 +257,21 @@ describe('WikiFeedPage with its WikiFeedService', () => {
     it('sends the flipped article as a visibility change and takes the server’s copy', async () => {
       const article = adminCard();
       await loaded([article, { Id: 1 }]);
-      modifyReply = () =>
-        of({
-          ResultCode: 0,
-          Articles: [{ Id: 913, Title: 'Server copy', SentForPublication: true }],
-        });
+      wikiApi.modifyArticle$.reply = of({
+        ResultCode: 0,
+        Articles: [{ Id: 913, Title: 'Server copy', SentForPublication: true }],
+      });
       const toggled = feed.togglePublication(article);
       expect(article.SentForPublication).toBe(true);
       expect(await toggled).toBe(true);
-      expect(modifyRequests).toEqual([
-        {
-          ModificationType: 5,
-          UserId: 0,
-          Articles: [{ ...adminCard(), SentForPublication: true }],
-        },
+      expect(wikiApi.modifyArticle$.calls).toEqual([
+        [
+          {
+            ModificationType: 5,
+            UserId: 0,
+            Articles: [{ ...adminCard(), SentForPublication: true }],
+          },
+        ],
       ]);
       expect(feed.snapshot.articles).toEqual([
         { Id: 913, Title: 'Server copy', SentForPublication: true, Bookmarked: true },
@@ -295,7 +288,7 @@ describe('WikiFeedPage with its WikiFeedService', () => {
     ])('puts the flag back and says so when the change is %s', async (_, reply) => {
       const article = adminCard();
       await loaded([article]);
-      modifyReply = reply;
+      wikiApi.modifyArticle$.reply = reply;
       expect(await feed.togglePublication(article)).toBe(false);
       expect(article.SentForPublication).toBe(false);
       expect(feed.snapshot.articles).toEqual([adminCard()]);
@@ -312,7 +305,7 @@ describe('WikiFeedPage with its WikiFeedService', () => {
         const article = adminCard();
         const other: Article = { Title: 'Id-less', SentForPublication: false };
         await loaded([article, other]);
-        modifyReply = () => of({ ResultCode: 0, Articles });
+        wikiApi.modifyArticle$.reply = of({ ResultCode: 0, Articles });
         await feed.togglePublication(article);
         expect(feed.snapshot.articles).toEqual([
           { ...adminCard(), SentForPublication: true },

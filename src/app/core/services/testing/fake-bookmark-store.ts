@@ -1,26 +1,28 @@
+import { Article } from '../../models/article.model';
+import { FakeStorageService } from '../storage.service.fake';
+
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 1));
 
 /**
- * The bookmark part of the storage service, each read and write taking a turn of the event
- * loop as the phone's store does, so interleaved changes would lose one.
+ * The store fake whose bookmark reads and writes each take a turn of the event loop, as the
+ * phone's store does, so interleaved changes would lose one. Lists go in and out as deep
+ * copies, so a caller changing an article afterwards does not change what is kept.
  */
-export class FakeBookmarkStore {
-  readonly lists: Record<string, unknown[]> = {};
-  writes = 0;
-  failNextWrite = false;
+export class FakeBookmarkStore extends FakeStorageService {
+  /** The bookmark lists kept, by wiki type. */
+  readonly lists: Record<string, Article[]> = this.wikiBookmarks;
 
-  async getWikiBookmarks<T>(type: string): Promise<T[]> {
-    await tick();
-    return structuredClone(this.lists[type] ?? []) as T[];
-  }
-
-  async setWikiBookmarks<T>(list: T[], type: string): Promise<void> {
-    await tick();
-    if (this.failNextWrite) {
-      this.failNextWrite = false;
-      throw new Error('store full');
-    }
-    this.writes++;
-    this.lists[type] = structuredClone(list);
+  constructor() {
+    super();
+    const read = this.getWikiBookmarks;
+    const write = this.setWikiBookmarks;
+    this.getWikiBookmarks = async (type) => {
+      await tick();
+      return structuredClone(await read(type));
+    };
+    this.setWikiBookmarks = async (bookmarks, type) => {
+      await tick();
+      await write(structuredClone(bookmarks), type);
+    };
   }
 }

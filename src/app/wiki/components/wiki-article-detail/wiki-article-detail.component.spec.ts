@@ -1,13 +1,16 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateModule, TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, EMPTY, Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
+import { EMPTY, Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { WikiApiService } from '../../../core/api/wiki-api.service';
+import { FakeWikiApiService } from '../../../core/api/wiki-api.service.fake';
 import { PageType } from '../../../core/config/enums';
 import { LoggerService } from '../../../core/logging/logger.service';
+import { FakeLoggerService } from '../../../core/logging/logger.service.fake';
 import { Article } from '../../../core/models/article.model';
 import { IN_APP_BROWSER } from '../../../core/platform/in-app-browser';
 import { AppStateService } from '../../../core/services/app-state.service';
+import { FakeAppStateService } from '../../../core/services/app-state.service.fake';
 import { LoadingService } from '../../../core/services/loading.service';
 import { loadServerMarkupCleaner } from '../../../core/services/server-markup';
 import { DateReadablePipe } from '../../../shared/pipes/date-readable.pipe';
@@ -30,8 +33,8 @@ describe('WikiArticleDetailComponent', () => {
   let fixture: ComponentFixture<WikiArticleDetailComponent>;
   let modal: WikiArticleDetailComponent;
   let reply: Observable<Article | null>;
-  let getArticleDetail$: ReturnType<typeof vi.fn>;
-  let logWikiActionOnAppState: ReturnType<typeof vi.fn>;
+  let wikiApi: FakeWikiApiService;
+  let logger: FakeLoggerService;
   let open: ReturnType<typeof vi.fn>;
   let ownModal: { dismiss: ReturnType<typeof vi.fn> };
   let loading: LoadingService;
@@ -43,8 +46,9 @@ describe('WikiArticleDetailComponent', () => {
   beforeEach(async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     reply = of(detail());
-    getArticleDetail$ = vi.fn(() => reply);
-    logWikiActionOnAppState = vi.fn();
+    wikiApi = new FakeWikiApiService();
+    wikiApi.getArticleDetail$.reply = () => reply;
+    logger = new FakeLoggerService();
     open = vi.fn(async () => undefined);
     ownModal = { dismiss: vi.fn(async () => true) };
     wiki.bookmarkArticle.mockClear();
@@ -53,10 +57,10 @@ describe('WikiArticleDetailComponent', () => {
       imports: [TranslateModule],
       providers: [
         provideTranslateService(),
-        { provide: WikiApiService, useValue: { getArticleDetail$ } },
+        { provide: WikiApiService, useValue: wikiApi },
         { provide: WikiBookmarksService, useValue: wiki },
-        { provide: LoggerService, useValue: { logWikiActionOnAppState } },
-        { provide: AppStateService, useValue: { isAppActive$: new BehaviorSubject(true) } },
+        { provide: LoggerService, useValue: logger },
+        { provide: AppStateService, useValue: new FakeAppStateService() },
         { provide: IN_APP_BROWSER, useValue: { open, onClosed: () => () => undefined } },
       ],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -89,7 +93,7 @@ describe('WikiArticleDetailComponent', () => {
       const el = await opening;
 
       expect(loading.spinner).toBe(false);
-      expect(getArticleDetail$).toHaveBeenCalledWith(12, 1);
+      expect(wikiApi.getArticleDetail$.calls).toEqual([[12, 1]]);
       expect(modal.shown?.Bookmarked).toBe(true);
       expect(el.querySelector('.article-body')?.innerHTML).toContain('example.com/rules');
       expect(ownModal.dismiss).not.toHaveBeenCalled();
@@ -97,7 +101,7 @@ describe('WikiArticleDetailComponent', () => {
 
     it.each([[undefined], [0], ['..'], [-3]])('asks for article 1 given %j', async (index) => {
       await openWith({ indexArticle: index });
-      expect(getArticleDetail$).toHaveBeenCalledWith(1, 1);
+      expect(wikiApi.getArticleDetail$.calls).toEqual([[1, 1]]);
     });
 
     it.each([
@@ -114,9 +118,9 @@ describe('WikiArticleDetailComponent', () => {
     it('logs the visit, with the article id once it is known', async () => {
       await openWith({ indexArticle: 12 });
       fixture.destroy();
-      expect(logWikiActionOnAppState.mock.calls).toEqual([
-        [true, false, PageType.WikiArticle, undefined],
-        [false, true, PageType.WikiArticle, 912],
+      expect(logger.visits).toEqual([
+        ['article', true, false, PageType.WikiArticle, undefined],
+        ['article', false, true, PageType.WikiArticle, 912],
       ]);
     });
   });
@@ -126,7 +130,7 @@ describe('WikiArticleDetailComponent', () => {
       const given = detail({ Bookmarked: true });
       await openWith({ article: given, indexArticle: 12 });
       expect(modal.shown).toBe(given);
-      expect(getArticleDetail$).not.toHaveBeenCalled();
+      expect(wikiApi.getArticleDetail$.calls).toEqual([]);
       modal.bookmarkFeed();
       expect(wiki.bookmarkArticle).toHaveBeenCalledWith(given);
     });
@@ -134,7 +138,7 @@ describe('WikiArticleDetailComponent', () => {
     it('completes a list entry without its body from the detail', async () => {
       const given = detail({ ContentHTML: undefined, Bookmarked: false });
       const el = await openWith({ article: given });
-      expect(getArticleDetail$).toHaveBeenCalledWith(12, 1);
+      expect(wikiApi.getArticleDetail$.calls).toEqual([[12, 1]]);
       expect(modal.shown).toBe(given);
       expect(given.ContentHTML).toBe(BODY);
       expect(given.Bookmarked).toBe(false);
@@ -152,7 +156,7 @@ describe('WikiArticleDetailComponent', () => {
 
     it('asks for nothing when the entry has no usable index', async () => {
       await openWith({ article: detail({ ContentHTML: '', IndexArticle: null }) });
-      expect(getArticleDetail$).not.toHaveBeenCalled();
+      expect(wikiApi.getArticleDetail$.calls).toEqual([]);
     });
   });
 
