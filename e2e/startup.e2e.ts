@@ -5,6 +5,7 @@ import { storedHolder } from './support/holder';
 import { visitedPaths } from './support/navigation';
 import { readBackup, readStore, restartWith, seedStore } from './support/storage';
 import { API, REST, VELPO } from './support/rest-paths';
+import { HomeScreen } from './pages/home.page';
 import { WelcomePage } from './pages/welcome.page';
 
 const SETTINGS = REST.ownSettings;
@@ -306,11 +307,19 @@ test.describe('the first requests, sent by the page before the app has loaded', 
       `GET ${SETTINGS}/1/`,
       `GET ${SETTINGS}/1/1`,
     ]);
-    // What needs the app (the dashboard, with the token) is asked by the app, once.
+    // Home's dashboard needs only the stored holder and token: the page asks it, once, with the
+    // path and header the app sends, and home shows its tiles from that reply.
+    expect(seen.by.get(`GET ${VELPO}/initialdashboard/42/1`)).toEqual(['fetch']);
     expect(paths.filter((p) => p.includes('/initialdashboard/'))).toEqual([
       `GET ${VELPO}/initialdashboard/42/1`,
     ]);
     const [dashboard] = await demoApi.requestsTo('/initialdashboard/');
     expect(dashboard.headers['authorization']).toBe('Bearer tok-early');
+    // The tiles the dashboard enables are live, so its reply reached the page.
+    const home = new HomeScreen(page);
+    await expect(home.tiles.first()).toBeVisible();
+    await expect
+      .poll(async () => (await home.tileStates()).some(([, disabled]) => !disabled))
+      .toBe(true);
   });
 });

@@ -1,8 +1,8 @@
 // Writes the page's first script into index.html. Before the app's code has arrived it reads
 // what the phone keeps (the key-value store, the holder's backup copy, the device language),
 // decides the first screen as start-up will, and at once preloads that screen's code and sends
-// the requests start-up sends first that need no app code: the translation files and the
-// settings. The app takes those replies instead of asking again (core/services/early-replies.ts).
+// the requests start-up sends first that need no app code: the translation files, the
+// settings and, for a returning holder bound for home, home's dashboard. The app takes those replies instead of asking again (core/services/early-replies.ts).
 // The API secret is part of the settings address, as it is part of the shipped bundle; the
 // script never prints it, and neither does this writer.
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -169,10 +169,22 @@ function earlyRequests(c) {
     send(settingsUrl(apiHost, known ? code : c.defaultLang, null), null);
     // A stored holder's settings refresh, for its login type (a stored holder without one has
     // the default, anonymous); only with a language whose file loads, as start-up uses it then.
+    var loginType = holder && ('LoginType' in holder ? holder.LoginType : c.anonymous);
     if (holder && holder.AccreditationData && known) {
+      send(settingsUrl(apiHost, code, loginType), null);
+    }
+    // Home's dashboard, when start-up will open home: it needs only the stored holder and
+    // token. Start-up drops it when it signs out or opens another screen.
+    if (holder && screen === 'home') {
+      var event = accreditation.EventData;
+      var eventId = event === null || event === undefined ? undefined : event.Id;
       send(
-        settingsUrl(apiHost, code, 'LoginType' in holder ? holder.LoginType : c.anonymous),
-        null,
+        [
+          apiHost + '/api/velpo/initialdashboard',
+          segment(eventId === null || eventId === undefined ? 0 : eventId),
+          segment(loginType),
+        ].join('/'),
+        bearer,
       );
     }
   }

@@ -21,6 +21,7 @@ import { DashboardAheadService } from '../core/session/dashboard-ahead.service';
 import { LoadingService } from '../core/services/loading.service';
 import { OneSignalService } from '../core/services/one-signal.service';
 import { PopupService } from '../core/services/popup.service';
+import { preloadScreenCode } from '../core/services/screen-code-preload';
 import { UsersService } from '../core/services/users.service';
 import { openEventPicker } from '../shared/components/event-picker/event-picker.opener';
 import { HomeButton, SocialButton } from './home-button.model';
@@ -242,6 +243,11 @@ export class HomeService {
       ...lists,
       socialButtons: withSocialAddresses(lists.socialButtons, dashboard),
     });
+    // The guide's tile is always live: its code is fetched while the tiles are read, so a tap
+    // waits only on its articles. Only preloaded, not run, so home's thread stays free.
+    if (lists.homeButtons.some((b) => b.page.startsWith('wiki/') && !b.disabled)) {
+      preloadScreenCode('wiki');
+    }
   }
 }
 

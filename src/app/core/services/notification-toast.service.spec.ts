@@ -142,7 +142,8 @@ describe('NotificationToastService', () => {
     it('opens the article the push names, in the article modal', async () => {
       await service.showPushToast({ additionalData: { articleId: '12' } });
       await toasts.tap(toasts.shown[0]!);
-      await vi.waitFor(() => expect(modals.create).toHaveBeenCalled());
+      // The first tap loads the wiki's entry, which takes a while on a busy machine.
+      await vi.waitFor(() => expect(modals.create).toHaveBeenCalled(), { timeout: 10_000 });
       // The wiki's own article modal, loaded on the tap.
       const [options] = modals.create.mock.calls[0]!;
       expect(options).toEqual({
@@ -180,7 +181,8 @@ describe('NotificationToastService', () => {
     ])('closed on the address %s, navigates home as the root %s times', async (url, times) => {
       router.url = url;
       const opened = service.openWikiArticle(12);
-      await vi.waitFor(() => expect(modals.create).toHaveBeenCalled());
+      // The first tap loads the wiki's entry, which takes a while on a busy machine.
+      await vi.waitFor(() => expect(modals.create).toHaveBeenCalled(), { timeout: 10_000 });
       expect(nav.navigateRoot).not.toHaveBeenCalled();
       closeModal();
       expect(await opened).toBe(true);

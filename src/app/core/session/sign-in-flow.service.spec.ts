@@ -226,6 +226,49 @@ describe('SignInFlowService', () => {
     expect(dashboardAhead.ask).not.toHaveBeenCalled();
   });
 
+  describe("a restored holder's first screen", () => {
+    const restored = new LoggedUser({
+      AccreditationData: { Id: 1001, IsAllMandatoryFieldsFilled: true },
+    });
+
+    it.each([
+      [
+        'opened',
+        async () => (log.push('root home'), true),
+        ['dashboard 1001', 'logger', 'root home'],
+      ],
+      [
+        'refused',
+        async () => (log.push('root home'), false),
+        ['dashboard 1001', 'logger', 'root home', 'dashboard dropped'],
+      ],
+    ])(
+      "asks home's dashboard before home's page; a navigation %s keeps or drops it",
+      async (_, navigate, steps) => {
+        vi.spyOn(console, 'log').mockImplementation(() => undefined);
+        navCtrl.navigateRoot.mockImplementationOnce(navigate);
+        await flow['openFirstScreen'](restored, restored.AccreditationData!);
+        expect(log).toEqual(steps);
+      },
+    );
+
+    it('drops the dashboard when home fails to open, and says so', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      navCtrl.navigateRoot.mockRejectedValueOnce(new Error('no page'));
+      await expect(flow['openFirstScreen'](restored, restored.AccreditationData!)).rejects.toThrow(
+        'no page',
+      );
+      expect(log).toEqual(['dashboard 1001', 'logger', 'dashboard dropped']);
+    });
+
+    it('asks no dashboard for a holder whose fields are missing', async () => {
+      const missing = new LoggedUser({ AccreditationData: { Id: 1001 } });
+      await flow['openFirstScreen'](missing, missing.AccreditationData!);
+      expect(dashboardAhead.ask).not.toHaveBeenCalled();
+      expect(log).toEqual(['root upload']);
+    });
+  });
+
   describe('savePushNotificationData', () => {
     it('sends both push ids when the phone has them', async () => {
       Object.assign(pushIds, { playerId: 'p1', pushToken: 't1' });

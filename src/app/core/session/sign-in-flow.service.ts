@@ -143,7 +143,7 @@ export class SignInFlowService {
     // both run at once, and either's failure still reaches the caller.
     await Promise.all([
       this.reportPushIds(accreditation.Id ?? 0),
-      this.openFirstScreen(accreditation),
+      this.openFirstScreen(user, accreditation),
     ]);
   }
 
@@ -541,10 +541,18 @@ export class SignInFlowService {
     }
   }
 
-  private async openFirstScreen(accreditation: AccreditationData): Promise<void> {
+  private async openFirstScreen(user: LoggedUser, accreditation: AccreditationData): Promise<void> {
     if (accreditation.IsAllMandatoryFieldsFilled) {
-      await this.errorLogger.startLogger();
-      await this.navCtrl.navigateRoot('home');
+      // Asked before home's code and page are up; the page's first script may have sent it
+      // already, and the app then takes that reply.
+      this.dashboardAhead.ask(user);
+      try {
+        await this.errorLogger.startLogger();
+        if (!(await this.navCtrl.navigateRoot('home'))) this.dashboardAhead.discard();
+      } catch (err) {
+        this.dashboardAhead.discard();
+        throw err;
+      }
     } else if (accreditation.IsCOVIDPassportUploaded) {
       await this.users.signOut();
     } else {
