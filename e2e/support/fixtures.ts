@@ -45,7 +45,7 @@ export type StartSignedIn = (start?: SignedInStart) => Promise<StoredHolder>;
 /**
  * The build under test: "e2e", with the scriptable doubles of the phone facilities, or
  * "production", which uses the browser's own (position, outside pages) and whose one back end
- * all workers share, so a spec that queues replies or reads recorded requests on it runs its
+ * all workers share, so a test file that queues replies or reads recorded requests on it runs its
  * tests one after another.
  */
 export type AppBuild = 'e2e' | 'production';
