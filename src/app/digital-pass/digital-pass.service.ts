@@ -91,9 +91,8 @@ export class DigitalPassService {
     // A reply that names no pass is no answer: the stored pass stays.
     if (!isPass(answer)) return;
     // A new holder record with the fresh copy: the one the session handed out stays as it was.
+    // The holder stream puts its passes on screen.
     await this.users.update({ AccreditationData: answer });
-    const refreshed = this.users.holder;
-    if (refreshed) this.state.set({ passes: passesOf(refreshed) });
   }
 }
 

@@ -74,10 +74,6 @@ export class FilesService {
     });
   }
 
-  addPaddingToBase64Str(text: string): string {
-    return addPaddingToBase64Str(text);
-  }
-
   /** Saves the file at a web address; any other address is refused. Gives whether it went. */
   async downloadFile(url: string | null | undefined, fileName: string): Promise<boolean> {
     const address = webAddress(url);

@@ -57,10 +57,6 @@ export class PassLinkService {
   private readonly navCtrl = inject(NavController);
   private busy = false;
 
-  get isBusy(): boolean {
-    return this.busy;
-  }
-
   /** Checks the code's pass, then links it or opens the guest form for its missing data. */
   linkByCode(code: string, origin: LinkAccredOrigin): Promise<LinkOutcome> {
     return this.exclusive(async () => {

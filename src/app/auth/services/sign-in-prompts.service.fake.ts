@@ -23,10 +23,4 @@ export class FakeSignInPromptsService extends FakeSignInPrompts implements SignI
     this.legalTexts.push({ html, type, options });
     return this.legalAnswers.shift() ?? this.accepts;
   };
-
-  presentModalPolicyByAccredCode = async (
-    html: string,
-    _accreditationId: number,
-    options: OverlayOption,
-  ): Promise<boolean> => this.presentLegalText(html, HtmlModalType.PrivacyPolicy, options);
 }

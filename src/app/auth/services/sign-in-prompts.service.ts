@@ -133,15 +133,6 @@ export class SignInPromptsService implements SignInPrompts {
     return openEventPicker(this.sheetCtrl, this.translate, holder);
   }
 
-  /** Offers the terms of use and reports the acceptance; true only when the server confirmed it. */
-  async presentModalPolicyByAccredCode(
-    html: string,
-    accreditationId: number,
-    { overlay }: OverlayOption,
-  ): Promise<boolean> {
-    return (await this.termsOutcome(html, accreditationId, overlay)) === 'accepted';
-  }
-
   /**
    * Shows a legal text in its accepting form and gives the holder's answer; closing it any other
    * way (its close icon, the back button) is no.

@@ -58,7 +58,6 @@ export interface DocumentDetailState {
   signedPdfReady: boolean;
   /** The template handed to the signing SDK after the questions. */
   clientBase64: string;
-  questions: DocSurveyQuestion[];
 }
 
 export const INITIAL_DOCUMENT_DETAIL: DocumentDetailState = {
@@ -72,7 +71,6 @@ export const INITIAL_DOCUMENT_DETAIL: DocumentDetailState = {
   signedPdf: undefined,
   signedPdfReady: false,
   clientBase64: '',
-  questions: [],
 };
 
 /** `noDocument`: the page was opened without a hand-off. */
@@ -176,8 +174,7 @@ export class DocumentDetailService {
       if (doc.SignLevelId !== SignLevel.AdvSignTimestamp) return 'nothing';
       const questions = doc.DocSurvey?.Questions ?? [];
       if (Array.isArray(questions) && questions.length) {
-        this.state.patch({ questions });
-        return await this.getQuestions(0, []);
+        return await this.getQuestions(questions, 0, []);
       }
       const pdf = await this.fetchTemplate();
       return pdf === null ? 'failed' : await this.openSignature(pdf, []);
@@ -279,15 +276,18 @@ export class DocumentDetailService {
   }
 
   /** Asks question `index` and those after it, then opens the signer with all the answers. */
-  private async getQuestions(index: number, answers: QuestionAnswer[]): Promise<SignOutcome> {
-    const { questions } = this.state.snapshot;
+  private async getQuestions(
+    questions: DocSurveyQuestion[],
+    index: number,
+    answers: QuestionAnswer[],
+  ): Promise<SignOutcome> {
     const question = questions[index];
     if (!question) return 'nothing';
     answers[index] = await this.documentSurveyPopups(
       question.FullNameQuestion ?? '',
       question.RequireField === true,
     );
-    if (index < questions.length - 1) return this.getQuestions(index + 1, answers);
+    if (index < questions.length - 1) return this.getQuestions(questions, index + 1, answers);
     const pdf = await this.fetchTemplate();
     if (pdf === null) return 'failed';
     this.state.patch({ clientBase64: pdf });
