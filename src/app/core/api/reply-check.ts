@@ -21,7 +21,6 @@ export class UnusableReplyError extends Error {
   }
 }
 
-
 /** A whole number written as digits, as some server versions send result codes. */
 const DIGITS = /^-?\d+$/;
 
