@@ -92,8 +92,8 @@ function bootChunks(components) {
     const path = join(core, file);
     if (!existsSync(path)) continue;
     const text = readFileSync(path, 'utf8');
-    for (const [, spec] of text.matchAll(/\bimport\(\s*'(\.[^']+)'\s*\)/g)) {
-      modules.add(join(core, spec) + '.ts');
+    for (const [, relative] of text.matchAll(/\bimport\(\s*'(\.[^']+)'\s*\)/g)) {
+      modules.add(join(core, relative) + '.ts');
     }
     for (const [, plugin] of text.matchAll(/from '@capacitor\/(?!core')([\w-]+)'/g)) {
       modules.add(`node_modules/@capacitor/${plugin}/dist/esm/web.js`);

@@ -13,7 +13,7 @@ function countPlaywright(report) {
   };
 }
 
-// The runner's own test counts; a spec file that failed without a failed test of its own (it
+// The runner's own test counts; a test file that failed without a failed test of its own (it
 // did not load, a hook threw) counts once, so nothing fails silently and nothing counts twice.
 function countVitest(report) {
   const failedFilesWithoutFailedTest = (report.testResults ?? []).filter(

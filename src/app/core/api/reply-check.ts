@@ -1,4 +1,5 @@
 import { OperatorFunction, map } from 'rxjs';
+import { isRecord } from '../services/stored-values';
 
 /**
  * What a reply field must be. A nested shape is a record checked the same way; `[shape]` is a
@@ -18,10 +19,6 @@ export class UnusableReplyError extends Error {
   constructor(readonly url?: string) {
     super('the server answered with something other than the expected record');
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A whole number written as digits, as some server versions send result codes. */

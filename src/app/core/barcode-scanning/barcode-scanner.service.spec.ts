@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
 import { BarcodeScannerService } from './barcode-scanner.service';
 import { DialogService } from '../services/dialog.service';
 import { PopupService } from '../services/popup.service';
@@ -29,7 +28,6 @@ describe('BarcodeScannerService', () => {
   let modals: ReturnType<typeof modalDouble>[];
   const dialog = { showModal: vi.fn() };
   const popup = new FakePopupService((key) => `t:${key}`);
-  const translate = { instant: (key: string) => `t:${key}` };
 
   beforeEach(() => {
     modals = [];
@@ -43,7 +41,6 @@ describe('BarcodeScannerService', () => {
       providers: [
         { provide: DialogService, useValue: dialog },
         { provide: PopupService, useValue: popup },
-        { provide: TranslateService, useValue: translate },
       ],
     });
     service = TestBed.inject(BarcodeScannerService);

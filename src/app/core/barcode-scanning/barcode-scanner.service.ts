@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { BarcodeFormat, LensFacing } from '../platform/barcode-scanner';
 import type { ScanningModalResult } from './mlkit-barcode-scanning-modal/scanning-modal-result';
@@ -11,7 +10,6 @@ import { PopupService } from '../services/popup.service';
 export class BarcodeScannerService {
   private readonly dialog = inject(DialogService);
   private readonly popup = inject(PopupService);
-  private readonly translate = inject(TranslateService);
   private readonly active = new BehaviorSubject<boolean>(false);
   private modal: HTMLIonModalElement | null = null;
   private stopRequested = false;

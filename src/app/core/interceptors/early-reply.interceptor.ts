@@ -50,7 +50,7 @@ async function readReply(
  * The reply as the app's HTTP client makes it of a JSON answer: a success with the parsed body,
  * else a failure with the status and body, so every caller's reply checks apply unchanged.
  */
-export function replyEvent(
+function replyEvent(
   req: HttpRequest<unknown>,
   response: Response,
   text: string,

@@ -1,8 +1,6 @@
 import { EMPTY, Observable, OperatorFunction, catchError, defer, switchMap, take } from 'rxjs';
 import { ReloadSpinner, during$ } from './spinner';
 
-export type { ReloadSpinner } from './spinner';
-
 /**
  * Loads each request and gives only the reply of the newest: a newer request cancels the one
  * under way, so a late reply for an older request (another event, the previous language) can

@@ -3,7 +3,7 @@ import { AccreditationData, EventData } from '../models/accreditation.model';
 import { AuthInfo } from '../models/auth-info.model';
 import { LoggedUser } from '../models/logged-user.model';
 import { OneSignalDeviceData } from '../models/one-signal-device-data.model';
-import { HolderChange, UsersService } from './users.service';
+import { UsersService } from './users.service';
 
 /** The public face of `UsersService`. */
 export type Users = Pick<UsersService, keyof UsersService>;
@@ -47,11 +47,10 @@ export class FakeUsersService implements Users {
 
   signIn = (holder: LoggedUser): Promise<void> => this.write(new LoggedUser(holder));
 
-  update = (change: HolderChange): Promise<void> => {
+  update = (change: Partial<LoggedUser>): Promise<void> => {
     const current = this.current.value;
     if (!current) return Promise.resolve();
-    const fields = typeof change === 'function' ? change(current) : change;
-    return this.write(new LoggedUser({ ...current, ...fields }));
+    return this.write(new LoggedUser({ ...current, ...change }));
   };
 
   signOut = (): Promise<void> => {

@@ -296,7 +296,7 @@ describe('UsersService.update and setEvent', () => {
   });
 
   it('writes a new holder to the stream at once, then stores it; the old one stays as it was', async () => {
-    const done = users.update((h) => ({ CredId: (h.CredId ?? 0) + 1, needToAcceptTerms: true }));
+    const done = users.update({ CredId: 12, needToAcceptTerms: true });
     expect(users.holder).toMatchObject({ CredId: 12, needToAcceptTerms: true });
     await done;
     expect(first).toMatchObject({ CredId: 11, needToAcceptTerms: false });

@@ -15,9 +15,6 @@ import { redact } from '../logging/redact';
 
 const HAS_TRANSLATION_FILE = new Set(LANGUAGES.filter((l) => l.hasTranslation).map((l) => l.code));
 
-/** What `update` changes: some of the holder's fields, or a function of the current holder. */
-export type HolderChange = Partial<LoggedUser> | ((holder: LoggedUser) => Partial<LoggedUser>);
-
 /**
  * The sign-in session: the signed-in holder, sign-out, the event's language, push ids. The
  * holder is never changed in place: every change writes a new one, to the stream and the store.
@@ -53,11 +50,10 @@ export class UsersService {
    * the first await), then to both stored copies. Without a signed-in holder there is nothing
    * to change.
    */
-  update(change: HolderChange): Promise<void> {
+  update(change: Partial<LoggedUser>): Promise<void> {
     const current = this.loggedUser.value;
     if (!current) return Promise.resolve();
-    const fields = typeof change === 'function' ? change(current) : change;
-    return this.write(new LoggedUser({ ...current, ...fields }));
+    return this.write(new LoggedUser({ ...current, ...change }));
   }
 
   /** Makes the holder current at once, then keeps both stored copies and the language in step with it. */

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { afterEach, beforeEach } from 'vitest';
 
 /**
- * The date library keeps its locales and the current one in module state: a spec that loads
+ * The date library keeps its locales and the current one in module state: a test file that loads
  * or switches one registers this, so every test starts with the locales it found.
  */
 export function restoreDateLocalesAfterEach(): void {
