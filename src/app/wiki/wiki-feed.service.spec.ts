@@ -50,7 +50,7 @@ function setUp({
   TestBed.configureTestingModule({
     providers: [
       WikiFeedService,
-      // The feed's overlays are the page spec's.
+      // The feed's overlays are tested with the page.
       { provide: ImageGalleryService, useValue: {} },
       { provide: WikiArticleModalService, useValue: {} },
       { provide: WikiBookmarksService, useValue: wiki },
