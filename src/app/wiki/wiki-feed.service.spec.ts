@@ -45,6 +45,7 @@ function setUp({
     typeOfWiki: type,
     wikiPageType: { global: 1, 'fan-guide': 2, partner: 3 }[type] ?? 0,
     isArticleBookmarked: async (index: number) => bookmarked.has(index),
+    getBookmarks: async () => [...bookmarked].map((IndexArticle) => ({ IndexArticle })),
     bookmarksUpdated$: () => NEVER,
   };
   TestBed.configureTestingModule({

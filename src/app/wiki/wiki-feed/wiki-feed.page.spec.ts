@@ -68,6 +68,7 @@ describe('WikiFeedPage with its WikiFeedService', () => {
             typeOfWiki: 'fan-guide',
             bookmarksUpdated$: () => bookmarksUpdated.asObservable(),
             isArticleBookmarked: async (index: number) => bookmarked.has(index),
+            getBookmarks: async () => [...bookmarked].map((IndexArticle) => ({ IndexArticle })),
             bookmarkArticle: vi.fn(async () => 1),
           },
         },
