@@ -38,8 +38,7 @@ import {
  * no dashboard to show (unlike null, the server's own "none").
  */
 type DashboardReply =
-  | { dashboard: EventDashboard | null; failed?: false }
-  | { dashboard?: undefined; failed: true };
+  { dashboard: EventDashboard | null; failed?: false } | { dashboard?: undefined; failed: true };
 
 /** What the home screen shows. */
 export interface HomeState {
