@@ -34,12 +34,11 @@ import {
 } from './home-buttons';
 
 /**
- * A dashboard reply and the event it was asked for. `failed`: the request failed or its answer
- * could not be used, so there is no dashboard to show (unlike null, the server's own "none").
+ * A dashboard reply. `failed`: the request failed or its answer could not be used, so there is
+ * no dashboard to show (unlike null, the server's own "none").
  */
-export type DashboardReply =
-  | { event: EventData | null; dashboard: EventDashboard | null; failed?: false }
-  | { event: EventData | null; dashboard?: undefined; failed: true };
+type DashboardReply =
+  { dashboard: EventDashboard | null; failed?: false } | { dashboard?: undefined; failed: true };
 
 /** What the home screen shows. */
 export interface HomeState {
@@ -52,7 +51,6 @@ export interface HomeState {
   loadFailed: boolean;
   /** The event of the newest dashboard request, set as it is asked. */
   event?: EventData | null;
-  eventBackground: string;
   flags: HomeFlags;
   homeButtons: HomeButton[];
   eventButtons: HomeButton[];
@@ -95,7 +93,6 @@ export class HomeService {
   private readonly state = new ScreenState<HomeState>({
     holder: this.users.holder,
     loadFailed: false,
-    eventBackground: '',
     flags: { ...INITIAL_FLAGS },
     homeButtons: [],
     eventButtons: [],
@@ -113,9 +110,7 @@ export class HomeService {
   constructor() {
     this.dashboardRequests
       .pipe(
-        tap(({ event }) =>
-          this.state.patch({ event, eventBackground: event?.BackgroundImageURL ?? '' }),
-        ),
+        tap(({ event }) => this.state.patch({ event })),
         newestReply(
           ({ event, loginType }) =>
             // The first ask after a sign-in finds its reply already on the way.
@@ -123,9 +118,9 @@ export class HomeService {
               this.dashboardAhead.take$(event?.Id ?? 0, loginType) ??
               this.eventApi.getDashboard$(event?.Id ?? 0, loginType)
             ).pipe(
-              map((dashboard): DashboardReply => ({ event, dashboard })),
+              map((dashboard): DashboardReply => ({ dashboard })),
               // Reported rather than swallowed: a first load that got nothing must say so.
-              catchError(() => of<DashboardReply>({ event, failed: true })),
+              catchError(() => of<DashboardReply>({ failed: true })),
             ),
           this.loading,
         ),

@@ -45,12 +45,13 @@ function setUp({
     typeOfWiki: type,
     wikiPageType: { global: 1, 'fan-guide': 2, partner: 3 }[type] ?? 0,
     isArticleBookmarked: async (index: number) => bookmarked.has(index),
+    getBookmarks: async () => [...bookmarked].map((IndexArticle) => ({ IndexArticle })),
     bookmarksUpdated$: () => NEVER,
   };
   TestBed.configureTestingModule({
     providers: [
       WikiFeedService,
-      // The feed's overlays are the page spec's.
+      // The feed's overlays are tested with the page.
       { provide: ImageGalleryService, useValue: {} },
       { provide: WikiArticleModalService, useValue: {} },
       { provide: WikiBookmarksService, useValue: wiki },

@@ -167,10 +167,9 @@ export class WikiFeedService {
       const request = await this.feedRequest();
       if (!request) return [];
       const list = await firstValueFrom(this.wikiApi.getAllWikiArticles$(request));
-      // One store read at a time, in list order.
-      for (const article of list) {
-        article.Bookmarked = await this.wiki.isArticleBookmarked(article.IndexArticle);
-      }
+      // The bookmarks are read once for the whole list.
+      const marked = new Set((await this.wiki.getBookmarks()).map((entry) => entry.IndexArticle));
+      for (const article of list) article.Bookmarked = marked.has(article.IndexArticle);
       return list;
     } catch (error) {
       this.errorLogger.logNewError(new ErrorLogRecord({ Error: error, Procedure: 'getWikiFeed' }));

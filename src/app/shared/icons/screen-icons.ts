@@ -1,6 +1,6 @@
 // The app's own icons of the first screens, inline, so they come with the screens' code instead of
 // one request each after the screen shows. Each is a copy of its file in public/svg/, which other
-// screens still load by name; the icons spec checks that the two stay the same.
+// screens still load by name; the icons tests check that the two stay the same.
 
 import {
   calendarOutline,

@@ -58,7 +58,7 @@ describe('WikiFeedPage with its WikiFeedService', () => {
     galleryOpens = [];
     TestBed.configureTestingModule({
       providers: [
-        // The feed request itself is the service's own spec's.
+        // The feed request itself is tested with the service.
         { provide: SettingsApiService, useValue: new FakeSettingsApiService() },
         { provide: UsersService, useValue: new FakeUsersService() },
         { provide: ErrorLoggerService, useValue: new FakeErrorLoggerService() },
@@ -68,6 +68,7 @@ describe('WikiFeedPage with its WikiFeedService', () => {
             typeOfWiki: 'fan-guide',
             bookmarksUpdated$: () => bookmarksUpdated.asObservable(),
             isArticleBookmarked: async (index: number) => bookmarked.has(index),
+            getBookmarks: async () => [...bookmarked].map((IndexArticle) => ({ IndexArticle })),
             bookmarkArticle: vi.fn(async () => 1),
           },
         },

@@ -77,7 +77,7 @@ describe('ImageGalleryComponent', () => {
     expect(calls).toEqual(['log', 'open https://example.com/no-id.png', 'log']);
   });
 
-  // The footer's reading of the position is CarouselFooterComponent's (its spec).
+  // The footer's reading of the position is CarouselFooterComponent's (its tests).
   it('one wallpaper still shows the footer', () => {
     const { gallery } = setUp({ Id: 1, WallPapers: [{ Id: 2, ImageURL: 'https://x/2.png' }] });
     gallery.ready = true;
