@@ -169,6 +169,22 @@ describe('NotificationToastService', () => {
   });
 
   describe('openWikiArticle', () => {
+    it("says so when the article's code cannot be fetched, and opens nothing", async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      service['wikiArticleEntry'] = () => Promise.reject(new TypeError('Failed to fetch'));
+      await service.handleNotificationAdditionalData({ articleId: '12' });
+      expect(popup.shown).toEqual([
+        {
+          kind: 'error',
+          title: 't:ErrorCodes.defaultTittle',
+          message: 't:home.articleUnavailable',
+          buttons: ['t:aceptar'],
+        },
+      ]);
+      expect(modals.create).not.toHaveBeenCalled();
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+    });
+
     it('does nothing while another modal is open', async () => {
       modals.getTop.mockResolvedValueOnce({});
       expect(await service.openWikiArticle(12)).toBe(false);

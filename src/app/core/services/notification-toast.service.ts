@@ -20,6 +20,9 @@ export function hubToastColor(type: unknown): ToastColor {
 
 const TOAST_MS = 5000;
 
+/** The wiki's lazily loaded entry that opens its article modal. */
+type WikiArticleEntry = typeof import('../../wiki/wiki-article-entry');
+
 interface ToastContent {
   header: string;
   message: string;
@@ -36,6 +39,9 @@ export class NotificationToastService {
   private readonly translate = inject(TranslateService);
   private readonly popup = inject(PopupService);
   private readonly injector = inject(Injector);
+  /** The modal is the wiki's: its code downloads only when a bell first asks for it. */
+  private wikiArticleEntry = (): Promise<WikiArticleEntry> =>
+    import('../../wiki/wiki-article-entry');
   /** Toasts are shown one after another, so a burst of messages still leaves only the newest. */
   private showing: Promise<void> = Promise.resolve();
 
@@ -84,8 +90,19 @@ export class NotificationToastService {
 
   /** Opens the article modal unless another modal is open; gives whether it opened. */
   async openWikiArticle(indexArticle: number): Promise<boolean> {
-    // The modal is the wiki's: its code downloads only when a bell first asks for it.
-    const wiki = await import('../../wiki/wiki-article-entry');
+    let wiki: WikiArticleEntry;
+    try {
+      wiki = await this.wikiArticleEntry();
+    } catch (error) {
+      // Offline on the first bell: the article's code could not be fetched.
+      console.warn('article code did not load', error);
+      await this.popup.error({
+        title: 'ErrorCodes.defaultTittle',
+        message: 'home.articleUnavailable',
+        button: 'aceptar',
+      });
+      return false;
+    }
     if (!(await wiki.openWikiArticle(this.injector, indexArticle))) return false;
     // Start-up has not chosen a screen yet: the holder should not be left on an empty one.
     if (this.router.url === '/') await this.navCtrl.navigateRoot('home');
